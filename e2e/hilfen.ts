@@ -1,0 +1,84 @@
+// Shared helpers for the browser journeys: seeding and reading the real IndexedDB store the
+// app uses (idb-keyval's default database), accessibility checks and screenshots to look at.
+import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import path from 'node:path';
+
+export const SPEICHER_SCHLUESSEL = 'kt-tagebuch-v1';
+
+async function idb<T>(page: Page, fn: string, arg: unknown): Promise<T> {
+  return page.evaluate(
+    ([fnText, a]) => {
+      const open = () =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open('keyval-store');
+          req.onupgradeneeded = () => req.result.createObjectStore('keyval');
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      const body = new Function('open', 'arg', fnText) as (o: typeof open, x: unknown) => Promise<unknown>;
+      return body(open, a);
+    },
+    [fn, arg] as const,
+  ) as Promise<T>;
+}
+
+/** Writes a stored document (object or raw text) before the app is opened, then opens the app. */
+export async function mitTagebuch(page: Page, tagebuch: unknown, url = '/'): Promise<void> {
+  // An empty page of the same origin, so the app does not start before its store is seeded.
+  await page.goto('/leer.html');
+  const text = typeof tagebuch === 'string' ? tagebuch : JSON.stringify(tagebuch);
+  await idb(page, `
+    return open().then(db => new Promise((res, rej) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      tx.objectStore('keyval').put(arg, '${SPEICHER_SCHLUESSEL}');
+      tx.oncomplete = () => { db.close(); res(true); };
+      tx.onerror = () => rej(tx.error);
+    }));`, text);
+  await page.goto(url);
+}
+
+/** The text currently stored under the diary's key, parsed; null when nothing is stored. */
+export async function gespeichert<T = Record<string, unknown>>(page: Page): Promise<T | null> {
+  const text = await idb<string | undefined>(page, `
+    return open().then(db => new Promise((res, rej) => {
+      const tx = db.transaction('keyval', 'readonly');
+      const req = tx.objectStore('keyval').get('${SPEICHER_SCHLUESSEL}');
+      req.onsuccess = () => { db.close(); res(req.result); };
+      req.onerror = () => rej(req.error);
+    }));`, null);
+  return text == null ? null : (JSON.parse(text) as T);
+}
+
+/** Waits until the stored document satisfies the check (the save is debounced). */
+export async function warteAufGespeichert<T = Record<string, unknown>>(
+  page: Page,
+  pruefung: (d: T) => boolean,
+  timeout = 5000,
+): Promise<T> {
+  let letzter: T | null = null;
+  await expect
+    .poll(
+      async () => {
+        letzter = await gespeichert<T>(page);
+        return letzter != null && pruefung(letzter);
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return letzter as unknown as T;
+}
+
+/** Zero axe violations on what is shown now. */
+export async function ohneAxeVerstoesse(page: Page): Promise<void> {
+  const ergebnis = await new AxeBuilder({ page }).analyze();
+  const kurz = ergebnis.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(kurz, 'axe violations').toEqual([]);
+}
+
+/** Full-page screenshot kept under artefakte/ to be looked at (not compared). */
+export async function bildschirmfoto(page: Page, name: string): Promise<string> {
+  const datei = path.join('artefakte', `${name}.png`);
+  await page.screenshot({ path: datei, fullPage: true });
+  return datei;
+}

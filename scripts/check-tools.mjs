@@ -1,0 +1,42 @@
+// Makes sure the outside programs the checks need are here: Chromium for the browser
+// journeys, poppler and qpdf to read back every PDF we write. As root on Debian the
+// missing ones are installed; otherwise we stop and say what to install.
+import { execSync, spawnSync } from 'node:child_process';
+
+const needed = [
+  { cmd: 'chromium', pkg: 'chromium', env: 'CHROMIUM_PATH' },
+  { cmd: 'pdftotext', pkg: 'poppler-utils' },
+  { cmd: 'pdfinfo', pkg: 'poppler-utils' },
+  { cmd: 'pdftoppm', pkg: 'poppler-utils' },
+  { cmd: 'pdfdetach', pkg: 'poppler-utils' },
+  { cmd: 'qpdf', pkg: 'qpdf' },
+];
+
+const vorhanden = (tool) => {
+  if (tool.env && process.env[tool.env]) return true;
+  return spawnSync('sh', ['-c', `command -v ${tool.cmd}`], { stdio: 'ignore' }).status === 0;
+};
+
+const fehlend = needed.filter((t) => !vorhanden(t));
+if (fehlend.length === 0) process.exit(0);
+
+const pakete = [...new Set(fehlend.map((t) => t.pkg))];
+const istRoot = process.getuid?.() === 0;
+const hatApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+
+if (istRoot && hatApt) {
+  console.log(`Installing missing tools: ${pakete.join(' ')}`);
+  execSync('apt-get update -qq', { stdio: 'inherit' });
+  execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${pakete.join(' ')}`, { stdio: 'inherit' });
+  const nochFehlend = needed.filter((t) => !vorhanden(t));
+  if (nochFehlend.length === 0) process.exit(0);
+  console.error(`Still missing after install: ${nochFehlend.map((t) => t.cmd).join(', ')}`);
+  process.exit(1);
+}
+
+console.error(
+  `The checks need these programs: ${fehlend.map((t) => t.cmd).join(', ')}.\n` +
+    `Install the Debian packages: sudo apt-get install ${pakete.join(' ')}\n` +
+    `(or point CHROMIUM_PATH at a Chromium binary).`,
+);
+process.exit(1);
