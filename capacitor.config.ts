@@ -1,0 +1,21 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'de.solvenau.pegolan',
+  appName: 'Ravi Pegolan',
+  webDir: 'dist',
+  android: {
+    // The diary never loads anything from the network; keep mixed content and debugging off.
+    allowMixedContent: false,
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    StatusBar: {
+      style: 'DARK',
+      backgroundColor: '#16283D',
+      overlaysWebView: false,
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,210 @@
+// Calendar days, timestamps and the number formats shared by every screen and export.
+//
+// A day is an ISO text (YYYY-MM-DD) in the phone's local time. Day arithmetic runs on calendar
+// dates in UTC fields, never on multiples of 24 hours of local time, so the daylight-saving nights
+// neither skip nor repeat a day.
+
+/** A local calendar day as YYYY-MM-DD. */
+export type IsoTag = string;
+
+/** A point in time as accepted by the helpers: a Date, epoch milliseconds or an ISO timestamp text. */
+export type Zeitpunkt = Date | number | string;
+
+const MS_PRO_TAG = 86_400_000;
+const ISO_TAG_MUSTER = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Weekday labels, Monday first – the column heads of the month calendar. */
+export const WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
+
+// Sunday-first, as Date#getDay counts.
+const WOCHENTAGE_AB_SONNTAG = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'] as const;
+
+export type Wochentag = (typeof WOCHENTAGE)[number];
+
+export interface Zeitraum {
+  tage: number;
+  kurz: string;
+  warum: string;
+}
+
+/** The evaluation windows offered on the history tab. */
+export const ZEITRAEUME: readonly Zeitraum[] = [
+  {
+    tage: 30,
+    kurz: '30 Tage',
+    warum:
+      'Ein Monat – derselbe Zeitraum, über den der Reiter „Zahlen“ den Schnitt pro Tag bildet. So zeigen beide Ansichten dieselbe Zahl.',
+  },
+  {
+    tage: 90,
+    kurz: '90 Tage',
+    warum:
+      'Etwa drei Monate – so lang dauert eine Programmphase, und so weit reicht eine Haarprobe von drei Zentimetern zurück. Ein Laborbefund lässt sich damit direkt neben diesen Zeitraum legen.',
+  },
+  {
+    tage: 180,
+    kurz: '6 Monate',
+    warum:
+      'Ein halbes Jahr – die Mindestdauer der Stabilisierungsphase und zugleich der Zeitraum, den der Bericht als PDF abdeckt.',
+  },
+  {
+    tage: 365,
+    kurz: '1 Jahr',
+    warum:
+      'Zwölf Monate – ohne begleitetes Programm muss ein geändertes Trinkverhalten meist über etwa ein Jahr belegt werden.',
+  },
+];
+
+function zweistellig(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function alsDate(zeitpunkt: Zeitpunkt): Date {
+  return zeitpunkt instanceof Date ? zeitpunkt : new Date(zeitpunkt);
+}
+
+function kalenderText(jahr: number, monat: number, tag: number): IsoTag {
+  return `${String(jahr).padStart(4, '0')}-${zweistellig(monat)}-${zweistellig(tag)}`;
+}
+
+/** Year, month (1–12) and day of an ISO day, or undefined if the text is not a real calendar day. */
+function zerlegen(tag: IsoTag): [number, number, number] | undefined {
+  const m = ISO_TAG_MUSTER.exec(tag);
+  if (!m) return undefined;
+  const jahr = Number(m[1]);
+  const monat = Number(m[2]);
+  const t = Number(m[3]);
+  const d = utcMitternacht(jahr, monat, t);
+  if (d.getUTCFullYear() !== jahr || d.getUTCMonth() !== monat - 1 || d.getUTCDate() !== t) return undefined;
+  return [jahr, monat, t];
+}
+
+// Date.UTC maps years 0–99 onto 1900–1999; setUTCFullYear does not.
+function utcMitternacht(jahr: number, monat: number, tag: number): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(jahr, monat - 1, tag);
+  d.setUTCHours(0, 0, 0, 0);
+  return d;
+}
+
+/** Whether the text is an ISO day naming a real calendar day (2026-02-30 is not). */
+export function istIsoTag(wert: unknown): wert is IsoTag {
+  return typeof wert === 'string' && zerlegen(wert) !== undefined;
+}
+
+/** The local calendar day of an instant; empty text for an unreadable instant. */
+export function isoTag(zeitpunkt: Zeitpunkt): IsoTag {
+  const d = alsDate(zeitpunkt);
+  if (Number.isNaN(d.getTime())) return '';
+  return kalenderText(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+/** Today in local time, evaluated at each call so it moves on at local midnight. */
+export function heuteISO(): IsoTag {
+  return isoTag(new Date());
+}
+
+/** The current time (or the given one) as UTC ISO text with milliseconds. */
+export function zeitstempel(zeitpunkt: Zeitpunkt = new Date()): string {
+  return alsDate(zeitpunkt).toISOString();
+}
+
+/** Local midnight of an ISO day, e.g. for date pickers and local scheduling. */
+export function lokalesDatum(tag: IsoTag): Date {
+  const teile = zerlegen(tag);
+  if (!teile) return new Date(NaN);
+  const d = new Date(0);
+  d.setFullYear(teile[0], teile[1] - 1, teile[2]);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** The ISO day n calendar days later (n may be negative). An unreadable day is returned unchanged. */
+export function tagPlus(tag: IsoTag, n: number): IsoTag {
+  const teile = zerlegen(tag);
+  if (!teile) return tag;
+  const d = utcMitternacht(teile[0], teile[1], teile[2] + Math.round(n));
+  return kalenderText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+}
+
+/** Whole calendar days from `von` to `bis` (negative when `bis` lies before `von`). */
+export function tageZwischen(von: IsoTag, bis: IsoTag): number {
+  const a = zerlegen(von);
+  const b = zerlegen(bis);
+  if (!a || !b) return NaN;
+  const diff = utcMitternacht(b[0], b[1], b[2]).getTime() - utcMitternacht(a[0], a[1], a[2]).getTime();
+  return Math.round(diff / MS_PRO_TAG);
+}
+
+/** Whole days from that day to today (negative for a future day). */
+export function tageSeit(tag: IsoTag): number {
+  return tageZwischen(tag, heuteISO());
+}
+
+function wochentagSonntagZuerst(tag: IsoTag): number {
+  const teile = zerlegen(tag);
+  if (!teile) return NaN;
+  return utcMitternacht(teile[0], teile[1], teile[2]).getUTCDay();
+}
+
+/** "So", "Mo", … "Sa" for an ISO day; empty text for an unreadable one. */
+export function wochentagKurz(tag: IsoTag): Wochentag | '' {
+  const w = wochentagSonntagZuerst(tag);
+  return Number.isNaN(w) ? '' : WOCHENTAGE_AB_SONNTAG[w];
+}
+
+/** 0 for Monday up to 6 for Sunday. */
+export function wochentagIndex(tag: IsoTag): number {
+  return (wochentagSonntagZuerst(tag) + 6) % 7;
+}
+
+/** "Mo, 5.1.2026". An unreadable day is shown as it is. */
+export function datumLang(tag: IsoTag): string {
+  const teile = zerlegen(tag);
+  if (!teile) return tag;
+  return `${wochentagKurz(tag)}, ${teile[2]}.${teile[1]}.${teile[0]}`;
+}
+
+/** "5.1.26". An unreadable day is shown as it is. */
+export function datumKurz(tag: IsoTag): string {
+  const teile = zerlegen(tag);
+  if (!teile) return tag;
+  return `${teile[2]}.${teile[1]}.${zweistellig(teile[0] % 100)}`;
+}
+
+/**
+ * Fixed decimals with a decimal comma and no thousands separator. Halves round away from zero as
+ * they are written in decimal (2.25 → "2,3", 1.005 → "1,01" with two decimals), which binary
+ * floating point alone would get wrong. Values that are not numbers show as a dash rather than "NaN".
+ */
+export function zahlDe(wert: number, stellen = 1): string {
+  if (!Number.isFinite(wert)) return '–';
+  const s = Math.max(0, Math.min(20, Math.trunc(stellen)));
+  const faktor = 10 ** s;
+  // Trimming to 15 significant digits removes the binary noise (1.005 * 100 = 100.49999999999999).
+  const skaliert = Number((Math.abs(wert) * faktor).toPrecision(15));
+  const gerundet = Math.round(skaliert) / faktor;
+  const text = gerundet.toFixed(s).replace('.', ',');
+  // No "-0,0": a value that rounds to zero carries no sign.
+  return wert < 0 && gerundet !== 0 ? `-${text}` : text;
+}
+
+/** Local "HH:MM" of an instant; empty text for an unreadable instant. */
+export function uhrzeitDe(zeitpunkt: Zeitpunkt): string {
+  const d = alsDate(zeitpunkt);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${zweistellig(d.getHours())}:${zweistellig(d.getMinutes())}`;
+}
+
+/** The n ISO days ending with `letzter`, oldest first. */
+export function letzteTage(n: number, letzter: IsoTag = heuteISO()): IsoTag[] {
+  const anzahl = Math.max(0, Math.trunc(n));
+  const tage: IsoTag[] = [];
+  for (let i = 0; i < anzahl; i++) tage.push(tagPlus(letzter, -(anzahl - 1 - i)));
+  return tage;
+}
+
+/** The window with that many days, else the first (30 days). */
+export function zeitraumVon(tage: number): Zeitraum {
+  return ZEITRAEUME.find((z) => z.tage === tage) ?? ZEITRAEUME[0];
+}
