@@ -15,6 +15,11 @@ const config: CapacitorConfig = {
       backgroundColor: '#16283D',
       overlaysWebView: false,
     },
+    LocalNotifications: {
+      // Our own drop icon; the default would be the launcher icon, which Android shows as a white square.
+      smallIcon: 'ic_stat_tropfen',
+      iconColor: '#16283D',
+    },
   },
 };
 

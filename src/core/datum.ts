@@ -21,6 +21,22 @@ const WOCHENTAGE_AB_SONNTAG = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'] as cons
 
 export type Wochentag = (typeof WOCHENTAGE)[number];
 
+/** German month names, January first. */
+export const MONATE = [
+  'Januar',
+  'Februar',
+  'März',
+  'April',
+  'Mai',
+  'Juni',
+  'Juli',
+  'August',
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+] as const;
+
 export interface Zeitraum {
   tage: number;
   kurz: string;
@@ -94,6 +110,8 @@ export function istIsoTag(wert: unknown): wert is IsoTag {
 
 /** The local calendar day of an instant; empty text for an unreadable instant. */
 export function isoTag(zeitpunkt: Zeitpunkt): IsoTag {
+  // A bare day would be parsed as UTC midnight and land on the previous day west of Greenwich.
+  if (typeof zeitpunkt === 'string' && istIsoTag(zeitpunkt)) return zeitpunkt;
   const d = alsDate(zeitpunkt);
   if (Number.isNaN(d.getTime())) return '';
   return kalenderText(d.getFullYear(), d.getMonth() + 1, d.getDate());

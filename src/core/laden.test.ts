@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { tagebuchAusDokument, tagebuchLaden, tagebuchLesen, tagebuchText } from './laden';
+import { LEER, leerBauen, type Tagebuch } from './tagebuch';
+
+const BASIS = leerBauen('2026-06-01');
+
+const GESPEICHERT: Tagebuch = {
+  ...BASIS,
+  profil: { ...BASIS.profil, name: 'Erika', start: '2026-01-10', tagesLimit: 12 },
+  regeln: ['Nie vor 18 Uhr'],
+  eintraege: {
+    '2026-05-30': {
+      getraenke: [{ id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 }],
+      erfasstAm: '2026-05-30T19:00:00.000Z',
+      geaendertAm: '2026-05-30T19:00:00.000Z',
+    },
+  },
+  vorgaben: [{ ab: '2026-01-10', tagesLimit: 12, freieTage: 2, grund: 'bei der Einrichtung gesetzt' }],
+  letzteSicherung: '2026-05-01',
+  registrierung: { fallNummer: 'AB-1', am: '2026-01-10', fruehere: [] },
+  tageEntfernt: [{ tag: '2026-05-02', am: '2026-05-03' }],
+};
+
+function ohne(doc: Record<string, unknown>, ...felder: string[]): string {
+  const kopie = { ...doc };
+  for (const f of felder) delete kopie[f];
+  return JSON.stringify(kopie);
+}
+
+describe('tagebuchLaden', () => {
+  it('reads back exactly what was stored', () => {
+    expect(tagebuchLaden(tagebuchText(GESPEICHERT), BASIS)).toEqual(GESPEICHERT);
+  });
+
+  it.each([
+    ['nothing stored', null, 'leer'],
+    ['an absent value', undefined, 'leer'],
+    ['empty text', '', 'leer'],
+    ['broken JSON', '{"profil": {"name": "Erika"', 'unlesbar'],
+    ['a JSON number', '42', 'unlesbar'],
+    ['JSON null', 'null', 'unlesbar'],
+    ['a JSON list', '[{"profil":{}}]', 'unlesbar'],
+    ['a JSON text', '"kt-tagebuch"', 'unlesbar'],
+  ] as const)('%s gives the empty diary (%s)', (_fall, text, zustand) => {
+    const ergebnis = tagebuchLesen(text, BASIS);
+    expect(ergebnis.daten).toBe(BASIS);
+    expect(ergebnis.zustand).toBe(zustand);
+    expect(tagebuchLaden(text)).toBe(LEER);
+  });
+
+  it('gives a document without laborEntfernt or vorgaben the empty lists', () => {
+    const daten = tagebuchLaden(ohne({ ...GESPEICHERT }, 'laborEntfernt', 'vorgaben'), BASIS);
+    expect(daten.laborEntfernt).toEqual([]);
+    expect(daten.vorgaben).toEqual([]);
+    expect(daten.eintraege).toEqual(GESPEICHERT.eintraege);
+  });
+
+  it('leaves a document without tageEntfernt without it', () => {
+    const daten = tagebuchLaden(ohne({ ...GESPEICHERT }, 'tageEntfernt'), BASIS);
+    expect('tageEntfernt' in daten).toBe(false);
+  });
+
+  it('keeps fields the empty diary does not know as stored', () => {
+    const daten = tagebuchLaden(JSON.stringify({ ...GESPEICHERT, tageEntfernt: 'alt', zukunft: { x: 1 } }), BASIS);
+    expect(daten.tageEntfernt).toBe('alt');
+    expect((daten as unknown as Record<string, unknown>).zukunft).toEqual({ x: 1 });
+  });
+
+  it('replaces the profile whole: a stored profile without erinnerung stays without it', () => {
+    const { erinnerung: _weg, ...profil } = GESPEICHERT.profil;
+    const daten = tagebuchLaden(JSON.stringify({ ...GESPEICHERT, profil }), BASIS);
+    expect(daten.profil).toEqual(profil);
+    expect('erinnerung' in daten.profil).toBe(false);
+  });
+
+  it('does not merge nested records: a stored profile with only a name has no other fields', () => {
+    const daten = tagebuchLaden('{"profil":{"name":"Erika"}}', BASIS);
+    expect(daten.profil).toEqual({ name: 'Erika' });
+    expect(daten.regeln).toBe(BASIS.regeln);
+    expect(daten.registrierung).toBeNull();
+  });
+
+  it('keeps stored nulls and zeros where a null or 0 is a value', () => {
+    const daten = tagebuchLaden(
+      JSON.stringify({ ...GESPEICHERT, letzteSicherung: null, registrierung: null, profil: { ...GESPEICHERT.profil, tagesLimit: 0 } }),
+      BASIS,
+    );
+    expect(daten.letzteSicherung).toBeNull();
+    expect(daten.registrierung).toBeNull();
+    expect(daten.profil.tagesLimit).toBe(0);
+  });
+
+  it.each([
+    ['profil', null],
+    ['profil', 'Erika'],
+    ['eintraege', null],
+    ['eintraege', []],
+    ['regeln', 'keine'],
+    ['labor', {}],
+    ['laborEntfernt', null],
+    ['vorgaben', 5],
+  ] as const)('a stored %s of the wrong kind (%j) keeps the default and is reported', (feld, wert) => {
+    const ergebnis = tagebuchLesen(JSON.stringify({ ...GESPEICHERT, [feld]: wert }), BASIS);
+    expect(ergebnis.zustand).toBe('teilweise');
+    expect(ergebnis.verworfen).toEqual([feld]);
+    expect(ergebnis.daten[feld]).toEqual(BASIS[feld]);
+    // everything else is still read
+    expect(ergebnis.daten.registrierung).toEqual(GESPEICHERT.registrierung);
+  });
+
+  it('keeps a stored "__proto__" key an ordinary field', () => {
+    const daten = tagebuchLaden('{"__proto__":{"boese":true},"constructor":1,"regeln":["a"]}', BASIS);
+    expect(Object.getPrototypeOf(daten)).toBe(Object.prototype);
+    expect((daten as unknown as Record<string, unknown>).boese).toBeUndefined();
+    expect(daten.regeln).toEqual(['a']);
+  });
+
+  it('never changes the base', () => {
+    tagebuchLaden(tagebuchText(GESPEICHERT), BASIS);
+    expect(BASIS).toEqual(leerBauen('2026-06-01'));
+  });
+});
+
+describe('tagebuchAusDokument', () => {
+  it('reads a document that is already parsed, like a bare state file', () => {
+    const ergebnis = tagebuchAusDokument(JSON.parse(tagebuchText(GESPEICHERT)), BASIS);
+    expect(ergebnis.zustand).toBe('gelesen');
+    expect(ergebnis.daten).toEqual(GESPEICHERT);
+  });
+});
+
+describe('tagebuchText', () => {
+  it('is compact JSON and leaves out fields without a value', () => {
+    const text = tagebuchText({ ...BASIS, eintraege: { '2026-06-01': { alkoholfrei: true, motiv: undefined } } });
+    expect(text).not.toContain('\n');
+    expect(text).not.toContain('motiv');
+    expect(text.startsWith('{"profil":{"name":""')).toBe(true);
+  });
+});

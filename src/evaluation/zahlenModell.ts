@@ -1,0 +1,33 @@
+// What the numbers tab shows: the 30- and 90-day summaries and how long the diary has been kept.
+import { letzteTage, tageSeit } from '../core/datum';
+import type { Tagebuch } from '../core/tagebuch';
+import { freieFuerAus, obergrenzeFuerAus, type TagWert, type Vorgabe } from '../core/vorgaben';
+import { zeitraumAuswertung, type Auswertung } from './zeitraumAuswertung';
+
+export interface ZahlenModell {
+  s30: Auswertung;
+  s90: Auswertung;
+  /** calendar days from the start of the diary to today, both counted; never below 0 */
+  tageSeitBeginn: number;
+}
+
+/** The first day of the diary: its oldest entry, else the day setup was completed, else the profile's start. */
+export function tagebuchBeginn(daten: Pick<Tagebuch, 'eintraege' | 'registrierung' | 'profil'>): string | undefined {
+  const tage = Object.keys(daten.eintraege ?? {}).sort();
+  return tage[0] ?? (daten.registrierung?.am || undefined) ?? (daten.profil?.start || undefined);
+}
+
+export function zahlenModell(
+  daten: Pick<Tagebuch, 'eintraege' | 'registrierung' | 'profil'>,
+  limitFuer: TagWert,
+  vorgaben: readonly Vorgabe[],
+): ZahlenModell {
+  const obergrenzeFuer = obergrenzeFuerAus(vorgaben);
+  const freieFuer = freieFuerAus(vorgaben);
+  const eintraege = daten.eintraege ?? {};
+  const s90 = zeitraumAuswertung(eintraege, letzteTage(90), limitFuer, freieFuer, obergrenzeFuer);
+  const s30 = zeitraumAuswertung(eintraege, letzteTage(30), limitFuer, freieFuer, obergrenzeFuer);
+  const beginn = tagebuchBeginn(daten);
+  const tage = beginn ? tageSeit(beginn) + 1 : 0;
+  return { s30, s90, tageSeitBeginn: Number.isFinite(tage) && tage > 0 ? tage : 0 };
+}

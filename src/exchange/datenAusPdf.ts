@@ -1,0 +1,47 @@
+// Finding the structured record a report PDF may carry as an embedded file. The PDF reader is
+// loaded only here, when a PDF is actually read.
+import { ohneGefaehrlicheSchluessel, istObjekt } from './pruefen';
+
+export const KEIN_DATENSATZ = 'Kein Datensatz im PDF';
+export const SCHEMA_PRAEFIX = 'kt-pegolan/';
+
+/** No embedded file may unpack to more than this; a compressed stream could otherwise fill memory. */
+export const HOECHSTENS_ENTPACKT = 50 * 1024 * 1024;
+
+export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  const { PDFDocument, PDFName, PDFDict, PDFArray, PDFRawStream, decodePDFRawStream } = await import('pdf-lib');
+  // An encrypted file is read as it is: the record, if any, is then simply not found.
+  const doc = await PDFDocument.load(bytes, { ignoreEncryption: true, updateMetadata: false });
+
+  let namen: import('pdf-lib').PDFArray | undefined;
+  try {
+    const verzeichnis = doc.catalog.lookupMaybe(PDFName.of('Names'), PDFDict);
+    const dateien = verzeichnis?.lookupMaybe(PDFName.of('EmbeddedFiles'), PDFDict);
+    namen = dateien?.lookupMaybe(PDFName.of('Names'), PDFArray);
+  } catch {
+    namen = undefined;
+  }
+  if (!namen) throw new Error(KEIN_DATENSATZ);
+
+  const utf8 = new TextDecoder('utf-8');
+  // Names and file specifications alternate; only the flat array is searched, no kids.
+  for (let i = 1; i < namen.size(); i += 2) {
+    try {
+      const spez = namen.lookup(i);
+      if (!(spez instanceof PDFDict)) continue;
+      const ef = spez.lookup(PDFName.of('EF'));
+      if (!(ef instanceof PDFDict)) continue;
+      const strom = ef.lookup(PDFName.of('F'));
+      if (!(strom instanceof PDFRawStream)) continue;
+      const inhalt = decodePDFRawStream(strom).getBytes(HOECHSTENS_ENTPACKT + 1);
+      if (inhalt.length > HOECHSTENS_ENTPACKT) continue;
+      const wert: unknown = JSON.parse(utf8.decode(inhalt));
+      if (istObjekt(wert) && typeof wert.schema === 'string' && wert.schema.startsWith(SCHEMA_PRAEFIX)) {
+        return ohneGefaehrlicheSchluessel(wert) as Record<string, unknown>;
+      }
+    } catch {
+      // one unreadable attachment does not spoil the others
+    }
+  }
+  throw new Error(KEIN_DATENSATZ);
+}

@@ -1,0 +1,212 @@
+// The setup wizard's data side: its working fields, the checks of step 1, the result record it
+// hands to the root, and the completion that turns that record into the first configured diary.
+// Everything here is pure so the wizard screen and the root only call it.
+import type { IsoTag } from '../core/datum';
+import type { EigeneGlaeser, Erinnerung, Profil, Tagebuch } from '../core/tagebuch';
+import type { Vorgabe } from '../core/vorgaben';
+
+/** The ready-made drinking rules, in the order offered. The second is the next-morning rule. */
+export const REGELVORSCHLAEGE: readonly string[] = Object.freeze([
+  'Ich trinke nicht, wenn ich anschließend fahre.',
+  'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.',
+  'Ich halte mindestens zwei alkoholfreie Tage pro Woche ein.',
+  'Ich trinke nicht, um Stress oder Ärger auszuhalten.',
+  'Ich trinke nicht allein.',
+  'Ich trinke nichts Hochprozentiges.',
+]);
+
+export const GRUND_EINRICHTUNG = 'bei der Einrichtung gesetzt';
+
+/** Label for printouts: trimmed and in upper case; a missing value becomes the empty text. */
+export function beschriftungNormieren(wert: unknown): string {
+  return (wert == null ? '' : String(wert)).trim().toUpperCase();
+}
+
+export type Geschlecht = 'm' | 'w';
+/** `unbekannt` is the wizard's "Weiß ich nicht"; it never reaches the diary. */
+export type PhaseWahl = '' | 'unbekannt' | string;
+
+/** The wizard's working fields; screen state only, discarded when the wizard ends. */
+export interface Einrichtungsfelder {
+  schritt: 1 | 2;
+  beschriftung: string;
+  name: string;
+  geburtsdatum: string;
+  geschlecht: '' | Geschlecht;
+  programm: string;
+  phase: PhaseWahl;
+  phaseStart: string;
+  erinnerungAn: boolean;
+  uhrzeit: string;
+  uhrzeitWochenende: string;
+  nachfassen: boolean;
+  weinglas: string;
+  schnapsglas: string;
+  /** Chosen suggestions in the order they were ticked. */
+  regeln: string[];
+  eigeneRegel: string;
+}
+
+export const FELDER_ANFANG: Einrichtungsfelder = Object.freeze({
+  schritt: 1,
+  beschriftung: '',
+  name: '',
+  geburtsdatum: '',
+  geschlecht: '',
+  programm: '',
+  phase: '',
+  phaseStart: '',
+  erinnerungAn: true,
+  uhrzeit: '21:00',
+  uhrzeitWochenende: '',
+  nachfassen: true,
+  weinglas: '',
+  schnapsglas: '',
+  regeln: [],
+  eigeneRegel: '',
+}) as Einrichtungsfelder;
+
+/** What the wizard hands to the root's completion. */
+export interface Einrichtungsergebnis {
+  fallNummer: string;
+  name: string;
+  geburtsdatum: IsoTag;
+  geschlecht: Geschlecht;
+  programm: string;
+  phase: string | null;
+  phaseStart: IsoTag | null;
+  einwilligung: null;
+  erinnerung: Erinnerung;
+  eigeneGlaeser: EigeneGlaeser;
+  regeln: string[];
+}
+
+const ISO_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** True when the text has the form YYYY-MM-DD; the date itself is not checked. */
+export function hatDatumsform(text: string): boolean {
+  return ISO_FORM.test(text);
+}
+
+/** Choosing a program; any program but `kt` starts documenting today unless a start is set. */
+export function programmWaehlen(f: Einrichtungsfelder, id: string, heute: IsoTag): Einrichtungsfelder {
+  return { ...f, programm: id, phaseStart: id !== 'kt' && f.phaseStart === '' ? heute : f.phaseStart };
+}
+
+/** "Weiß ich nicht": no phase and no start date rather than a guess. */
+export function phaseUnbekannt(f: Einrichtungsfelder): Einrichtungsfelder {
+  return { ...f, phase: 'unbekannt', phaseStart: '' };
+}
+
+/** Ticking appends (tick order is kept), unticking removes. */
+export function regelUmschalten(f: Einrichtungsfelder, regel: string): Einrichtungsfelder {
+  return {
+    ...f,
+    regeln: f.regeln.includes(regel) ? f.regeln.filter((r) => r !== regel) : [...f.regeln, regel],
+  };
+}
+
+export function phaseVollstaendig(f: Einrichtungsfelder): boolean {
+  if (f.phase === 'unbekannt') return true;
+  if (f.programm === 'kt') return f.phase !== '' && f.phaseStart !== '';
+  return f.phaseStart !== '';
+}
+
+/** The items still missing in step 1, in the order the screen lists them. */
+export function fehlendeAngaben(f: Einrichtungsfelder): string[] {
+  const fehlt: string[] = [];
+  if (f.name.trim().length < 2) fehlt.push('Ihr Name');
+  if (!hatDatumsform(f.geburtsdatum)) fehlt.push('Ihr Geburtsdatum');
+  if (f.geschlecht === '') fehlt.push('die Angabe zum Geschlecht');
+  if (f.programm === '') fehlt.push('der Maßstab, nach dem gerechnet wird');
+  if (!phaseVollstaendig(f)) fehlt.push('die Angabe, wo Sie im Programm stehen');
+  return fehlt;
+}
+
+/** A number field's text as a positive number, else null (empty, 0, negative or unreadable). */
+function positiveZahl(text: string): number | null {
+  const t = text.trim().replace(',', '.');
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+function begrenzt(n: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, n));
+}
+
+/** Wine glass in ml, clamped to 50 … 1000, or null when not given. */
+export function weinglasWert(text: string): number | null {
+  const n = positiveZahl(text);
+  return n == null ? null : begrenzt(n, 50, 1000);
+}
+
+/** Spirits glass in cl, clamped to 1 … 20, or null when not given. */
+export function schnapsglasWert(text: string): number | null {
+  const n = positiveZahl(text);
+  return n == null ? null : begrenzt(n, 1, 20);
+}
+
+export function einrichtungsergebnis(f: Einrichtungsfelder): Einrichtungsergebnis {
+  const unbekannt = f.phase === 'unbekannt';
+  const eigene = f.eigeneRegel.trim();
+  return {
+    fallNummer: beschriftungNormieren(f.beschriftung),
+    name: f.name.trim(),
+    geburtsdatum: f.geburtsdatum,
+    geschlecht: f.geschlecht === 'w' ? 'w' : 'm',
+    programm: f.programm,
+    phase: unbekannt || f.phase === '' ? null : f.phase,
+    phaseStart: unbekannt || f.phaseStart === '' ? null : f.phaseStart,
+    einwilligung: null,
+    erinnerung: {
+      an: f.erinnerungAn,
+      uhrzeit: f.uhrzeit,
+      uhrzeitWochenende: f.uhrzeitWochenende,
+      nachfassen: f.nachfassen,
+    },
+    eigeneGlaeser: { wein: weinglasWert(f.weinglas), spirituose: schnapsglasWert(f.schnapsglas) },
+    regeln: eigene === '' ? [...f.regeln] : [...f.regeln, eigene],
+  };
+}
+
+/**
+ * The first configured diary: the state the wizard was shown on (normally LEER, or restored data
+ * without registration) with the wizard's answers, one target record dated today and the
+ * registration. Entries, lab results and the other fields stay as they were.
+ */
+export function tagebuchAusEinrichtung(vorher: Tagebuch, e: Einrichtungsergebnis, heute: IsoTag): Tagebuch {
+  const alt = vorher.profil;
+  const tagesLimit = e.geschlecht === 'w' ? 12 : 24;
+  const profil: Profil = {
+    ...alt,
+    fallNummer: e.fallNummer,
+    name: e.name,
+    geburtsdatum: e.geburtsdatum,
+    geschlecht: e.geschlecht,
+    programm: e.programm as Profil['programm'],
+    phase: e.phase as Profil['phase'],
+    phaseStart: e.phaseStart,
+    tagesLimit,
+  };
+  if (e.erinnerung) profil.erinnerung = e.erinnerung;
+  if (e.eigeneGlaeser) profil.eigeneGlaeser = e.eigeneGlaeser;
+
+  const vorgabe: Vorgabe = {
+    ab: heute,
+    tagesLimit,
+    freieTage: alt.freieTage ?? 2,
+    maxProAnlass: alt.maxProAnlass ?? 60,
+    maxAnlaesseWoche: alt.maxAnlaesseWoche ?? 5,
+    grund: GRUND_EINRICHTUNG,
+  };
+
+  return {
+    ...vorher,
+    profil,
+    regeln: Array.isArray(e.regeln) ? e.regeln : vorher.regeln,
+    einwilligung: e.einwilligung,
+    vorgaben: [vorgabe],
+    registrierung: { fallNummer: e.fallNummer, am: heute, fruehere: [] },
+  };
+}

@@ -1,0 +1,230 @@
+// What a file read from outside must look like before it may replace the diary. A backup is the
+// user's only copy, so a file that merely parses is not enough: every field a screen reads must
+// have the form the app writes, or the first screen that reads it would fail.
+import { istIsoTag } from '../core/datum';
+
+type Objekt = Record<string, unknown>;
+
+const VERBOTENE_SCHLUESSEL = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function istObjekt(wert: unknown): wert is Objekt {
+  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
+}
+
+/**
+ * A deep copy of parsed JSON without keys that could reach an object's prototype once the value is
+ * spread or assigned elsewhere.
+ */
+export function ohneGefaehrlicheSchluessel(wert: unknown): unknown {
+  if (Array.isArray(wert)) return wert.map(ohneGefaehrlicheSchluessel);
+  if (!istObjekt(wert)) return wert;
+  const kopie: Objekt = {};
+  for (const schluessel of Object.keys(wert)) {
+    if (VERBOTENE_SCHLUESSEL.has(schluessel)) continue;
+    kopie[schluessel] = ohneGefaehrlicheSchluessel(wert[schluessel]);
+  }
+  return kopie;
+}
+
+// Readers take numbers with Number(), so a numeric text written by an older version still works.
+function zahlig(wert: unknown): boolean {
+  if (typeof wert === 'number') return Number.isFinite(wert);
+  return typeof wert === 'string' && wert.trim() !== '' && Number.isFinite(Number(wert));
+}
+
+const fehlt = (wert: unknown) => wert === undefined;
+const text = (wert: unknown) => typeof wert === 'string';
+const flag = (wert: unknown) => typeof wert === 'boolean';
+const tagOderLeer = (wert: unknown) => wert === '' || istIsoTag(wert);
+const uhrzeit = (wert: unknown) => typeof wert === 'string' && /^([01]?\d|2[0-3]):[0-5]\d$/.test(wert);
+
+type Pruefer = (wert: unknown) => boolean;
+
+const optional =
+  (p: Pruefer): Pruefer =>
+  (w) =>
+    fehlt(w) || p(w);
+const oderNull =
+  (p: Pruefer): Pruefer =>
+  (w) =>
+    w === null || p(w);
+const listeVon =
+  (p: Pruefer): Pruefer =>
+  (w) =>
+    Array.isArray(w) && w.every(p);
+
+/** The first field that does not fit, or null when every field fits. */
+function felderPruefen(o: Objekt, regeln: Record<string, Pruefer>, pfad: string): string | null {
+  for (const [feld, passt] of Object.entries(regeln)) {
+    if (!passt(o[feld])) return `${pfad}.${feld}`;
+  }
+  return null;
+}
+
+const ERINNERUNG: Record<string, Pruefer> = {
+  an: optional(flag),
+  uhrzeit: optional(uhrzeit),
+  uhrzeitWochenende: optional((w) => w === '' || uhrzeit(w)),
+  nachfassen: optional(flag),
+};
+
+const EIGENE_GLAESER: Record<string, Pruefer> = {
+  wein: optional(oderNull(zahlig)),
+  spirituose: optional(oderNull(zahlig)),
+};
+
+const PROFIL: Record<string, Pruefer> = {
+  name: text,
+  geschlecht: text,
+  start: oderNull(tagOderLeer),
+  tagesLimit: zahlig,
+  freieTage: zahlig,
+  maxProAnlass: zahlig,
+  maxAnlaesseWoche: zahlig,
+  gewicht: zahlig,
+  programm: text,
+  phase: oderNull(text),
+  phaseStart: oderNull(tagOderLeer),
+  fallNummer: text,
+  geburtsdatum: tagOderLeer,
+  erinnerung: optional((w) => istObjekt(w) && felderPruefen(w, ERINNERUNG, '') === null),
+  eigeneGlaeser: optional(oderNull((w) => istObjekt(w) && felderPruefen(w, EIGENE_GLAESER, '') === null)),
+  pethGrenze: optional(oderNull(zahlig)),
+};
+
+const GETRAENK: Record<string, Pruefer> = {
+  id: optional(text),
+  name: text,
+  portion: text,
+  ml: zahlig,
+  vol: zahlig,
+  anzahl: optional(zahlig),
+};
+
+const EINTRAG: Record<string, Pruefer> = {
+  getraenke: optional(listeVon((z) => istObjekt(z) && felderPruefen(z, GETRAENK, '') === null)),
+  alkoholfrei: optional(flag),
+  situation: optional(text),
+  motive: optional(listeVon(text)),
+  motiv: optional(text),
+  notiz: optional(text),
+  fahrt: optional(text),
+  abstand: optional((w) => text(w) || zahlig(w)),
+  regelnOk: optional(flag),
+  regeln: optional(flag),
+  morgenDanach: optional(text),
+  erfasstAm: optional(text),
+  geaendertAm: optional(text),
+  sammel: optional(flag),
+};
+
+const LABORBEFUND: Record<string, Pruefer> = {
+  datum: istIsoTag,
+  marker: text,
+  wert: zahlig,
+  id: optional((w) => zahlig(w) || text(w)),
+};
+
+const ENTFERNTER_BEFUND: Record<string, Pruefer> = {
+  marker: optional(oderNull(text)),
+  datum: optional(oderNull(tagOderLeer)),
+  am: tagOderLeer,
+};
+
+const VORGABE: Record<string, Pruefer> = {
+  ab: istIsoTag,
+  tagesLimit: zahlig,
+  freieTage: zahlig,
+  maxProAnlass: optional(oderNull(zahlig)),
+  maxAnlaesseWoche: optional(oderNull(zahlig)),
+  programm: optional(text),
+  grund: optional(oderNull(text)),
+  gelockert: optional(flag),
+  wegVon: optional(oderNull(text)),
+};
+
+const FRUEHERE: Record<string, Pruefer> = { nummer: text, bis: tagOderLeer };
+
+const REGISTRIERUNG: Record<string, Pruefer> = {
+  fallNummer: text,
+  am: tagOderLeer,
+  fruehere: optional(listeVon((f) => istObjekt(f) && felderPruefen(f, FRUEHERE, '') === null)),
+  ausSicherung: optional(flag),
+};
+
+const ENTFERNTER_TAG: Record<string, Pruefer> = { tag: istIsoTag, am: tagOderLeer };
+
+function listePruefen(wert: unknown, regeln: Record<string, Pruefer>, pfad: string): string | null {
+  if (!Array.isArray(wert)) return pfad;
+  for (let i = 0; i < wert.length; i++) {
+    const e = wert[i];
+    if (!istObjekt(e)) return `${pfad}[${i}]`;
+    const fehler = felderPruefen(e, regeln, `${pfad}[${i}]`);
+    if (fehler) return fehler;
+  }
+  return null;
+}
+
+/**
+ * Null when the diary can be shown by every screen; otherwise the path of the first field that
+ * cannot. Fields the app does not know are left alone.
+ */
+export function standFehler(stand: unknown): string | null {
+  if (!istObjekt(stand)) return 'stand';
+  const profil = stand.profil;
+  if (!istObjekt(profil)) return 'profil';
+  const p = felderPruefen(profil, PROFIL, 'profil');
+  if (p) return p;
+
+  if (!listeVon(text)(stand.regeln)) return 'regeln';
+
+  const eintraege = stand.eintraege;
+  if (!istObjekt(eintraege)) return 'eintraege';
+  for (const [tag, e] of Object.entries(eintraege)) {
+    if (!istIsoTag(tag)) return `eintraege.${tag}`;
+    if (!istObjekt(e)) return `eintraege.${tag}`;
+    const f = felderPruefen(e, EINTRAG, `eintraege.${tag}`);
+    if (f) return f;
+  }
+
+  const labor = listePruefen(stand.labor, LABORBEFUND, 'labor');
+  if (labor) return labor;
+  const entfernt = listePruefen(stand.laborEntfernt, ENTFERNTER_BEFUND, 'laborEntfernt');
+  if (entfernt) return entfernt;
+  const vorgaben = listePruefen(stand.vorgaben, VORGABE, 'vorgaben');
+  if (vorgaben) return vorgaben;
+
+  if (!oderNull(tagOderLeer)(stand.letzteSicherung)) return 'letzteSicherung';
+  const reg = stand.registrierung;
+  if (reg !== null) {
+    if (!istObjekt(reg)) return 'registrierung';
+    const r = felderPruefen(reg, REGISTRIERUNG, 'registrierung');
+    if (r) return r;
+  }
+  // Readers take anything but a list as no deleted days; a list must hold proper notes.
+  if (Array.isArray(stand.tageEntfernt)) {
+    const t = listePruefen(stand.tageEntfernt, ENTFERNTER_TAG, 'tageEntfernt');
+    if (t) return t;
+  }
+  return null;
+}
+
+/** Optional entry fields written as null mean "no value": the app's model leaves them out. */
+export function ohneLeereEintragsfelder(eintraege: Objekt): Objekt {
+  const aus: Objekt = {};
+  for (const [tag, e] of Object.entries(eintraege)) {
+    if (!istObjekt(e)) {
+      aus[tag] = e;
+      continue;
+    }
+    let kopie: Objekt | null = null;
+    for (const [feld, wert] of Object.entries(e)) {
+      if (wert === null) {
+        kopie ??= { ...e };
+        delete kopie[feld];
+      }
+    }
+    aus[tag] = kopie ?? e;
+  }
+  return aus;
+}

@@ -1,0 +1,59 @@
+// The backup file: the one file from which the whole diary can be restored on another device.
+import type { IsoTag } from '../core/datum';
+import type { Tagebuch } from '../core/tagebuch';
+import { textDateiAusgeben, type Ausgabewege } from './ausgabe';
+import type { Kurzmeldung, SetDaten } from './meldung';
+
+export interface Sicherungsdatei {
+  version: 1;
+  /** the local day on which the file was made */
+  erstellt: IsoTag;
+  /** the complete state, every field as stored */
+  daten: Tagebuch;
+}
+
+export const SICHERUNG_TITEL = 'Sicherung Pegolan';
+export const SICHERUNG_GESPEICHERT = 'Sicherung gespeichert.';
+export const SICHERUNG_FEHLER = 'Die Sicherung konnte nicht erstellt werden.';
+
+export function sicherungsdatei(daten: Tagebuch, heute: IsoTag): Sicherungsdatei {
+  // Literal order is JSON member order: version, erstellt, daten.
+  return { version: 1, erstellt: heute, daten };
+}
+
+/** Pretty-printed with two spaces, no line break at the end. */
+export function sicherungsText(daten: Tagebuch, heute: IsoTag): string {
+  return JSON.stringify(sicherungsdatei(daten, heute), null, 2);
+}
+
+export function sicherungsDateiname(heute: IsoTag): string {
+  return `Pegolan_Sicherung_${heute}.json`;
+}
+
+export interface SicherungsUmgebung {
+  daten: Tagebuch;
+  setDaten: SetDaten;
+  kurzmeldung: Kurzmeldung;
+  wege: Ausgabewege;
+  heute: () => IsoTag;
+}
+
+/** Button "Sicherung erstellen". */
+export async function sicherungErstellen(u: SicherungsUmgebung): Promise<void> {
+  const heute = u.heute();
+  try {
+    const ergebnis = await textDateiAusgeben(
+      sicherungsText(u.daten, heute),
+      sicherungsDateiname(heute),
+      SICHERUNG_TITEL,
+      u.wege,
+    );
+    // A file the host declined was never saved: counting it would silence the backup reminders
+    // while no backup exists.
+    if (ergebnis.weg === 'abgelehnt') return;
+    u.setDaten((alt) => ({ ...alt, letzteSicherung: heute }));
+    if (ergebnis.weg === 'gastgeber') u.kurzmeldung('ok', SICHERUNG_GESPEICHERT);
+  } catch {
+    u.kurzmeldung('warn', SICHERUNG_FEHLER);
+  }
+}

@@ -1,0 +1,229 @@
+// Speech recognition for the day's note: the Web Speech API in a browser, the community speech
+// plugin inside the phone's web view (which has no Web Speech API). Both are offered through the
+// same small recogniser, so the dictation control does not care where it runs.
+import { istNativ } from './plattform';
+
+/** One recognised result: final or not, with its best transcript. */
+export interface Erkennungsstueck {
+  final: boolean;
+  text: string;
+}
+
+/** A result event: all results so far and the index of the first one that changed. */
+export interface ErgebnisEreignis {
+  ergebnisse: Erkennungsstueck[];
+  ersterGeaendert: number;
+}
+
+export interface Erkenner {
+  onErgebnis: ((e: ErgebnisEreignis) => void) | null;
+  /** Error codes as the Web Speech API names them ("not-allowed", "no-speech", …). */
+  onFehler: ((code: string) => void) | null;
+  onEnde: (() => void) | null;
+  /** Starts listening; rejects (or throws) when that is not possible. */
+  start(): Promise<void>;
+  stop(): void;
+}
+
+export interface Spracherkennung {
+  /** Whether recognition exists here, as far as can be told without asking the platform. */
+  verfuegbar(): boolean;
+  /** The platform's own answer; may take a moment on the phone. */
+  pruefen(): Promise<boolean>;
+  /** A recogniser set to German, continuous listening and final results only. */
+  erstellen(): Erkenner;
+}
+
+const SPRACHE = 'de-DE';
+const PRUEF_FRIST_MS = 8000;
+
+// --- Browser: Web Speech API -------------------------------------------------------------------
+
+// The Web Speech API's recogniser is not in TypeScript's DOM library; these are the parts we use.
+interface WebErgebnis {
+  readonly isFinal: boolean;
+  readonly length: number;
+  readonly [i: number]: { readonly transcript: string };
+}
+interface WebErgebnisEreignis {
+  readonly resultIndex: number;
+  readonly results: { readonly length: number; readonly [i: number]: WebErgebnis };
+}
+interface WebErkenner {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  maxAlternatives: number;
+  onresult: ((e: WebErgebnisEreignis) => void) | null;
+  onerror: ((e: { error: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+}
+type WebErkennerKlasse = new () => WebErkenner;
+
+function webKlasse(): WebErkennerKlasse | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const w = window as unknown as { SpeechRecognition?: WebErkennerKlasse; webkitSpeechRecognition?: WebErkennerKlasse };
+  return w.SpeechRecognition ?? w.webkitSpeechRecognition;
+}
+
+/** Turns the browser's result list into ours. */
+export function webEreignisLesen(e: WebErgebnisEreignis): ErgebnisEreignis {
+  const ergebnisse: Erkennungsstueck[] = [];
+  for (let i = 0; i < e.results.length; i++) {
+    const r = e.results[i];
+    ergebnisse.push({ final: Boolean(r.isFinal), text: r.length > 0 ? (r[0]?.transcript ?? '') : '' });
+  }
+  return { ergebnisse, ersterGeaendert: e.resultIndex };
+}
+
+function webErkenner(Klasse: WebErkennerKlasse): Erkenner {
+  const erkenner: Erkenner = {
+    onErgebnis: null,
+    onFehler: null,
+    onEnde: null,
+    async start() {
+      const r = new Klasse();
+      r.lang = SPRACHE;
+      r.continuous = true;
+      r.interimResults = false;
+      r.maxAlternatives = 1;
+      r.onresult = (e) => erkenner.onErgebnis?.(webEreignisLesen(e));
+      r.onerror = (e) => erkenner.onFehler?.(String(e?.error ?? ''));
+      r.onend = () => erkenner.onEnde?.();
+      r.start();
+      laufend = r;
+    },
+    stop() {
+      laufend?.stop();
+    },
+  };
+  let laufend: WebErkenner | undefined;
+  return erkenner;
+}
+
+// --- Phone: @capacitor-community/speech-recognition --------------------------------------------
+
+type Plugin = (typeof import('@capacitor-community/speech-recognition'))['SpeechRecognition'];
+
+async function pluginLaden(): Promise<Plugin> {
+  const modul = await import('@capacitor-community/speech-recognition');
+  return modul.SpeechRecognition;
+}
+
+/** The plugin's rejection texts mapped onto the codes the dictation control knows. */
+export function pluginFehlerCode(meldung: string): string {
+  const m = meldung.toLowerCase();
+  if (m.includes('permission')) return 'not-allowed';
+  if (m.includes('no match') || m.includes('no speech')) return 'no-speech';
+  return 'unbekannt';
+}
+
+/**
+ * Android's recogniser ends after each utterance. To listen continuously as in the browser, a new
+ * round starts after every result until the user stops. Silence after something was already
+ * recognised ends the recording quietly instead of as an error.
+ */
+function pluginErkenner(): Erkenner {
+  let laeuft = false;
+  let gehoert = false;
+  let plugin: Plugin | undefined;
+
+  const beenden = () => {
+    if (!laeuft) return;
+    laeuft = false;
+    erkenner.onEnde?.();
+  };
+
+  const runde = (p: Plugin) => {
+    p.start({ language: SPRACHE, maxResults: 1, partialResults: false, popup: false }).then(
+      (antwort) => {
+        const text = antwort?.matches?.[0] ?? '';
+        if (text.trim() !== '') {
+          gehoert = true;
+          erkenner.onErgebnis?.({ ergebnisse: [{ final: true, text }], ersterGeaendert: 0 });
+        }
+        if (laeuft) runde(p);
+      },
+      (fehler: unknown) => {
+        if (!laeuft) return;
+        const code = pluginFehlerCode(fehler instanceof Error ? fehler.message : String(fehler));
+        if (code === 'no-speech' && gehoert) {
+          beenden();
+          return;
+        }
+        laeuft = false;
+        erkenner.onFehler?.(code);
+        erkenner.onEnde?.();
+      },
+    );
+  };
+
+  const erkenner: Erkenner = {
+    onErgebnis: null,
+    onFehler: null,
+    onEnde: null,
+    async start() {
+      const p = await pluginLaden();
+      plugin = p;
+      const { available } = await p.available();
+      if (!available) throw new Error('nicht-verfuegbar');
+      let recht = await p.checkPermissions();
+      if (recht.speechRecognition !== 'granted') recht = await p.requestPermissions();
+      laeuft = true;
+      gehoert = false;
+      if (recht.speechRecognition !== 'granted') {
+        // Reported like the browser does, so both show the same message.
+        queueMicrotask(() => {
+          laeuft = false;
+          erkenner.onFehler?.('not-allowed');
+          erkenner.onEnde?.();
+        });
+        return;
+      }
+      runde(p);
+    },
+    stop() {
+      const war = laeuft;
+      laeuft = false;
+      // The plugin's stop may never settle; it is not awaited.
+      plugin?.stop().catch(() => undefined);
+      if (war) erkenner.onEnde?.();
+    },
+  };
+  return erkenner;
+}
+
+// --- Choice ------------------------------------------------------------------------------------
+
+function browserErkennung(): Spracherkennung {
+  return {
+    verfuegbar: () => webKlasse() !== undefined,
+    pruefen: async () => webKlasse() !== undefined,
+    erstellen: () => {
+      const Klasse = webKlasse();
+      if (!Klasse) throw new Error('nicht-verfuegbar');
+      return webErkenner(Klasse);
+    },
+  };
+}
+
+function telefonErkennung(): Spracherkennung {
+  return {
+    verfuegbar: () => true,
+    pruefen: async () => {
+      // A bridge that never answers must not leave the control undecided; the button stays then.
+      const frist = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), PRUEF_FRIST_MS));
+      const antwort = pluginLaden()
+        .then((p) => p.available())
+        .then((a) => a.available === true)
+        .catch(() => false);
+      return Promise.race([antwort, frist]);
+    },
+    erstellen: () => pluginErkenner(),
+  };
+}
+
+/** The speech recognition of this platform, chosen once. */
+export const spracherkennung: Spracherkennung = istNativ() ? telefonErkennung() : browserErkennung();

@@ -1,0 +1,66 @@
+// The device's key-value store for text values: IndexedDB (idb-keyval) in the browser,
+// Capacitor Preferences on the phone. Both answer with the same small interface, so the
+// rest of the app never knows which one it talks to. Not localStorage: it holds only about
+// 5 MB and blocks the page while it writes.
+import { istNativ } from './plattform';
+
+export interface Speicher {
+  /** The text under the key; undefined when nothing is stored. */
+  get(schluessel: string): Promise<string | undefined>;
+  set(schluessel: string, text: string): Promise<void>;
+  del(schluessel: string): Promise<void>;
+}
+
+function browserSpeicher(): Speicher {
+  const idb = import('idb-keyval');
+  return {
+    async get(schluessel) {
+      const { get } = await idb;
+      const wert: unknown = await get(schluessel);
+      if (wert == null) return undefined;
+      // Everything we write is text; anything else under our key is passed on as JSON so the
+      // loader can judge it instead of us silently dropping it.
+      return typeof wert === 'string' ? wert : JSON.stringify(wert);
+    },
+    async set(schluessel, text) {
+      const { set } = await idb;
+      await set(schluessel, text);
+    },
+    async del(schluessel) {
+      const { del } = await idb;
+      await del(schluessel);
+    },
+  };
+}
+
+function telefonSpeicher(): Speicher {
+  // Loaded only on the phone; the browser build never needs the bridge plugin.
+  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    async get(key) {
+      const { value } = await (await plugin).get({ key });
+      return value ?? undefined;
+    },
+    async set(key, value) {
+      await (await plugin).set({ key, value });
+    },
+    async del(key) {
+      await (await plugin).remove({ key });
+    },
+  };
+}
+
+let gewaehlt: Speicher | undefined;
+
+/** Picks the store for this run. Called once before loading; later calls return the same store. */
+export function speicherVorbereiten(): Speicher {
+  if (!gewaehlt) gewaehlt = istNativ() ? telefonSpeicher() : browserSpeicher();
+  return gewaehlt;
+}
+
+/** The store of this run, chosen on first use. */
+export const speicher: Speicher = {
+  get: (schluessel) => speicherVorbereiten().get(schluessel),
+  set: (schluessel, text) => speicherVorbereiten().set(schluessel, text),
+  del: (schluessel) => speicherVorbereiten().del(schluessel),
+};

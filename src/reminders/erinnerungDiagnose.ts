@@ -1,0 +1,102 @@
+import { BAUSTAND } from '../exchange/anbieter';
+import { fehlerText, KANAL, KLEINES_SYMBOL, type Benachrichtigungen } from './benachrichtigungen';
+import type { Planergebnis } from './erinnerungenPlanen';
+import { kanalEinrichten } from './kanalEinrichten';
+import { mitFrist } from './mitFrist';
+
+export interface DiagnoseUmgebung {
+  /** The platform as the native bridge reports it; may throw when the bridge cannot tell. */
+  plattform: () => { name: string; nativ: boolean };
+  /** Loads the notification module directly, also in a browser: null when it yields no facility. */
+  modulLaden: () => Promise<Benachrichtigungen | null>;
+}
+
+export const DIAGNOSEMELDUNG_NUMMER = 999002;
+
+export function planZeile(plan: Planergebnis | null | undefined): string {
+  if (!plan) return 'Plan: noch keiner gelegt';
+  if (plan.laeuft) return `Plan: läuft noch – ${plan.wo || '?'}`;
+  const heute = ` · heute: ${plan.heuteGrund ?? '?'}`;
+  if (plan.ok) {
+    const anzahl = plan.anzahl ?? 0;
+    const versucht = plan.versucht ?? anzahl;
+    return `Plan: ${anzahl} von ${versucht} gesetzt${plan.fehler ? ` · Fehler bei ${plan.fehler}` : ''}${heute}`;
+  }
+  return `Plan: fehlgeschlagen – ${plan.grund ?? 'unbekannt'}${heute}`;
+}
+
+/** A report for support: every step catches its own failure and becomes a line. */
+export async function erinnerungDiagnose(
+  plan: Planergebnis | null | undefined,
+  umgebung: DiagnoseUmgebung,
+): Promise<string[]> {
+  const zeilen: string[] = [`Stand: ${BAUSTAND}`, planZeile(plan)];
+
+  try {
+    const { name, nativ } = umgebung.plattform();
+    zeilen.push(`Plattform: ${name} (${nativ ? 'nativ' : 'Browser'})`);
+  } catch {
+    zeilen.push('Plattform: nicht feststellbar');
+  }
+
+  let anlage: Benachrichtigungen | null;
+  try {
+    anlage = (await mitFrist(() => umgebung.modulLaden(), 8000)) ?? null;
+    zeilen.push(anlage ? 'Plugin: geladen' : 'Plugin: leer');
+  } catch (fehler) {
+    zeilen.push(`Plugin: nicht ladbar – ${fehlerText(fehler)}`);
+    return zeilen;
+  }
+  if (!anlage) return zeilen;
+
+  try {
+    const zustand = await mitFrist(() => anlage.checkPermissions(), 8000);
+    zeilen.push(`Erlaubnis: ${JSON.stringify(zustand)}`);
+  } catch (fehler) {
+    zeilen.push(`Erlaubnis: Fehler – ${fehlerText(fehler)}`);
+  }
+
+  try {
+    await mitFrist(() => kanalEinrichten(anlage), 8000);
+    zeilen.push('Kanal: angelegt');
+  } catch (fehler) {
+    zeilen.push(`Kanal: Fehler – ${fehlerText(fehler)}`);
+  }
+
+  try {
+    const { channels } = await mitFrist(() => anlage.listChannels(), 8000);
+    const liste = (channels ?? []).map((k) => `${k.id}(w${k.importance ?? '?'})`);
+    zeilen.push(`Kanäle: ${liste.length ? liste.join(', ') : 'keine'}`);
+  } catch (fehler) {
+    zeilen.push(`Kanäle: Fehler – ${fehlerText(fehler)}`);
+  }
+
+  try {
+    const { notifications } = await mitFrist(() => anlage.getPending(), 8000);
+    zeilen.push(`Geplant: ${(notifications ?? []).length}`);
+  } catch (fehler) {
+    zeilen.push(`Geplant: Fehler – ${fehlerText(fehler)}`);
+  }
+
+  try {
+    await mitFrist(
+      () =>
+        anlage.schedule({
+          notifications: [
+            {
+              id: DIAGNOSEMELDUNG_NUMMER,
+              title: 'Probe',
+              body: 'Wenn Sie das lesen, funktioniert die Kette.',
+              channelId: KANAL.id,
+              smallIcon: KLEINES_SYMBOL,
+            },
+          ],
+        }),
+      8000,
+    );
+    zeilen.push('Sofortmeldung: ausgelöst');
+  } catch (fehler) {
+    zeilen.push(`Sofortmeldung: Fehler – ${fehlerText(fehler)}`);
+  }
+  return zeilen;
+}

@@ -1,0 +1,181 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Chip, Eyebrow, FARBEN, H, Hinweis, Karte, stile } from '../look';
+import { PHASEN, PROGRAMME } from '../../core/programme';
+import { leerBauen } from '../../core/tagebuch';
+import { BERATUNG } from '../../exchange/anbieter';
+import { REGELVORSCHLAEGE } from '../../exchange/einrichtung';
+import { Einrichtung } from './Einrichtung';
+import type { EinrichtungsDienste } from './typen';
+
+const HEUTE = '2026-10-25'; // clocks go back in Berlin that night
+const LEER = leerBauen(HEUTE);
+
+// jsdom does not scroll; the wizard scrolls to the top of each new step.
+beforeEach(() => {
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+});
+
+function zeigen(dienste: Partial<EinrichtungsDienste> = {}) {
+  const onFertig = vi.fn();
+  const onWiederherstellen = vi.fn();
+  const user = userEvent.setup();
+  render(
+    <Einrichtung
+      C={FARBEN}
+      Karte={Karte}
+      Eyebrow={Eyebrow}
+      H={H}
+      Hinweis={Hinweis}
+      Chip={Chip}
+      stile={stile}
+      PHASEN={PHASEN}
+      PROGRAMME={PROGRAMME}
+      BERATUNG={BERATUNG}
+      heuteISO={() => HEUTE}
+      onFertig={onFertig}
+      onWiederherstellen={onWiederherstellen}
+      LEER={LEER}
+      dienste={{
+        dateiWaehlen: vi.fn(async () => Promise.reject(new Error('Abgebrochen'))),
+        erlaubnisAnfragen: vi.fn(async () => 'nicht-verfuegbar'),
+        ...dienste,
+      }}
+    />,
+  );
+  return { user, onFertig, onWiederherstellen };
+}
+
+const weiter = () => screen.getByRole('button', { name: 'Weiter' });
+
+async function schrittEinsAusfuellen(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(screen.getByLabelText('Kennzeichen (freiwillig)'), '  akte 12 b ');
+  await user.type(screen.getByLabelText('Vor- und Nachname'), ' Ada Beispiel');
+  // jsdom's date field takes the value as the browser's picker would deliver it
+  const datum = screen.getByLabelText('Geburtsdatum');
+  await user.clear(datum);
+  await user.type(datum, '1970-03-05');
+  await user.click(screen.getByRole('button', { name: 'weiblich' }));
+  await user.click(screen.getByRole('button', { name: /Ohne Programm/ }));
+  await user.click(weiter());
+}
+
+describe('Einrichtung', () => {
+  it('lists what is missing, in order, and frees "Weiter" only when step 1 is complete', async () => {
+    const { user } = zeigen();
+    expect(screen.getByText(/^Es fehlt noch:/).textContent).toBe(
+      'Es fehlt noch: Ihr Name · Ihr Geburtsdatum · die Angabe zum Geschlecht · der Maßstab, nach dem gerechnet wird · die Angabe, wo Sie im Programm stehen',
+    );
+    expect(weiter()).toHaveProperty('disabled', true);
+    await user.type(screen.getByLabelText('Vor- und Nachname'), ' A ');
+    await user.type(screen.getByLabelText('Geburtsdatum'), '1970-03-05');
+    expect(screen.getByText('Verstanden als: 05. März 1970')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'männlich' }));
+    await user.click(screen.getByRole('button', { name: /Begleitetes Programm/ }));
+    expect(screen.getByText(/^Es fehlt noch:/).textContent).toBe(
+      'Es fehlt noch: Ihr Name · die Angabe, wo Sie im Programm stehen',
+    );
+    await user.click(screen.getByRole('button', { name: /Weiß ich nicht/ }));
+    expect(screen.queryByLabelText('Diese Phase begann am')).toBeNull();
+    await user.type(screen.getByLabelText('Vor- und Nachname'), 'l');
+    expect(screen.queryByText(/^Es fehlt noch:/)).toBeNull();
+    expect(weiter()).toHaveProperty('disabled', false);
+  });
+
+  it('finishes with the result of both steps; "Zurück" keeps every field', async () => {
+    const { user, onFertig } = zeigen();
+    await schrittEinsAusfuellen(user);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Damit es im Alltag klappt');
+    await user.type(screen.getByLabelText(/Weinglas/), '30');
+    expect(screen.getByText('Das sind 3 g reiner Alkohol je Glas.')).toBeTruthy();
+    await user.click(screen.getByLabelText(REGELVORSCHLAEGE[4]));
+    await user.click(screen.getByLabelText(REGELVORSCHLAEGE[0]));
+    await user.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(screen.getByLabelText('Vor- und Nachname')).toHaveProperty('value', ' Ada Beispiel');
+    expect(screen.getByLabelText('Ich dokumentiere seit')).toHaveProperty('value', HEUTE);
+    await user.click(weiter());
+    expect(screen.getByLabelText(/Weinglas/)).toHaveProperty('value', '30');
+    await user.click(screen.getByRole('button', { name: 'Einrichtung abschließen' }));
+    expect(onFertig).toHaveBeenCalledExactlyOnceWith({
+      fallNummer: 'AKTE 12 B',
+      name: 'Ada Beispiel',
+      geburtsdatum: '1970-03-05',
+      geschlecht: 'w',
+      programm: 'reduziert',
+      phase: null,
+      phaseStart: HEUTE,
+      einwilligung: null,
+      erinnerung: { an: true, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
+      eigeneGlaeser: { wein: 50, spirituose: null },
+      regeln: [REGELVORSCHLAEGE[4], REGELVORSCHLAEGE[0]],
+    });
+  });
+
+  it('does not ask for the permission while the reminder box stays at its initial tick', async () => {
+    const erlaubnisAnfragen = vi.fn(async () => 'ok');
+    const { user } = zeigen({ erlaubnisAnfragen });
+    await schrittEinsAusfuellen(user);
+    expect(erlaubnisAnfragen).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Android/)).toBeNull();
+  });
+
+  it.each([
+    ['ok', 'Android hat die Erlaubnis erteilt. Die Meldung kommt.'],
+    ['nicht-verfuegbar', /^Erinnerungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser\./],
+    ['abgelehnt', /Ohne Erlaubnis kommt keine Meldung\./],
+  ])('switching reminders on asks and shows %s', async (wort, text) => {
+    const { user } = zeigen({ erlaubnisAnfragen: vi.fn(async () => wort) });
+    await schrittEinsAusfuellen(user);
+    const box = screen.getByLabelText('Ja, bitte täglich erinnern');
+    await user.click(box);
+    expect(screen.queryByLabelText('Uhrzeit, Montag bis Freitag')).toBeNull();
+    await user.click(box);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a failing request counts as refused, "Erneut fragen" asks again, unticking forgets', async () => {
+    let antwort: () => Promise<string> = async () => Promise.reject(new Error('Zeitüberschreitung'));
+    const erlaubnisAnfragen = vi.fn(() => antwort());
+    const { user, onFertig } = zeigen({ erlaubnisAnfragen });
+    await schrittEinsAusfuellen(user);
+    const box = screen.getByLabelText('Ja, bitte täglich erinnern');
+    await user.click(box);
+    await user.click(box);
+    const warnung = await screen.findByText(/Ohne Erlaubnis kommt keine Meldung\./);
+    expect(warnung.closest('[data-ton]')?.getAttribute('data-ton')).toBe('warn');
+    expect(warnung.closest('[data-ton]')?.textContent).toContain(
+      'Telefon-Einstellungen → Apps → Ravi Pegolan → Benachrichtigungen → erlauben',
+    );
+
+    let freigeben: (w: string) => void = () => {};
+    antwort = () => new Promise((r) => (freigeben = r));
+    await user.click(within(warnung.closest('[data-ton]') as HTMLElement).getByRole('button', { name: 'Erneut fragen' }));
+    expect(screen.getByText('Android wird gefragt …')).toBeTruthy();
+    expect(erlaubnisAnfragen).toHaveBeenCalledTimes(2);
+    // Unticking while Android is still asked: the late answer must not come back.
+    await user.click(box);
+    freigeben('ok');
+    await user.click(box);
+    expect(erlaubnisAnfragen).toHaveBeenCalledTimes(3);
+    // The refusal does not block finishing; reminders stay on.
+    await user.click(screen.getByRole('button', { name: 'Einrichtung abschließen' }));
+    expect(onFertig.mock.calls[0][0].erinnerung.an).toBe(true);
+  });
+
+  it('restore: a file without days shows its message; "Doch neu anfangen" clears it', async () => {
+    const { user, onWiederherstellen } = zeigen({
+      dateiWaehlen: vi.fn(async () => new File(['{}'], 'x.json')),
+      standAusDatei: vi.fn(async () => ({ neu: LEER, anzahl: 0, quelle: 'Sicherung' })),
+    });
+    await user.click(screen.getByRole('button', { name: 'Stand wiederherstellen' }));
+    expect(screen.getByText('Angenommen wird eine Sicherungsdatei (.json) aus dieser App.')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Datei auswählen' }));
+    const meldung = await screen.findByText('In dieser Datei stehen keine erfassten Tage.');
+    expect(meldung.closest('[data-ton]')?.getAttribute('data-ton')).toBe('warn');
+    expect(onWiederherstellen).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Doch neu anfangen' }));
+    await user.click(screen.getByRole('button', { name: 'Stand wiederherstellen' }));
+    expect(screen.queryByText('In dieser Datei stehen keine erfassten Tage.')).toBeNull();
+  });
+});

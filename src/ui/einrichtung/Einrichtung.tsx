@@ -1,0 +1,174 @@
+// The setup wizard: the first screen of a new diary. It changes nothing itself; it hands its
+// result to onFertig, or a restored diary to onWiederherstellen.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ANBIETER, type Beratung } from '../../exchange/anbieter';
+import { FELDER_ANFANG, einrichtungsergebnis, type Einrichtungsergebnis, type Einrichtungsfelder } from '../../exchange/einrichtung';
+import type { Tagebuch } from '../../core/tagebuch';
+import { EINRICHTUNGS_DIENSTE } from './dienste';
+import { SchrittEins } from './SchrittEins';
+import { SchrittZwei } from './SchrittZwei';
+import { ausDateiWiederherstellen } from './wiederherstellen';
+import type {
+  Bausteine,
+  EinrichtungsDienste,
+  Erlaubnisstand,
+  FelderAendern,
+  PhasenEintrag,
+  ProgrammEintrag,
+} from './typen';
+
+export interface EinrichtungProps extends Bausteine {
+  PHASEN: readonly PhasenEintrag[];
+  PROGRAMME: readonly ProgrammEintrag[];
+  /** The counselling contact; handed in for completeness, no screen shows it. */
+  BERATUNG: Beratung;
+  heuteISO: () => string;
+  onFertig: (ergebnis: Einrichtungsergebnis) => void;
+  onWiederherstellen: (neu: Tagebuch) => void;
+  LEER: Tagebuch;
+  /** Replaces the platform services (tests). */
+  dienste?: Partial<EinrichtungsDienste>;
+}
+
+const GESAMT = 2;
+const TITEL = { 1: 'Ihr Vorgang', 2: 'Damit es im Alltag klappt' } as const;
+const ERLAUBNIS_WORTE = new Set(['ok', 'abgelehnt', 'fehler', 'nicht-verfuegbar']);
+
+export function Einrichtung(props: EinrichtungProps) {
+  const { C, Karte, Eyebrow, H, Hinweis, Chip, stile, PHASEN, PROGRAMME, heuteISO, onFertig, onWiederherstellen, LEER } =
+    props;
+  const b: Bausteine = { C, Karte, Eyebrow, H, Hinweis, Chip, stile };
+  const dienste: EinrichtungsDienste = { ...EINRICHTUNGS_DIENSTE, ...props.dienste };
+
+  const [felder, setFelder] = useState<Einrichtungsfelder>(FELDER_ANFANG);
+  const [erlaubnis, setErlaubnis] = useState<Erlaubnisstand>(null);
+  const [wiederherstellStatus, setWiederherstellStatus] = useState<null | 'laeuft' | string>(null);
+  const aendern: FelderAendern = (aenderung) => setFelder(aenderung);
+
+  // Answers that arrive after the user moved on (unticked, closed the area, left) are dropped.
+  const erlaubnisLauf = useRef(0);
+  const wiederherstellLauf = useRef(0);
+  const lebt = useRef(true);
+  useEffect(() => {
+    lebt.current = true;
+    return () => {
+      lebt.current = false;
+    };
+  }, []);
+
+  const titelRef = useRef<HTMLHeadingElement>(null);
+  const ersterSchritt = useRef(true);
+  useEffect(() => {
+    if (ersterSchritt.current) {
+      ersterSchritt.current = false;
+      return;
+    }
+    // A new step starts at its top, and screen readers hear its title.
+    window.scrollTo({ top: 0 });
+    titelRef.current?.focus({ preventScroll: true });
+  }, [felder.schritt]);
+
+  async function erlaubnisFragen() {
+    const lauf = ++erlaubnisLauf.current;
+    setErlaubnis('laeuft');
+    let wort: Erlaubnisstand;
+    try {
+      const antwort = await dienste.erlaubnisAnfragen();
+      wort = ERLAUBNIS_WORTE.has(antwort) ? (antwort as Erlaubnisstand) : 'fehler';
+    } catch {
+      wort = 'fehler';
+    }
+    if (lebt.current && lauf === erlaubnisLauf.current) setErlaubnis(wort);
+  }
+
+  function erinnerungUmschalten(an: boolean) {
+    setFelder((f) => ({ ...f, erinnerungAn: an }));
+    if (!an) {
+      erlaubnisLauf.current++;
+      setErlaubnis(null);
+    } else if (erlaubnis === null) {
+      void erlaubnisFragen();
+    }
+  }
+
+  async function dateiWaehlen() {
+    const lauf = ++wiederherstellLauf.current;
+    setWiederherstellStatus('laeuft');
+    const meldung = await ausDateiWiederherstellen(dienste, LEER, (neu) => {
+      if (lebt.current && lauf === wiederherstellLauf.current) onWiederherstellen(neu);
+    });
+    if (lebt.current && lauf === wiederherstellLauf.current) setWiederherstellStatus(meldung);
+  }
+
+  const schritt = felder.schritt;
+  return (
+    <div style={{ minHeight: '100vh', background: C.paper, color: C.ink }}>
+      <header
+        style={{
+          background: C.navy,
+          color: '#fff',
+          padding: 'calc(var(--oben, 0px) + 18px) 18px 20px',
+        }}
+      >
+        <div style={{ maxWidth: 560, margin: '0 auto' }}>
+          <img src={ANBIETER.logoWeiss} alt={ANBIETER.name} style={{ height: 30, width: 'auto', display: 'block' }} />
+          <p
+            style={{
+              margin: '14px 0 4px',
+              fontSize: 12,
+              fontWeight: 700,
+              letterSpacing: '0.12em',
+              textTransform: 'uppercase',
+              color: C.brassLight,
+            }}
+          >
+            Einrichtung · Schritt {schritt} von {GESAMT}
+          </p>
+          <H ebene={1} size={26} style={{ color: '#fff', margin: 0, outline: 'none' }}>
+            <span ref={titelRef} tabIndex={-1} style={{ outline: 'none' }}>
+              {TITEL[schritt]}
+            </span>
+          </H>
+        </div>
+      </header>
+      <main style={spalte}>
+        {schritt === 1 ? (
+          <SchrittEins
+            b={b}
+            felder={felder}
+            aendern={aendern}
+            PHASEN={PHASEN}
+            PROGRAMME={PROGRAMME}
+            heuteISO={heuteISO}
+            wiederherstellStatus={wiederherstellStatus}
+            onDateiWaehlen={() => void dateiWaehlen()}
+            onWiederherstellStatusLeeren={() => {
+              wiederherstellLauf.current++;
+              setWiederherstellStatus(null);
+            }}
+            onWeiter={() => setFelder((f) => ({ ...f, schritt: 2 }))}
+          />
+        ) : (
+          <SchrittZwei
+            b={b}
+            felder={felder}
+            aendern={aendern}
+            erlaubnis={erlaubnis}
+            onErinnerungUmschalten={erinnerungUmschalten}
+            onErneutFragen={() => void erlaubnisFragen()}
+            onAbschliessen={() => onFertig(einrichtungsergebnis(felder))}
+            onZurueck={() => setFelder((f) => ({ ...f, schritt: 1 }))}
+          />
+        )}
+      </main>
+    </div>
+  );
+}
+
+const spalte: CSSProperties = {
+  maxWidth: 560,
+  margin: '0 auto',
+  padding: '16px 14px calc(var(--unten, 0px) + 32px)',
+  display: 'grid',
+  gap: 14,
+};

@@ -1,0 +1,412 @@
+// Step 1 of the setup: privacy, restore, label, personal details, program and phase.
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ShieldCheck } from 'lucide-react';
+import { DATENSCHUTZ, anbieterZeile } from '../../exchange/anbieter';
+import {
+  fehlendeAngaben,
+  phaseUnbekannt,
+  programmWaehlen,
+  type Einrichtungsfelder,
+} from '../../exchange/einrichtung';
+import { DATUM_ERKLAERUNG, verstandenAls } from '../../exchange/einrichtungTexte';
+import type { Bausteine, FelderAendern, PhasenEintrag, ProgrammEintrag } from './typen';
+
+export interface SchrittEinsProps {
+  b: Bausteine;
+  felder: Einrichtungsfelder;
+  aendern: FelderAendern;
+  PHASEN: readonly PhasenEintrag[];
+  PROGRAMME: readonly ProgrammEintrag[];
+  heuteISO: () => string;
+  wiederherstellStatus: null | 'laeuft' | string;
+  onDateiWaehlen: () => void;
+  onWiederherstellStatusLeeren: () => void;
+  onWeiter: () => void;
+}
+
+const absatz: CSSProperties = { margin: '0 0 10px', fontSize: 15, lineHeight: 1.5 };
+
+export function SchrittEins(props: SchrittEinsProps) {
+  const { b, felder, onWeiter } = props;
+  const fehlt = fehlendeAngaben(felder);
+  const fehltId = useId();
+  const komplett = fehlt.length === 0;
+  return (
+    <>
+      <DatenschutzKarte b={b} />
+      <WiederherstellKarte {...props} />
+      <KennzeichenKarte {...props} />
+      <AngabenKarte {...props} />
+      <ProgrammKarte {...props} />
+      <PhasenKarte {...props} />
+      <div>
+        {!komplett && (
+          <p id={fehltId} style={{ color: b.C.signal, fontSize: 14.5, fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45 }}>
+            Es fehlt noch: {fehlt.join(' · ')}
+          </p>
+        )}
+        <button
+          type="button"
+          disabled={!komplett}
+          aria-describedby={komplett ? undefined : fehltId}
+          onClick={onWeiter}
+          style={{ ...b.stile.hauptButton, opacity: komplett ? 1 : 0.45, cursor: komplett ? 'pointer' : 'not-allowed' }}
+        >
+          Weiter
+        </button>
+      </div>
+    </>
+  );
+}
+
+function DatenschutzKarte({ b }: { b: Bausteine }) {
+  const { Karte, Eyebrow, C } = b;
+  return (
+    <Karte>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
+        <ShieldCheck size={20} color={C.sage} aria-hidden="true" />
+        <Eyebrow style={{ marginBottom: 0 }}>Datenschutz</Eyebrow>
+      </div>
+      <p style={{ ...absatz, marginTop: 8 }}>{DATENSCHUTZ[0]}</p>
+      <p style={absatz}>{DATENSCHUTZ[1]}</p>
+      <p style={{ ...absatz, fontSize: 13.5, color: C.inkSoft }}>{DATENSCHUTZ[2]}</p>
+      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: C.inkSoft, overflowWrap: 'anywhere' }}>
+        <strong style={{ color: C.ink }}>Anbieter:</strong> {anbieterZeile()}
+      </p>
+    </Karte>
+  );
+}
+
+function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWiederherstellStatusLeeren }: SchrittEinsProps) {
+  const { Karte, Eyebrow, Hinweis, C, stile } = b;
+  const [offen, setOffen] = useState(false);
+  const waehlenKnopf = useRef<HTMLButtonElement>(null);
+  const laeuft = wiederherstellStatus === 'laeuft';
+  const meldung = wiederherstellStatus && !laeuft ? wiederherstellStatus : null;
+  return (
+    <Karte>
+      <Eyebrow>Schon einmal geführt?</Eyebrow>
+      <p style={absatz}>
+        Haben Sie das Tagebuch schon auf einem anderen Gerät geführt? Dann lesen Sie hier Ihre{' '}
+        <strong>Sicherungsdatei</strong> ein, statt neu anzufangen.
+      </p>
+      <p style={absatz}>
+        Die Sicherungsdatei ist der einzige Weg zurück: Die App schickt nichts weg und bewahrt nichts außerhalb dieses
+        Geräts auf – <strong>ohne eigene Sicherung sind bei Verlust des Geräts alle Einträge verloren.</strong> Legen
+        Sie deshalb von Anfang an regelmäßig eine an.
+      </p>
+      {!offen ? (
+        <button
+          type="button"
+          style={stile.nebenButton}
+          onClick={() => {
+            setOffen(true);
+            // Keyboard users land on the next step instead of the page start.
+            requestAnimationFrame(() => waehlenKnopf.current?.focus());
+          }}
+        >
+          Stand wiederherstellen
+        </button>
+      ) : (
+        <div style={{ display: 'grid', gap: 10 }}>
+          <button
+            ref={waehlenKnopf}
+            type="button"
+            disabled={laeuft}
+            onClick={onDateiWaehlen}
+            style={{ ...stile.hauptButton, opacity: laeuft ? 0.6 : 1 }}
+          >
+            {laeuft ? 'Einen Moment …' : 'Datei auswählen'}
+          </button>
+          <div aria-live="polite">{meldung && <Hinweis ton="warn">{meldung}</Hinweis>}</div>
+          <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+            Angenommen wird eine Sicherungsdatei (.json) aus dieser App.
+          </p>
+          <div>
+            <button
+              type="button"
+              style={stile.nebenButton}
+              onClick={() => {
+                setOffen(false);
+                onWiederherstellStatusLeeren();
+              }}
+            >
+              Doch neu anfangen
+            </button>
+          </div>
+        </div>
+      )}
+    </Karte>
+  );
+}
+
+function KennzeichenKarte({ b, felder, aendern }: SchrittEinsProps) {
+  const { Karte, Eyebrow, C, stile } = b;
+  const hinweisId = useId();
+  return (
+    <Karte>
+      <Eyebrow>Kennzeichen (freiwillig)</Eyebrow>
+      <p style={absatz}>
+        Ein freier Text, an dem Sie Ihr Tagebuch wiedererkennen – etwa der Name Ihres Vorgangs oder ein Datum. Er steht
+        auf dem Bericht und hat sonst keine Bedeutung. Sie können das Feld auch leer lassen.
+      </p>
+      <input
+        type="text"
+        aria-label="Kennzeichen (freiwillig)"
+        aria-describedby={hinweisId}
+        placeholder="z. B. Pegolan 2026"
+        autoCapitalize="sentences"
+        autoCorrect="off"
+        spellCheck={false}
+        autoComplete="off"
+        value={felder.beschriftung}
+        onChange={(e) => {
+          const wert = e.target.value;
+          aendern((f) => ({ ...f, beschriftung: wert }));
+        }}
+        style={stile.feldStil}
+      />
+      <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+        <strong>Kein Aktenzeichen.</strong> Die App vergibt keine Nummern, die einer Behörde oder Begutachtungsstelle
+        zugeordnet werden könnten. Keine Stelle hat sie geprüft, anerkannt oder empfohlen.
+      </p>
+    </Karte>
+  );
+}
+
+function Feld({ label, children, id, b }: { label: string; children: ReactNode; id: string; b: Bausteine }) {
+  return (
+    <div style={{ marginBottom: 14 }}>
+      <label htmlFor={id} style={b.stile.labelStil}>
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
+
+function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
+  const { Karte, H, Chip, C, stile } = b;
+  const nameId = useId();
+  const datumId = useId();
+  const datumZeileId = useId();
+  const geschlechtId = useId();
+  const verstanden = verstandenAls(felder.geburtsdatum);
+  return (
+    <Karte>
+      <H size={19}>Ihre Angaben</H>
+      <Feld b={b} id={nameId} label="Vor- und Nachname">
+        <input
+          id={nameId}
+          type="text"
+          autoComplete="name"
+          value={felder.name}
+          onChange={(e) => {
+            const wert = e.target.value;
+            aendern((f) => ({ ...f, name: wert }));
+          }}
+          style={stile.feldStil}
+        />
+      </Feld>
+      <Feld b={b} id={datumId} label="Geburtsdatum">
+        <input
+          id={datumId}
+          type="date"
+          autoComplete="bday"
+          aria-describedby={datumZeileId}
+          value={felder.geburtsdatum}
+          onChange={(e) => {
+            const wert = e.target.value;
+            aendern((f) => ({ ...f, geburtsdatum: wert }));
+          }}
+          style={stile.feldStil}
+        />
+        <p
+          id={datumZeileId}
+          style={{
+            margin: '6px 0 0',
+            fontSize: 13.5,
+            lineHeight: 1.4,
+            color: verstanden ? C.sage : C.inkSoft,
+            fontWeight: verstanden ? 600 : 400,
+          }}
+        >
+          {verstanden ?? DATUM_ERKLAERUNG}
+        </p>
+      </Feld>
+      <div style={{ marginBottom: 14 }}>
+        <span id={geschlechtId} style={stile.labelStil}>
+          Geschlecht
+        </span>
+        <div role="group" aria-labelledby={geschlechtId} style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <Chip active={felder.geschlecht === 'm'} onClick={() => aendern((f) => ({ ...f, geschlecht: 'm' }))}>
+            männlich
+          </Chip>
+          <Chip active={felder.geschlecht === 'w'} onClick={() => aendern((f) => ({ ...f, geschlecht: 'w' }))}>
+            weiblich
+          </Chip>
+        </div>
+        <p style={{ margin: '8px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+          Die Auswahl legt nur den voreingestellten Tageswert fest: 24 g für Männer, 12 g für Frauen. Sie wird sonst
+          nirgends verwendet, und den Wert können Sie später in den Einstellungen ändern. Bitte wählen Sie selbst – es
+          ist nichts vorausgewählt.
+        </p>
+      </div>
+      <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+        Ihre Angaben bleiben auf diesem Gerät und erscheinen nur auf Berichten, die Sie selbst weitergeben.
+      </p>
+    </Karte>
+  );
+}
+
+/** A large choice button: bold title with a line below, filled in navy when chosen. */
+function Wahlknopf({
+  b,
+  gewaehlt,
+  titel,
+  unter,
+  onClick,
+}: {
+  b: Bausteine;
+  gewaehlt: boolean;
+  titel: string;
+  unter: string;
+  onClick: () => void;
+}) {
+  const { C } = b;
+  return (
+    <button
+      type="button"
+      aria-pressed={gewaehlt}
+      onClick={onClick}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        borderRadius: 12,
+        padding: '11px 14px',
+        cursor: 'pointer',
+        border: `1px solid ${gewaehlt ? C.navy : C.line}`,
+        background: gewaehlt ? C.navy : '#fff',
+        color: gewaehlt ? '#fff' : C.ink,
+        transition: 'background-color 0.15s, border-color 0.15s',
+      }}
+    >
+      <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5 }}>{titel}</span>
+      <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: gewaehlt ? '#E4E9EE' : C.inkSoft }}>
+        {unter}
+      </span>
+    </button>
+  );
+}
+
+function ProgrammKarte({ b, felder, aendern, PROGRAMME, heuteISO }: SchrittEinsProps) {
+  const { Karte, Eyebrow, C } = b;
+  const gewaehlt = PROGRAMME.find((p) => p.id === felder.programm);
+  return (
+    <Karte>
+      <Eyebrow>Nach welchem Maßstab soll die App rechnen?</Eyebrow>
+      <p style={absatz}>
+        Es gibt zwei verbreitete Wege, und die App rechnet je nach Weg anders. Sie können die Einstellung jederzeit
+        ändern.
+      </p>
+      <div style={{ display: 'grid', gap: 8 }}>
+        {PROGRAMME.map((p) => (
+          <Wahlknopf
+            key={p.id}
+            b={b}
+            gewaehlt={felder.programm === p.id}
+            titel={p.name}
+            unter={p.unter}
+            onClick={() => {
+              const heute = heuteISO();
+              aendern((f) => programmWaehlen(f, p.id, heute));
+            }}
+          />
+        ))}
+      </div>
+      {gewaehlt && <p style={{ ...absatz, margin: '12px 0 0' }}>{gewaehlt.lang}</p>}
+      <p style={{ margin: '12px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+        <strong style={{ color: C.ink }}>Diese Einstellung sagt nichts darüber, welcher Weg für Sie gilt.</strong> Das
+        ergibt sich aus Ihrer Akte und der Anordnung der Behörde, nicht aus einer App. Sprechen Sie darüber mit einer
+        verkehrspsychologischen Fachkraft oder Ihrem Arzt.
+      </p>
+    </Karte>
+  );
+}
+
+function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
+  const { Karte, Eyebrow, Hinweis, C, stile } = b;
+  const kt = felder.programm === 'kt';
+  const unbekannt = felder.phase === 'unbekannt';
+  const datumId = useId();
+  return (
+    <Karte>
+      <Eyebrow>{kt ? 'Wo Sie im Programm stehen' : 'Seit wann Sie dokumentieren'}</Eyebrow>
+      {kt && (
+        <div style={{ display: 'grid', gap: 8, marginBottom: 14 }}>
+          {PHASEN.map((p) => (
+            <Wahlknopf
+              key={p.id}
+              b={b}
+              gewaehlt={felder.phase === p.id}
+              titel={`${p.nr}. ${p.name}`}
+              unter={p.dauer}
+              onClick={() => aendern((f) => ({ ...f, phase: p.id }))}
+            />
+          ))}
+          <button
+            type="button"
+            aria-pressed={unbekannt}
+            onClick={() => aendern(phaseUnbekannt)}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              borderRadius: 12,
+              padding: '11px 14px',
+              cursor: 'pointer',
+              border: `1.5px dashed ${unbekannt ? C.brass : C.line}`,
+              background: unbekannt ? '#FFF6E4' : '#fff',
+              color: C.ink,
+            }}
+          >
+            <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5 }}>Weiß ich nicht</span>
+            <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: C.inkSoft }}>
+              Frage ich nach und trage es nach
+            </span>
+          </button>
+        </div>
+      )}
+      {!unbekannt && (
+        <div style={{ marginBottom: 12 }}>
+          <label htmlFor={datumId} style={stile.labelStil}>
+            {kt ? 'Diese Phase begann am' : 'Ich dokumentiere seit'}
+          </label>
+          <input
+            id={datumId}
+            type="date"
+            value={felder.phaseStart}
+            onChange={(e) => {
+              const wert = e.target.value;
+              aendern((f) => ({ ...f, phaseStart: wert }));
+            }}
+            style={stile.feldStil}
+          />
+        </div>
+      )}
+      {unbekannt ? (
+        <Hinweis ton="info">
+          Die Phase bleibt im Bericht leer, statt geraten zu werden, und die App lässt die Prüfung nach Phase weg.
+          Tragen Sie sie später unter <strong>Einstellungen → Wo ich im Programm stehe</strong> nach. Alles andere
+          funktioniert ganz normal.
+        </Hinweis>
+      ) : (
+        <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+          <strong style={{ color: C.ink }}>Bitte nicht raten.</strong> Phase und Startdatum stehen später in Ihrem
+          Bericht wie eine Tatsache. Wenn Sie unsicher sind, wählen Sie „Weiß ich nicht“.
+        </p>
+      )}
+    </Karte>
+  );
+}

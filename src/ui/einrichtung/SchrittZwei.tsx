@@ -1,0 +1,311 @@
+// Step 2 of the setup: reminders, own glasses, rules, and finishing.
+import { useId, type CSSProperties } from 'react';
+import { CircleCheck } from 'lucide-react';
+import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../../exchange/einrichtung';
+import { schnapsRueckmeldung, weinRueckmeldung } from '../../exchange/einrichtungTexte';
+import type { Bausteine, Erlaubnisstand, FelderAendern } from './typen';
+
+export interface SchrittZweiProps {
+  b: Bausteine;
+  felder: Einrichtungsfelder;
+  aendern: FelderAendern;
+  erlaubnis: Erlaubnisstand;
+  onErinnerungUmschalten: (an: boolean) => void;
+  onErneutFragen: () => void;
+  onAbschliessen: () => void;
+  onZurueck: () => void;
+}
+
+const absatz: CSSProperties = { margin: '0 0 12px', fontSize: 15, lineHeight: 1.5 };
+const haekchen: CSSProperties = { width: 20, height: 20, margin: '1px 0 0', flexShrink: 0, accentColor: '#16283D' };
+const haekchenZeile: CSSProperties = {
+  display: 'flex',
+  gap: 10,
+  alignItems: 'flex-start',
+  fontSize: 15,
+  lineHeight: 1.4,
+  cursor: 'pointer',
+};
+
+export function SchrittZwei(props: SchrittZweiProps) {
+  const { b, onAbschliessen, onZurueck } = props;
+  return (
+    <>
+      <ErinnerungKarte {...props} />
+      <GlaeserKarte {...props} />
+      <RegelnKarte {...props} />
+      <div style={{ display: 'grid', gap: 10, justifyItems: 'center' }}>
+        <button type="button" onClick={onAbschliessen} style={b.stile.hauptButton}>
+          <CircleCheck size={19} aria-hidden="true" />
+          Einrichtung abschließen
+        </button>
+        <button
+          type="button"
+          onClick={onZurueck}
+          style={{ ...b.stile.nebenButton, border: 'none', background: 'transparent', padding: '10px 16px' }}
+        >
+          Zurück
+        </button>
+      </div>
+    </>
+  );
+}
+
+function Erlaubnisanzeige({ b, erlaubnis, onErneutFragen }: SchrittZweiProps) {
+  const { C, Hinweis } = b;
+  switch (erlaubnis) {
+    case 'laeuft':
+      return <p style={{ margin: 0, fontSize: 14, color: C.inkSoft }}>Android wird gefragt …</p>;
+    case 'ok':
+      return (
+        <p style={{ margin: 0, fontSize: 14, color: C.sage, fontWeight: 700 }}>
+          Android hat die Erlaubnis erteilt. Die Meldung kommt.
+        </p>
+      );
+    case 'abgelehnt':
+    case 'fehler':
+      return (
+        <Hinweis ton="warn">
+          <strong>Ohne Erlaubnis kommt keine Meldung.</strong> Das Häkchen allein bewirkt nichts. Sie können die
+          Meldungen später in den Einstellungen des Telefons erlauben: Telefon-Einstellungen → Apps → Ravi Pegolan →
+          Benachrichtigungen → erlauben. Oder hier noch einmal:{' '}
+          <button
+            type="button"
+            onClick={onErneutFragen}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              font: 'inherit',
+              fontWeight: 600,
+              color: C.navy,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
+          >
+            Erneut fragen
+          </button>
+        </Hinweis>
+      );
+    case 'nicht-verfuegbar':
+      return (
+        <p style={{ margin: 0, fontSize: 14, color: C.inkSoft, lineHeight: 1.45 }}>
+          Erinnerungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser. Auf dem Telefon fragt
+          die App beim ersten Öffnen nach.
+        </p>
+      );
+    default:
+      return null;
+  }
+}
+
+function ErinnerungKarte(props: SchrittZweiProps) {
+  const { b, felder, aendern, onErinnerungUmschalten } = props;
+  const { Karte, H, C, stile } = b;
+  const werktagId = useId();
+  const wochenendeId = useId();
+  const wochenendeHinweisId = useId();
+  return (
+    <Karte>
+      <H size={19}>Erinnerung</H>
+      <p style={absatz}>
+        Tagebücher scheitern meist am Vergessen. Die App kann Sie abends erinnern – nur an Tagen, an denen noch nichts
+        eingetragen ist. Die Meldung kommt vom Gerät selbst, nicht aus dem Netz, und zeigt auf dem Sperrbildschirm keinen
+        Inhalt.
+      </p>
+      <label style={{ ...haekchenZeile, fontWeight: 600, marginBottom: felder.erinnerungAn ? 14 : 0 }}>
+        <input
+          type="checkbox"
+          checked={felder.erinnerungAn}
+          onChange={(e) => onErinnerungUmschalten(e.target.checked)}
+          style={haekchen}
+        />
+        Ja, bitte täglich erinnern
+      </label>
+      {felder.erinnerungAn && (
+        <div style={{ display: 'grid', gap: 14 }}>
+          <div>
+            <label htmlFor={werktagId} style={stile.labelStil}>
+              Uhrzeit, Montag bis Freitag
+            </label>
+            <input
+              id={werktagId}
+              type="time"
+              value={felder.uhrzeit}
+              onChange={(e) => {
+                const wert = e.target.value;
+                aendern((f) => ({ ...f, uhrzeit: wert }));
+              }}
+              style={stile.feldStil}
+            />
+          </div>
+          <div>
+            <label htmlFor={wochenendeId} style={stile.labelStil}>
+              Uhrzeit am Wochenende
+            </label>
+            <input
+              id={wochenendeId}
+              type="time"
+              aria-describedby={wochenendeHinweisId}
+              value={felder.uhrzeitWochenende}
+              onChange={(e) => {
+                const wert = e.target.value;
+                aendern((f) => ({ ...f, uhrzeitWochenende: wert }));
+              }}
+              style={stile.feldStil}
+            />
+            <p id={wochenendeHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, color: C.inkSoft }}>
+              Leer lassen, wenn dieselbe Zeit passt.
+            </p>
+          </div>
+          <label style={haekchenZeile}>
+            <input
+              type="checkbox"
+              checked={felder.nachfassen}
+              onChange={(e) => {
+                const an = e.target.checked;
+                aendern((f) => ({ ...f, nachfassen: an }));
+              }}
+              style={haekchen}
+            />
+            Am nächsten Morgen noch einmal erinnern, wenn der Abend offen geblieben ist
+          </label>
+          <div aria-live="polite">
+            <Erlaubnisanzeige {...props} />
+          </div>
+        </div>
+      )}
+    </Karte>
+  );
+}
+
+function Glasfeld({
+  b,
+  label,
+  wert,
+  rueckmeldung,
+  onWert,
+}: {
+  b: Bausteine;
+  label: string;
+  wert: string;
+  rueckmeldung: string;
+  onWert: (wert: string) => void;
+}) {
+  const { C, stile } = b;
+  const id = useId();
+  const zeileId = useId();
+  return (
+    <div style={{ marginBottom: 14 }}>
+      <label htmlFor={id} style={stile.labelStil}>
+        {label}
+      </label>
+      <input
+        id={id}
+        type="number"
+        inputMode="decimal"
+        min={0}
+        step="any"
+        placeholder="ausmessen"
+        aria-describedby={zeileId}
+        value={wert}
+        onChange={(e) => onWert(e.target.value)}
+        style={stile.feldStil}
+      />
+      <p
+        id={zeileId}
+        className="tabnum"
+        style={{
+          margin: '6px 0 0',
+          fontSize: 13.5,
+          lineHeight: 1.4,
+          color: wert !== '' ? C.sage : C.inkSoft,
+          fontWeight: wert !== '' ? 600 : 400,
+        }}
+      >
+        {rueckmeldung}
+      </p>
+    </div>
+  );
+}
+
+function GlaeserKarte({ b, felder, aendern }: SchrittZweiProps) {
+  const { Karte, H, C } = b;
+  return (
+    <Karte>
+      <H size={19}>Ihre Gläser zu Hause</H>
+      <p style={absatz}>
+        Zu Hause schenkt man sich meist mehr ein als die 0,2 l eines Glases im Lokal.{' '}
+        <strong>Messen Sie Ihr Glas einmal aus</strong> – mit einem Messbecher oder mit der Küchenwaage: 1 ml Wasser
+        wiegt 1 g.
+      </p>
+      <Glasfeld
+        b={b}
+        label="Ravi Weinglas zu Hause, so voll wie ich es eingieße (ml)"
+        wert={felder.weinglas}
+        rueckmeldung={weinRueckmeldung(felder.weinglas)}
+        onWert={(wert) => aendern((f) => ({ ...f, weinglas: wert }))}
+      />
+      <Glasfeld
+        b={b}
+        label="Ravi Schnapsglas zu Hause (cl)"
+        wert={felder.schnapsglas}
+        rueckmeldung={schnapsRueckmeldung(felder.schnapsglas)}
+        onWert={(wert) => aendern((f) => ({ ...f, schnapsglas: wert }))}
+      />
+      <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+        Was Sie hier eintragen, erscheint bei den Getränken als eigene Kachel.
+        <strong style={{ color: C.ink }}> Bleiben die Felder leer, legt die App nichts an</strong> – dann nutzen Sie
+        die üblichen Kacheln. Ihre Gläser können Sie später in den Einstellungen ergänzen.
+      </p>
+    </Karte>
+  );
+}
+
+function RegelnKarte({ b, felder, aendern }: SchrittZweiProps) {
+  const { Karte, H, Hinweis, stile } = b;
+  const eigeneId = useId();
+  const keine = felder.regeln.length === 0 && felder.eigeneRegel.trim() === '';
+  return (
+    <Karte>
+      <H size={19}>Ihre Regeln</H>
+      <p style={absatz}>
+        Wählen Sie die Regeln, die für Sie gelten sollen. Sie erscheinen im Bericht – es sollten also Ihre eigenen sein.
+        Wenige Regeln, die Sie einhalten, sind mehr wert als viele, die gut klingen.
+      </p>
+      <div style={{ display: 'grid', gap: 12, marginBottom: 14 }}>
+        {REGELVORSCHLAEGE.map((regel) => (
+          <label key={regel} style={haekchenZeile}>
+            <input
+              type="checkbox"
+              checked={felder.regeln.includes(regel)}
+              onChange={() => aendern((f) => regelUmschalten(f, regel))}
+              style={haekchen}
+            />
+            {regel}
+          </label>
+        ))}
+      </div>
+      <label htmlFor={eigeneId} style={stile.labelStil}>
+        Eigene Regel
+      </label>
+      <input
+        id={eigeneId}
+        type="text"
+        placeholder="z. B. Ich trinke nicht vor 19 Uhr."
+        value={felder.eigeneRegel}
+        onChange={(e) => {
+          const wert = e.target.value;
+          aendern((f) => ({ ...f, eigeneRegel: wert }));
+        }}
+        style={stile.feldStil}
+      />
+      {keine && (
+        <Hinweis ton="info" style={{ marginTop: 12 }}>
+          Ohne Regel geht es auch – Sie können später jederzeit welche anlegen. Der Bericht führt dann keinen Abschnitt
+          „Meine Trinkregeln“.
+        </Hinweis>
+      )}
+    </Karte>
+  );
+}

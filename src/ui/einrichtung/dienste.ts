@@ -1,0 +1,15 @@
+// The real services behind the wizard: the platform's file chooser and yes/no dialog, the
+// restore reader and the reminder permission request.
+import { dateiWaehlen } from '../../platform/dateiwahl';
+import { bestaetigen } from '../../platform/bestaetigen';
+import { benachrichtigungenLaden } from '../../platform/benachrichtigungen';
+import { erlaubnisAnfragen } from '../../reminders/erlaubnisAnfragen';
+import { standAusDatei } from '../../exchange/einlesen';
+import type { EinrichtungsDienste } from './typen';
+
+export const EINRICHTUNGS_DIENSTE: EinrichtungsDienste = {
+  dateiWaehlen,
+  standAusDatei,
+  bestaetigen,
+  erlaubnisAnfragen: () => erlaubnisAnfragen(benachrichtigungenLaden),
+};

@@ -1,0 +1,41 @@
+// What the wizard's parts share: the blocks and styles the shell hands in, and the services it
+// calls (restore, confirmation, permission), which tests may replace.
+import type { ComponentType } from 'react';
+import type { ChipProps, EyebrowProps, FARBEN, HProps, HinweisProps, KarteProps, Stile } from '../look';
+import type { Einrichtungsfelder } from '../../exchange/einrichtung';
+import type { WiederherstellDienste } from './wiederherstellen';
+
+export interface Bausteine {
+  C: typeof FARBEN;
+  Karte: ComponentType<KarteProps>;
+  Eyebrow: ComponentType<EyebrowProps>;
+  H: ComponentType<HProps>;
+  Hinweis: ComponentType<HinweisProps>;
+  Chip: ComponentType<ChipProps>;
+  stile: Stile;
+}
+
+export type Erlaubnisstand = null | 'laeuft' | 'ok' | 'abgelehnt' | 'fehler' | 'nicht-verfuegbar';
+
+export interface EinrichtungsDienste extends WiederherstellDienste {
+  /** Asks the phone for notification permission; answers with a status word. */
+  erlaubnisAnfragen: () => Promise<string>;
+}
+
+/** A program as the wizard shows it. */
+export interface ProgrammEintrag {
+  id: string;
+  name: string;
+  unter: string;
+  lang: string;
+}
+
+/** A phase as the wizard shows it. */
+export interface PhasenEintrag {
+  id: string;
+  name: string;
+  nr: number;
+  dauer: string;
+}
+
+export type FelderAendern = (aenderung: (f: Einrichtungsfelder) => Einrichtungsfelder) => void;

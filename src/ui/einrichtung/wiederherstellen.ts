@@ -1,0 +1,72 @@
+// The wizard's restore: choose a file, read it, ask, hand the state to the root. It returns the
+// message to show, or null when nothing is to be shown (done, declined or cancelled). The current
+// diary is never touched here; only onWiederherstellen replaces it, after the user said yes.
+import type { Tagebuch } from '../../core/tagebuch';
+
+export const DATEI_ARTEN = 'application/json,.json,application/pdf,.pdf';
+
+export const MELDUNG_KEINE_TAGE = 'In dieser Datei stehen keine erfassten Tage.';
+export const MELDUNG_KEIN_DATENSATZ =
+  'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.';
+export const MELDUNG_KEINE_SICHERUNG = 'Das ist keine Sicherung dieser App.';
+export const MELDUNG_UNLESBAR = 'Die Datei konnte nicht gelesen werden.';
+
+export interface Lesergebnis {
+  neu: Tagebuch;
+  anzahl: number;
+  quelle: string;
+}
+
+export interface WiederherstellDienste {
+  dateiWaehlen: (accept: string) => Promise<File>;
+  standAusDatei: (datei: File, basis: Tagebuch) => Promise<Lesergebnis>;
+  bestaetigen: (frage: string) => Promise<boolean>;
+}
+
+export function bestaetigungsFrage(quelle: string, anzahl: number): string {
+  return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.`;
+}
+
+function nachricht(fehler: unknown): string {
+  if (fehler instanceof Error) return fehler.message;
+  return typeof fehler === 'string' ? fehler : '';
+}
+
+/** The wizard's words for a failed reading; a cancelled choice shows nothing. */
+export function meldungFuer(fehler: unknown): string | null {
+  switch (nachricht(fehler)) {
+    case 'Abgebrochen':
+      return null;
+    case 'Kein Datensatz im PDF':
+      return MELDUNG_KEIN_DATENSATZ;
+    case 'Keine gültige Sicherung':
+      return MELDUNG_KEINE_SICHERUNG;
+    default:
+      return MELDUNG_UNLESBAR;
+  }
+}
+
+export async function ausDateiWiederherstellen(
+  dienste: WiederherstellDienste,
+  basis: Tagebuch,
+  onWiederherstellen: (neu: Tagebuch) => void,
+): Promise<string | null> {
+  let gelesen: Lesergebnis;
+  try {
+    const datei = await dienste.dateiWaehlen(DATEI_ARTEN);
+    gelesen = await dienste.standAusDatei(datei, basis);
+  } catch (fehler) {
+    return meldungFuer(fehler);
+  }
+  if (!(gelesen.anzahl > 0)) return MELDUNG_KEINE_TAGE;
+  let ja = false;
+  try {
+    ja = await dienste.bestaetigen(bestaetigungsFrage(gelesen.quelle, gelesen.anzahl));
+  } catch {
+    // A dialog that cannot be shown counts as a no: nothing is replaced unasked.
+    ja = false;
+  }
+  if (!ja) return null;
+  onWiederherstellen(gelesen.neu);
+  return null;
+}

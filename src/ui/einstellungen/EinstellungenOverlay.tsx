@@ -1,0 +1,93 @@
+// The settings overlay: a sheet over the app. For now it holds the text summary and the backup
+// sections; every change goes straight to the root through setDaten.
+import { X } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import type { Tagebuch } from '../../core/tagebuch';
+import type { Vorgabe } from '../../core/vorgaben';
+import type { SetDaten } from '../../exchange/meldung';
+import { FARBEN, H, hauptButton, rundKnopf } from '../look';
+import { BerichtKarte } from './BerichtKarte';
+import { DATEIDIENSTE, type Dateidienste } from './dienste';
+import { Meldungsplatz } from './Meldungsplatz';
+import { SicherungKarte } from './SicherungKarte';
+import { useKurzmeldung } from './useKurzmeldung';
+
+export interface EinstellungenOverlayProps {
+  daten: Tagebuch;
+  setDaten: SetDaten;
+  close: () => void;
+  /** today's daily limit in grams */
+  limit: number;
+  limitFuer: (tag: string) => number;
+  /** the target history, oldest first */
+  vorgaben: Vorgabe[];
+  /** the latest reminder planning result; shown by the reminder section */
+  erinnerungStand?: unknown;
+  /** the platform behind the file actions; tests pass fakes */
+  dienste?: Dateidienste;
+}
+
+export function EinstellungenOverlay({ daten, setDaten, close, limitFuer, vorgaben, dienste = DATEIDIENSTE }: EinstellungenOverlayProps) {
+  const [meldung, kurzmeldung] = useKurzmeldung();
+  const blatt = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    blatt.current?.focus();
+    const taste = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close();
+    };
+    window.addEventListener('keydown', taste);
+    return () => window.removeEventListener('keydown', taste);
+  }, [close]);
+
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 50,
+        background: 'rgba(22, 40, 61, 0.55)',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={blatt}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="einstellungen-titel"
+        tabIndex={-1}
+        style={{
+          width: '100%',
+          maxWidth: 560,
+          maxHeight: '92%',
+          overflowY: 'auto',
+          background: FARBEN.paper,
+          borderRadius: '18px 18px 0 0',
+          padding: '18px 16px calc(20px + env(safe-area-inset-bottom, 0px))',
+          boxSizing: 'border-box',
+          outline: 'none',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 14 }}>
+          <H size={21} ebene={1} id="einstellungen-titel" style={{ margin: 0 }}>
+            Einstellungen
+          </H>
+          <button type="button" aria-label="Schließen" onClick={close} style={{ ...rundKnopf, width: 40, height: 40 }}>
+            <X size={20} aria-hidden="true" />
+          </button>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <BerichtKarte daten={daten} limitFuer={limitFuer} vorgaben={vorgaben} kurzmeldung={kurzmeldung} dienste={dienste} />
+          <SicherungKarte daten={daten} setDaten={setDaten} kurzmeldung={kurzmeldung} dienste={dienste}>
+            <Meldungsplatz meldung={meldung} />
+          </SicherungKarte>
+          <button type="button" style={hauptButton} onClick={close}>
+            Fertig
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

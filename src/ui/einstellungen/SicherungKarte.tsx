@@ -1,0 +1,77 @@
+// Card "Sicherung": why backups matter, the reminder while one is due, making one and reading one in.
+import { Download, Upload } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { datumLang, heuteISO, tageSeit } from '../../core/datum';
+import { LEER, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
+import { sicherungErstellen } from '../../exchange/sicherung';
+import { sicherungEinlesen } from '../../exchange/einlesen';
+import type { Kurzmeldung, SetDaten } from '../../exchange/meldung';
+import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, nebenButton } from '../look';
+import type { Dateidienste } from './dienste';
+
+export interface SicherungKarteProps {
+  daten: Tagebuch;
+  setDaten: SetDaten;
+  kurzmeldung: Kurzmeldung;
+  dienste: Dateidienste;
+  /** the message slot, drawn at the end of this card */
+  children?: ReactNode;
+}
+
+function Faelligkeit({ daten }: { daten: Tagebuch }) {
+  if (!sicherungFaellig(daten)) return null;
+  const letzte = daten.letzteSicherung;
+  return (
+    <Hinweis ton="warn" style={{ marginTop: 12 }}>
+      {letzte
+        ? `Ihre letzte Sicherung ist vom ${datumLang(letzte)}. Legen Sie eine neue an – seitdem sind ${tageSeit(letzte)} Tage dazugekommen, die noch nirgends doppelt liegen.`
+        : 'Sie haben noch keine Sicherung angelegt. Geht dieses Gerät verloren, ist das Tagebuch verloren.'}
+    </Hinweis>
+  );
+}
+
+export function SicherungKarte({ daten, setDaten, kurzmeldung, dienste, children }: SicherungKarteProps) {
+  const erstellen = () => {
+    void sicherungErstellen({ daten, setDaten, kurzmeldung, wege: dienste.wege, heute: heuteISO });
+  };
+  const einlesen = () => {
+    void sicherungEinlesen({
+      setDaten,
+      kurzmeldung,
+      dateiWaehlen: dienste.dateiWaehlen,
+      bestaetigen: dienste.bestaetigen,
+      basis: LEER,
+      heute: heuteISO,
+    });
+  };
+  return (
+    <Karte aria-labelledby="einstellungen-sicherung">
+      <Eyebrow>
+        <span id="einstellungen-sicherung">Sicherung</span>
+      </Eyebrow>
+      <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        Diese App speichert Ihr Tagebuch nur auf diesem Gerät und sendet nichts weg. Geht das Gerät verloren
+        oder wird die App gelöscht, ist auch das Tagebuch verloren. Legen Sie deshalb regelmäßig eine Sicherung
+        an und bewahren Sie sie bei Ihren Unterlagen auf.
+      </p>
+      <Faelligkeit daten={daten} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
+        <button type="button" style={hauptButton} onClick={erstellen}>
+          <Download size={18} aria-hidden="true" />
+          Sicherung erstellen
+        </button>
+        <button type="button" style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: 15 }} onClick={einlesen}>
+          <Upload size={18} aria-hidden="true" />
+          Sicherung einlesen
+        </button>
+      </div>
+      <p style={{ margin: '14px 0 0', fontSize: 13, lineHeight: 1.5, color: FARBEN.inkSoft }}>
+        <strong>Ihr Ausdruck trägt keine unsichtbaren Daten.</strong> Aus einem Bericht lässt sich das Tagebuch
+        deshalb nicht wieder einlesen – der Weg zurück führt <strong>nur über eine Sicherungsdatei</strong>. Ohne
+        sie sind Ihre Einträge endgültig verloren, denn niemand hat eine Kopie, auch der Anbieter nicht. Legen Sie
+        am besten einmal im Monat eine Sicherung an. Eine Minute im Monat.
+      </p>
+      {children}
+    </Karte>
+  );
+}

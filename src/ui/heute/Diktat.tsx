@@ -1,0 +1,169 @@
+// Speaking the day's note instead of typing it. Each recognised piece goes to `onText` at once,
+// so nothing said is held back in here; where the platform has no recognition, a short
+// explanation of the keyboard's own microphone key takes the control's place.
+import { useEffect, useRef, useState } from 'react';
+import { Mic } from 'lucide-react';
+import { spracherkennung, type Erkenner, type Spracherkennung } from '../../platform/diktat';
+import { FARBEN, Hinweis, nebenButton } from '../look';
+import { DIKTAT_MELDUNGEN, fehlerMeldung, neuerText } from './diktatLogik';
+
+export interface DiktatProps {
+  aktiv: boolean;
+  setAktiv: (aktiv: boolean) => void;
+  onText: (text: string) => void;
+  /** The platform's recognition; tests pass a fake. */
+  erkennung?: Spracherkennung;
+}
+
+export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }: DiktatProps) {
+  const [verfuegbar, setVerfuegbar] = useState(() => erkennung.verfuegbar());
+  const [fehler, setFehler] = useState<string | null>(null);
+  const laufend = useRef<Erkenner | null>(null);
+  // Events arrive long after the render that started the recording; they must reach the latest callbacks.
+  const rueckrufe = useRef({ setAktiv, onText });
+  useEffect(() => {
+    rueckrufe.current = { setAktiv, onText };
+  });
+
+  useEffect(() => {
+    let gilt = true;
+    erkennung.pruefen().then(
+      (ja) => gilt && setVerfuegbar(ja),
+      () => gilt && setVerfuegbar(false),
+    );
+    return () => {
+      gilt = false;
+    };
+  }, [erkennung]);
+
+  // Leaving the screen ends a running recording; its last pieces may still arrive and are kept.
+  useEffect(
+    () => () => {
+      const r = laufend.current;
+      laufend.current = null;
+      if (!r) return;
+      r.onFehler = null;
+      r.onEnde = null;
+      try {
+        r.stop();
+      } catch {
+        // already ended
+      }
+    },
+    [],
+  );
+
+  const beginnen = async () => {
+    setFehler(null);
+    let r: Erkenner;
+    try {
+      r = erkennung.erstellen();
+    } catch {
+      setFehler(DIKTAT_MELDUNGEN.start);
+      rueckrufe.current.setAktiv(false);
+      return;
+    }
+    laufend.current = r;
+    r.onErgebnis = (e) => {
+      const text = neuerText(e);
+      if (text !== '') rueckrufe.current.onText(text);
+    };
+    r.onFehler = (code) => {
+      if (laufend.current !== r) return;
+      laufend.current = null;
+      setFehler(fehlerMeldung(code));
+      rueckrufe.current.setAktiv(false);
+    };
+    r.onEnde = () => {
+      if (laufend.current !== r) return;
+      laufend.current = null;
+      rueckrufe.current.setAktiv(false);
+    };
+    try {
+      await r.start();
+    } catch {
+      if (laufend.current === r) laufend.current = null;
+      setFehler(DIKTAT_MELDUNGEN.start);
+      rueckrufe.current.setAktiv(false);
+      return;
+    }
+    // An error or end may already have come in while starting.
+    if (laufend.current === r) rueckrufe.current.setAktiv(true);
+  };
+
+  const beenden = () => {
+    const r = laufend.current;
+    laufend.current = null;
+    try {
+      r?.stop();
+    } catch {
+      // a recogniser that cannot stop has stopped
+    }
+    setAktiv(false);
+  };
+
+  if (!verfuegbar) return <TastaturErklaerung />;
+
+  return (
+    <div style={{ marginTop: 10 }}>
+      <button
+        type="button"
+        onClick={aktiv ? beenden : () => void beginnen()}
+        style={{
+          ...nebenButton,
+          width: '100%',
+          justifyContent: 'center',
+          ...(aktiv
+            ? { color: FARBEN.signal, border: `1px solid ${FARBEN.signal}`, background: '#FDF0EF' }
+            : { background: '#fff', border: `1px solid ${FARBEN.line}` }),
+        }}
+      >
+        <Mic size={18} aria-hidden="true" />
+        {aktiv ? 'Aufnahme läuft – zum Beenden tippen' : 'Sprechen statt tippen'}
+      </button>
+      <p style={{ fontSize: 13, color: FARBEN.inkSoft, margin: '8px 0 0', lineHeight: 1.4 }}>
+        {aktiv
+          ? 'Sprechen Sie ruhig in ganzen Sätzen. Der Text erscheint oben im Feld und lässt sich dort noch ändern.'
+          : 'Das Gesprochene wird von Ihrem Telefon in Text umgewandelt und oben eingefügt – dieselbe Erkennung, die auch das Mikrofonsymbol Ihrer Tastatur benutzt. Wer das nicht möchte, tippt einfach.'}
+      </p>
+      {fehler && (
+        <Hinweis ton="warn" role="alert" style={{ marginTop: 8 }}>
+          {fehler}
+        </Hinweis>
+      )}
+    </div>
+  );
+}
+
+function TastaturErklaerung() {
+  return (
+    <div
+      style={{
+        marginTop: 10,
+        background: '#EEF2F6',
+        borderRadius: 10,
+        padding: '12px 14px',
+        display: 'flex',
+        gap: 10,
+        alignItems: 'flex-start',
+        fontSize: 14,
+        lineHeight: 1.45,
+        color: FARBEN.ink,
+      }}
+    >
+      <Mic size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0, marginTop: 1 }} />
+      <div>
+        <p style={{ margin: 0, fontWeight: 700 }}>Lieber sprechen als tippen?</p>
+        <p style={{ margin: '4px 0 0' }}>
+          Tippen Sie oben in das Feld, damit die Tastatur erscheint. Dort finden Sie das{' '}
+          <strong>Mikrofonsymbol</strong>: Tippen Sie darauf und sprechen Sie einfach. Ihre Worte erscheinen im Feld
+          und lassen sich danach noch ändern.
+        </p>
+        <p style={{ margin: '6px 0 0', fontSize: 12.5, color: FARBEN.inkSoft }}>
+          Das übernimmt Ihr Telefon, nicht diese App. Die App selbst hat keinen Zugriff auf Ihr Mikrofon – und braucht
+          auch keinen.
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import {
+  NOTIZ_HINWEISE,
+  balkenBreite,
+  balkenFarbe,
+  freieGramm,
+  freiePortion,
+  freiesGlas,
+  notizAnhaengen,
+  notizHinweis,
+  regelStand,
+  tageHer,
+  verschiebenMeldung,
+  warnungFuer,
+} from './heuteLogik';
+
+describe('hand-entered drink', () => {
+  it.each([
+    ['Federweißer', '200', '10', { id: 'frei-federweißer-200-10', name: 'Federweißer', portion: '0,2 l', ml: 200, vol: 10 }],
+    ['  Roter   Wein ', '150', '12,5', { id: 'frei-roter-wein-150-12.5', name: 'Roter   Wein', portion: '0,15 l', ml: 150, vol: 12.5 }],
+    ['Grappa', '40', '38', { id: 'frei-grappa-40-38', name: 'Grappa', portion: '4 cl', ml: 40, vol: 38 }],
+    ['Traubensaft', '250', '', { id: 'frei-traubensaft-250-0', name: 'Traubensaft', portion: '0,25 l', ml: 250, vol: 0 }],
+    ['Weinbrand', '20', '100', { id: 'frei-weinbrand-20-100', name: 'Weinbrand', portion: '2 cl', ml: 20, vol: 100 }],
+  ])('%s, %s ml, %s %% becomes its line', (name, menge, prozent, glas) => {
+    expect(freiesGlas(name, menge, prozent)).toEqual(glas);
+  });
+
+  it.each([
+    ['blank name', '   ', '200', '10'],
+    ['amount 0', 'Bier', '0', '5'],
+    ['negative amount', 'Bier', '-330', '5'],
+    ['empty amount', 'Bier', '', '5'],
+    ['negative percentage', 'Bier', '330', '-5'],
+    ['unreadable percentage', 'Bier', '330', 'fünf'],
+    ['percentage above 100', 'Bier', '330', '100,1'],
+    ['impossible percentage', 'Bier', '330', '450'],
+  ])('adds nothing with %s', (_fall, name, menge, prozent) => {
+    expect(freiesGlas(name, menge, prozent)).toBeUndefined();
+  });
+
+  it.each([
+    [100, '0,1 l'],
+    [99, '9,9 cl'],
+    [1000, '1 l'],
+    [330, '0,33 l'],
+    [20, '2 cl'],
+    [12.3, '1,23 cl'],
+    [1.1, '0,11 cl'],
+    [0.7, '0,07 cl'],
+  ])('portion of %s ml is "%s"', (ml, portion) => {
+    expect(freiePortion(ml)).toBe(portion);
+  });
+
+  it.each([
+    ['200', '10', 16],
+    ['', '', 0],
+    ['200', '', 0],
+    ['', '10', 0],
+    ['330', '4,9', 13],
+    ['500', '5.4', 22],
+    ['200', 'abc', 0],
+    ['200', '150', 0],
+    ['-200', '10', 0],
+  ])('gram line for %s ml at %s %% shows %i g', (menge, prozent, gramm) => {
+    expect(freieGramm(menge, prozent)).toBe(gramm);
+  });
+});
+
+describe('day bar', () => {
+  it.each([
+    [0, 24, 0],
+    [12, 24, 50],
+    [20, 24, (20 / 24) * 100],
+    [24, 24, 100],
+    [30, 24, 100],
+    [72, 24, 100],
+    [5, 0, 100],
+    [0, 0, 0],
+  ])('%s g against %s g fills %s %%', (gramm, tageswert, breite) => {
+    expect(balkenBreite(gramm, tageswert)).toBeCloseTo(breite, 6);
+  });
+
+  it.each([
+    [20, 24, 60, 'brass'],
+    [24, 24, 60, 'brass'],
+    [30, 24, 60, 'signal'],
+    [60, 24, 60, 'signal'],
+    [72, 24, 60, 'tief'],
+    [5, 0, 60, 'signal'],
+    [0, 0, 60, 'brass'],
+  ])('%s g (daily value %s, maximum %s) is %s', (gramm, tageswert, maximum, farbe) => {
+    expect(balkenFarbe(gramm, tageswert, maximum)).toBe(farbe);
+  });
+});
+
+describe('warning of the day card', () => {
+  it.each([
+    [20, 24, 60, false, undefined],
+    [24, 24, 60, false, undefined],
+    [30, 24, 60, false, 'tageswert'],
+    [72, 24, 60, false, 'obergrenze'],
+    [5, 0, 60, true, 'verzicht'],
+    [72, 0, 60, true, 'obergrenze'],
+    [0, 0, 60, true, undefined],
+  ])('%s g, daily value %s, maximum %s, abstinence %s: %s', (gramm, tageswert, maximum, verzicht, warnung) => {
+    expect(warnungFuer(gramm, tageswert, maximum, verzicht)).toBe(warnung);
+  });
+});
+
+describe('hint of the note field', () => {
+  it.each([
+    [72, 24, 60, false, NOTIZ_HINWEISE.obergrenze],
+    [30, 24, 60, false, NOTIZ_HINWEISE.tageswert],
+    [5, 0, 60, false, NOTIZ_HINWEISE.tageswert],
+    [0, 24, 60, true, NOTIZ_HINWEISE.alkoholfrei],
+    [0, 24, 60, false, NOTIZ_HINWEISE.sonst],
+    [20, 24, 60, false, NOTIZ_HINWEISE.sonst],
+  ])('%s g, daily value %s, maximum %s, alcohol-free %s', (gramm, tageswert, maximum, frei, text) => {
+    expect(notizHinweis(gramm, tageswert, maximum, frei)).toBe(text);
+  });
+});
+
+describe('appending a dictated piece', () => {
+  it.each([
+    ['', 'Heute war es ruhig.', 'Heute war es ruhig.'],
+    ['zwei Worte', ' noch zwei ', 'zwei Worte noch zwei'],
+    ['Stand', '   ', 'Stand'],
+    ['', '', ''],
+    ['Erste Zeile\n', 'zweite', 'Erste Zeile\nzweite'],
+  ])('%j + %j = %j', (notiz, stueck, ergebnis) => {
+    expect(notizAnhaengen(notiz, stueck)).toBe(ergebnis);
+  });
+});
+
+describe('texts chosen by state', () => {
+  it.each([
+    [1, 'gestern'],
+    [2, '2 Tage her'],
+    [30, '30 Tage her'],
+  ])('%i day(s) ago reads "%s"', (n, text) => {
+    expect(tageHer(n)).toBe(text);
+  });
+
+  it.each([
+    [true, 'eingehalten'],
+    [false, 'nicht eingehalten'],
+    [undefined, 'noch nicht bewertet'],
+  ])('rules judged %s read "%s"', (ok, text) => {
+    expect(regelStand(ok)).toBe(text);
+  });
+
+  it.each([
+    ['belegt', 'Für diesen Tag ist bereits etwas eingetragen. Sehen Sie ihn sich zuerst an – vielleicht gehört beides zusammen.'],
+    ['zukunft', 'Ein Tag in der Zukunft geht nicht.'],
+    ['gleich', 'Das ist derselbe Tag.'],
+    ['ungueltig', 'Bitte wählen Sie ein Datum.'],
+    ['leer', 'Bitte wählen Sie ein Datum.'],
+  ])('move result %s', (code, text) => {
+    expect(verschiebenMeldung(code)).toBe(text);
+  });
+});

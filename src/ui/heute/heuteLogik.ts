@@ -1,0 +1,154 @@
+// The decisions of the day screen that are plain arithmetic or a choice of text, kept apart from
+// the components so they can be checked case by case.
+import { grammAlkohol } from '../../core/getraenke';
+
+/** Colour token of the day bar's fill. */
+export type BalkenFarbe = 'brass' | 'signal' | 'tief';
+
+/** Which of the day card's warnings applies: above the maximum, in abstinence, above the daily value. */
+export type Warnung = 'obergrenze' | 'verzicht' | 'tageswert';
+
+/** Reads a number typed by the user; a comma counts as the decimal point. Empty text is 0. */
+function zahlLesen(text: string): number {
+  const t = text.trim().replace(',', '.');
+  if (t === '') return 0;
+  return Number(t);
+}
+
+/** The typed amount in millilitres; NaN when unreadable. */
+export function mengeLesen(text: string): number {
+  return zahlLesen(text);
+}
+
+/**
+ * The typed percentage by volume, or undefined when it cannot be one: unreadable text, and also
+ * anything above 100, which no drink has and which would put impossible grams into a report.
+ * Empty text counts as 0.
+ */
+export function prozentLesen(text: string): number | undefined {
+  const wert = zahlLesen(text);
+  if (!Number.isFinite(wert) || wert > 100) return undefined;
+  return wert;
+}
+
+/** Grams the hand-entry form shows live, in whole grams; never below 0. */
+export function freieGramm(mengeText: string, prozentText: string): number {
+  const menge = mengeLesen(mengeText);
+  const prozent = prozentLesen(prozentText) ?? 0;
+  if (!Number.isFinite(menge)) return 0;
+  return Math.max(0, Math.round(grammAlkohol(menge, prozent)));
+}
+
+/** Whether "Übernehmen" may act: a name, an amount above 0 and a percentage from 0 to 100. */
+export function freieEingabeGueltig(name: string, mengeText: string, prozentText: string): boolean {
+  const menge = mengeLesen(mengeText);
+  const prozent = prozentLesen(prozentText);
+  return name.trim() !== '' && Number.isFinite(menge) && menge > 0 && prozent !== undefined && prozent >= 0;
+}
+
+/** Shortest decimal form with a comma, without floating-point noise (12.3 / 10 is not 1.2300000000000002). */
+function kurzeZahl(wert: number): string {
+  return String(Number(wert.toPrecision(12))).replace('.', ',');
+}
+
+/** "0,2 l" from 100 ml on, below that centilitres: "4 cl". */
+export function freiePortion(ml: number): string {
+  return ml >= 100 ? `${kurzeZahl(ml / 1000)} l` : `${kurzeZahl(ml / 10)} cl`;
+}
+
+/** Id of a drink typed in by hand: frei-federweißer-200-10. */
+export function freieId(name: string, ml: number, vol: number): string {
+  const teil = name.trim().toLowerCase().replace(/\s+/g, '-');
+  return `frei-${teil}-${ml}-${vol}`;
+}
+
+export interface FreiesGlas {
+  id: string;
+  name: string;
+  portion: string;
+  ml: number;
+  vol: number;
+}
+
+/** The glass the hand-entry form adds, or undefined when the form may not act. */
+export function freiesGlas(name: string, mengeText: string, prozentText: string): FreiesGlas | undefined {
+  if (!freieEingabeGueltig(name, mengeText, prozentText)) return undefined;
+  const ml = mengeLesen(mengeText);
+  const vol = prozentLesen(prozentText) ?? 0;
+  return { id: freieId(name, ml, vol), name: name.trim(), portion: freiePortion(ml), ml, vol };
+}
+
+/** Filled share of the day bar in percent. */
+export function balkenBreite(gramm: number, tageswert: number): number {
+  if (!(gramm > 0)) return 0;
+  if (!(tageswert > 0)) return 100;
+  return Math.min(100, (gramm / tageswert) * 100);
+}
+
+export function balkenFarbe(gramm: number, tageswert: number, maximum: number): BalkenFarbe {
+  if (gramm > maximum) return 'tief';
+  if (gramm > tageswert) return 'signal';
+  return 'brass';
+}
+
+/** The one warning the day card shows, the first that applies. */
+export function warnungFuer(gramm: number, tageswert: number, maximum: number, verzicht: boolean): Warnung | undefined {
+  if (gramm > maximum) return 'obergrenze';
+  if (verzicht && gramm > 0) return 'verzicht';
+  if (gramm > tageswert) return 'tageswert';
+  return undefined;
+}
+
+export const NOTIZ_HINWEISE = {
+  obergrenze:
+    'Was war an diesem Tag los? Wie ging es mir vorher – und wie danach? Ab wann war klar, dass es mehr wird? Was hätte geholfen?',
+  tageswert: 'Was war heute anders? Woran lag es, dass es mehr wurde? Was nehme ich mir für das nächste Mal vor?',
+  alkoholfrei:
+    'Wie war der Tag ohne? Gab es einen Moment, in dem Sie sonst getrunken hätten – und was haben Sie stattdessen gemacht?',
+  sonst: 'Wie ging es mir vorher, wie danach? Was hat geholfen, bei meiner Menge zu bleiben? Was war schwierig?',
+} as const;
+
+/** The placeholder of the note field. */
+export function notizHinweis(gramm: number, tageswert: number, maximum: number, alkoholfreiAn: boolean): string {
+  if (gramm > maximum) return NOTIZ_HINWEISE.obergrenze;
+  if (gramm > tageswert) return NOTIZ_HINWEISE.tageswert;
+  if (alkoholfreiAn) return NOTIZ_HINWEISE.alkoholfrei;
+  return NOTIZ_HINWEISE.sonst;
+}
+
+/**
+ * A dictated piece appended to a note. A blank piece changes nothing; a note that already ends in
+ * white space gets no second space, so words stay separated by single spaces.
+ */
+export function notizAnhaengen(notiz: string, stueck: string): string {
+  const text = stueck.trim();
+  if (text === '') return notiz;
+  const trenner = notiz === '' || /\s$/.test(notiz) ? '' : ' ';
+  return `${notiz}${trenner}${text}`;
+}
+
+/** "gestern" or "{n} Tage her" for the past-day notice. */
+export function tageHer(n: number): string {
+  return n === 1 ? 'gestern' : `${n} Tage her`;
+}
+
+/** "eingehalten", "nicht eingehalten" or "noch nicht bewertet". */
+export function regelStand(regelnOk: unknown): string {
+  if (regelnOk === true) return 'eingehalten';
+  if (regelnOk === false) return 'nicht eingehalten';
+  return 'noch nicht bewertet';
+}
+
+/** The correction card's message for a move that did not happen. */
+export function verschiebenMeldung(code: string): string {
+  switch (code) {
+    case 'belegt':
+      return 'Für diesen Tag ist bereits etwas eingetragen. Sehen Sie ihn sich zuerst an – vielleicht gehört beides zusammen.';
+    case 'zukunft':
+      return 'Ein Tag in der Zukunft geht nicht.';
+    case 'gleich':
+      return 'Das ist derselbe Tag.';
+    default:
+      return 'Bitte wählen Sie ein Datum.';
+  }
+}

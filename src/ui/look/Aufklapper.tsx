@@ -1,0 +1,49 @@
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { FARBEN } from './farben';
+
+export interface AufklapperProps {
+  titel: ReactNode;
+  zuerstOffen?: boolean;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** A collapsible section. Its open state belongs to the block and survives re-renders of the screen. */
+export function Aufklapper({ titel, zuerstOffen = false, children, style }: AufklapperProps) {
+  const [offen, setOffen] = useState(zuerstOffen);
+  const inhaltId = useId();
+  const Pfeil = offen ? ChevronUp : ChevronDown;
+  return (
+    <div style={style}>
+      <button
+        type="button"
+        aria-expanded={offen}
+        aria-controls={inhaltId}
+        onClick={() => setOffen((o) => !o)}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 10,
+          background: 'none',
+          border: 'none',
+          padding: '10px 0',
+          textAlign: 'left',
+          fontWeight: 700,
+          fontSize: 15,
+          color: FARBEN.navy,
+          cursor: 'pointer',
+        }}
+      >
+        <span>{titel}</span>
+        <Pfeil size={20} aria-hidden="true" style={{ flexShrink: 0 }} />
+      </button>
+      {/* Kept mounted while closed, so what was typed inside survives folding it away. */}
+      <div id={inhaltId} hidden={!offen}>
+        {children}
+      </div>
+    </div>
+  );
+}

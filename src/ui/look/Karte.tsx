@@ -1,0 +1,23 @@
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { FARBEN } from './farben';
+
+export interface KarteProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {
+  children?: ReactNode;
+  /** Overrides the card's own look, e.g. the dark ground of today's day card. */
+  style?: CSSProperties;
+}
+
+export const karteStil: CSSProperties = {
+  background: FARBEN.card,
+  border: `1px solid ${FARBEN.line}`,
+  borderRadius: 14,
+  padding: 16,
+};
+
+export function Karte({ children, style, ...rest }: KarteProps) {
+  return (
+    <div {...rest} style={{ ...karteStil, ...style }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+// Plain style sets that screens apply and extend with their own properties.
+import type { CSSProperties } from 'react';
+import { FARBEN } from './farben';
+import { SCHRIFT_TEXT } from './schriften';
+
+export const feldStil: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  border: `1px solid ${FARBEN.line}`,
+  borderRadius: 10,
+  padding: '10px 12px',
+  background: '#fff',
+  color: FARBEN.ink,
+  fontFamily: SCHRIFT_TEXT,
+  fontSize: 16,
+};
+
+export const labelStil: CSSProperties = {
+  display: 'block',
+  fontSize: 13.5,
+  color: FARBEN.inkSoft,
+  fontWeight: 600,
+  marginBottom: 6,
+};
+
+export const hauptButton: CSSProperties = {
+  width: '100%',
+  border: 'none',
+  background: FARBEN.navy,
+  color: '#fff',
+  borderRadius: 12,
+  padding: '13px 16px',
+  fontSize: 15.5,
+  fontWeight: 600,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  cursor: 'pointer',
+};
+
+export const nebenButton: CSSProperties = {
+  border: `1px solid ${FARBEN.line}`,
+  background: '#fff',
+  color: FARBEN.inkSoft,
+  borderRadius: 10,
+  padding: '9px 12px',
+  fontSize: 14,
+  fontWeight: 600,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 6,
+  cursor: 'pointer',
+};
+
+export const rundKnopf: CSSProperties = {
+  width: 34,
+  height: 34,
+  borderRadius: '50%',
+  border: `1px solid ${FARBEN.line}`,
+  background: '#fff',
+  color: FARBEN.ink,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  flexShrink: 0,
+  cursor: 'pointer',
+};
+
+export const pfeilKnopf: CSSProperties = {
+  width: 40,
+  height: 40,
+  borderRadius: 12,
+  border: `1px solid ${FARBEN.line}`,
+  background: '#fff',
+  color: FARBEN.navy,
+  fontSize: 22,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  flexShrink: 0,
+  cursor: 'pointer',
+};
+
+/** The four sets the setup wizard receives as `stile`. */
+export const stile = { feldStil, labelStil, hauptButton, nebenButton } as const;
+export type Stile = typeof stile;

@@ -1,0 +1,226 @@
+// Loading the diary once at start, saving it 400 ms after the last change, and saving it at once
+// when the page is hidden or left. The whole record is written each time.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
+import { tagebuchLesen, tagebuchText } from '../core/laden';
+import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
+
+export const SPEICHER_FEHLER =
+  'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
+
+export const SPEICHER_VERZOEGERUNG_MS = 400;
+/** A store call that has not answered by then counts as failed (and the next change tries again). */
+export const SPEICHER_FRIST_MS = 8000;
+
+/** Key under which a stored document we could not read is kept before anything overwrites it. */
+export function beiseiteSchluessel(jetzt: Date): string {
+  return `${SPEICHER_SCHLUESSEL}-unlesbar-${jetzt.toISOString()}`;
+}
+
+export type DatenAenderung = Tagebuch | ((vorher: Tagebuch) => Tagebuch);
+
+export interface Speicherstand {
+  daten: Tagebuch;
+  setDaten: (aenderung: DatenAenderung) => void;
+  /** Loading has ended, whatever its outcome. */
+  geladen: boolean;
+  /** Text of the last failed debounced save, until a later debounced save succeeds. */
+  speicherFehler: string | null;
+  /** Time of the last successful write in this run. */
+  gesichertAm: Date | null;
+}
+
+export interface SpeichernOptionen {
+  speicher?: Speicher;
+  verzoegerungMs?: number;
+  fristMs?: number;
+}
+
+function begrenzt<T>(aufruf: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const uhr = setTimeout(() => reject(new Error('Zeitüberschreitung')), ms);
+    aufruf.then(
+      (wert) => {
+        clearTimeout(uhr);
+        resolve(wert);
+      },
+      (fehler: unknown) => {
+        clearTimeout(uhr);
+        reject(fehler);
+      },
+    );
+  });
+}
+
+/**
+ * What this run knows about the stored document. After a clean load nothing needs protecting.
+ * When the read failed or the text was unreadable (or only partly readable), whatever is under the key is copied aside
+ * before this run writes there for the first time: the user may be able to recover it, and
+ * the empty diary we started with must not silently replace it.
+ */
+type Ladezustand = 'sauber' | 'unlesbar' | 'lesefehler';
+
+export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
+  const s = optionen.speicher ?? geraeteSpeicher;
+  const verzoegerung = optionen.verzoegerungMs ?? SPEICHER_VERZOEGERUNG_MS;
+  const frist = optionen.fristMs ?? SPEICHER_FRIST_MS;
+
+  const [daten, setDatenZustand] = useState<Tagebuch>(LEER);
+  const [geladen, setGeladen] = useState(false);
+  const [speicherFehler, setSpeicherFehler] = useState<string | null>(null);
+  const [gesichertAm, setGesichertAm] = useState<Date | null>(null);
+
+  // The newest record, also before React has rendered it: the immediate save and chained
+  // changes within one event must see it.
+  const aktuell = useRef<Tagebuch>(LEER);
+  // The record the store holds as far as this run is concerned (the loaded one, then the last
+  // one written); the immediate save skips when the current record is this one.
+  const imSpeicher = useRef<Tagebuch | null>(null);
+  const geladenRef = useRef(false);
+  const ersterLaufNachLaden = useRef(true);
+  const ladezustand = useRef<Ladezustand>('sauber');
+  const beiseite = useRef<Promise<void> | null>(null);
+  const entprelltNr = useRef(0);
+  const entprelltFertigBis = useRef(0);
+  const aktiv = useRef(true);
+
+  const setDaten = useCallback((aenderung: DatenAenderung) => {
+    const neu = typeof aenderung === 'function' ? aenderung(aktuell.current) : aenderung;
+    if (neu === aktuell.current) return;
+    aktuell.current = neu;
+    setDatenZustand(neu);
+  }, []);
+
+  useEffect(() => {
+    aktiv.current = true;
+    return () => {
+      aktiv.current = false;
+    };
+  }, []);
+
+  // Load once.
+  useEffect(() => {
+    let abgebrochen = false;
+    (async () => {
+      let text: string | undefined;
+      let zustand: Ladezustand = 'sauber';
+      try {
+        text = await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist);
+      } catch {
+        zustand = 'lesefehler';
+      }
+      let geladenerStand: Tagebuch = LEER;
+      if (zustand === 'sauber') {
+        try {
+          const ergebnis = tagebuchLesen(text);
+          geladenerStand = ergebnis.daten;
+          // A partly read document lost fields to their defaults; keep the original as well.
+          if (ergebnis.zustand === 'unlesbar' || ergebnis.zustand === 'teilweise') zustand = 'unlesbar';
+        } catch {
+          geladenerStand = LEER;
+          zustand = 'unlesbar';
+        }
+      }
+      if (abgebrochen) return;
+      ladezustand.current = zustand;
+      aktuell.current = geladenerStand;
+      // Until the first change there is nothing of this run to save, whatever the store holds.
+      imSpeicher.current = geladenerStand;
+      geladenRef.current = true;
+      setDatenZustand(geladenerStand);
+      setGeladen(true);
+    })();
+    return () => {
+      abgebrochen = true;
+    };
+    // The store is fixed for the life of the app; loading happens once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const beiseiteLegen = useCallback((): Promise<void> => {
+    if (ladezustand.current === 'sauber') return Promise.resolve();
+    if (!beiseite.current) {
+      beiseite.current = (async () => {
+        const text = await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist);
+        if (typeof text === 'string') {
+          await begrenzt(s.set(beiseiteSchluessel(new Date()), text), frist);
+        }
+        ladezustand.current = 'sauber';
+      })().catch((fehler: unknown) => {
+        // Not copied: the next write tries again, and until then nothing overwrites the key.
+        beiseite.current = null;
+        throw fehler;
+      });
+    }
+    return beiseite.current;
+  }, [s, frist]);
+
+  const schreiben = useCallback(
+    async (stand: Tagebuch): Promise<void> => {
+      await beiseiteLegen();
+      await begrenzt(s.set(SPEICHER_SCHLUESSEL, tagebuchText(stand)), frist);
+      imSpeicher.current = stand;
+    },
+    [s, frist, beiseiteLegen],
+  );
+
+  // Debounced save: every new record restarts the wait; the record as loaded is not written back.
+  useEffect(() => {
+    if (!geladen) return;
+    if (ersterLaufNachLaden.current) {
+      ersterLaufNachLaden.current = false;
+      return;
+    }
+    const stand = daten;
+    const uhr = setTimeout(() => {
+      const nr = ++entprelltNr.current;
+      schreiben(stand).then(
+        () => {
+          // A slower, older write must not overrule what a newer one reported.
+          if (!aktiv.current || nr < entprelltFertigBis.current) return;
+          entprelltFertigBis.current = nr;
+          setSpeicherFehler(null);
+          setGesichertAm(new Date());
+        },
+        () => {
+          if (!aktiv.current || nr < entprelltFertigBis.current) return;
+          entprelltFertigBis.current = nr;
+          setSpeicherFehler(SPEICHER_FEHLER);
+        },
+      );
+    }, verzoegerung);
+    return () => clearTimeout(uhr);
+  }, [daten, geladen, schreiben, verzoegerung]);
+
+  // Immediate save when the page is hidden or left. Nothing to do while the store already holds
+  // this record; in particular a diary that was only loaded is not written back.
+  useEffect(() => {
+    const sofortSichern = () => {
+      if (!geladenRef.current) return;
+      const stand = aktuell.current;
+      if (stand === imSpeicher.current) return;
+      schreiben(stand).then(
+        () => {
+          if (aktiv.current) setGesichertAm(new Date());
+        },
+        () => {
+          // Silent by design: the debounced save reports failures.
+        },
+      );
+    };
+    const beiSichtwechsel = () => {
+      if (document.visibilityState === 'hidden') sofortSichern();
+    };
+    document.addEventListener('visibilitychange', beiSichtwechsel);
+    window.addEventListener('pagehide', sofortSichern);
+    return () => {
+      document.removeEventListener('visibilitychange', beiSichtwechsel);
+      window.removeEventListener('pagehide', sofortSichern);
+      // Torn down with a change still waiting (a screen failed and the frame was replaced):
+      // the waiting record is written now rather than lost with its timer.
+      sofortSichern();
+    };
+  }, [schreiben]);
+
+  return { daten, setDaten, geladen, speicherFehler, gesichertAm };
+}

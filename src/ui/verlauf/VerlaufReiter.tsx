@@ -1,0 +1,274 @@
+import { useMemo, useState } from 'react';
+import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, zahlDe, zeitraumVon, zeitstempel } from '../../core/datum';
+import type { Tagebuch } from '../../core/tagebuch';
+import type { TagWert } from '../../core/vorgaben';
+import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAuswertung';
+import { wochentagsMuster } from '../../evaluation/wochentagsMuster';
+import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, hauptButton, nebenButton } from '../look';
+import { AusloeserBalken } from './AusloeserBalken';
+import { Kalender } from './Kalender';
+import { ZahlKachel } from './ZahlKachel';
+import { SAMMEL_HOECHSTENS, auswahlNachTipp, sammelEintragen } from './sammel';
+
+export interface VerlaufReiterProps {
+  daten: Tagebuch;
+  limitFuer: TagWert;
+  obergrenzeFuer: TagWert;
+  freieFuer: TagWert;
+  setTag: (tag: string) => void;
+  setTab: (tab: 'heute') => void;
+  setDaten: (aenderung: (d: Tagebuch) => Tagebuch) => void;
+}
+
+type Schritt = 'aus' | 'waehlen' | 'bestaetigen';
+
+/** Grams or days as written on this tab: whole numbers plain, others with one decimal. */
+function zahl(n: number): string {
+  return Number.isInteger(n) ? String(n) : zahlDe(n, 1);
+}
+
+function prozent(anteil: number): string {
+  return `${Math.round(anteil * 100)} %`;
+}
+
+function Kacheln({ a }: { a: Auswertung }) {
+  const sameDayBasis = a.zeitnah + a.nachgetragen;
+  const sameDay = sameDayBasis === 0 ? 0 : a.zeitnah / sameDayBasis;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }} data-testid="kacheln">
+      <ZahlKachel gross={zahlDe(a.schnittProTag, 1)} klein="g pro erfasstem Tag" />
+      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${a.trinktage} Tage)`} />
+      <ZahlKachel gross={String(a.freie)} klein={`alkoholfreie Tage (Ziel ${a.freieSoll})`} ton={a.freie >= a.freieSoll ? 'gut' : 'warn'} />
+      <ZahlKachel gross={String(a.ueber)} klein="Tage über Tageswert" ton={a.ueber === 0 ? 'gut' : 'warn'} />
+      <ZahlKachel
+        gross={String(a.ueberOber)}
+        klein={a.obergrenzeGewechselt ? 'Tage über der Obergrenze' : `Tage über ${zahl(a.obergrenze)} g`}
+        ton={a.ueberOber === 0 ? 'gut' : 'warn'}
+      />
+      <ZahlKachel gross={zahlDe(a.spitze, 0)} klein={a.spitzeTag ? `g höchster Tag · ${datumKurz(a.spitzeTag)}` : 'g höchster Tag'} />
+      <ZahlKachel gross={prozent(a.quote)} klein="lückenlos geführt" ton={a.quote > 0.95 ? 'gut' : 'warn'} />
+      {a.zeitnahQuote !== null && (
+        <ZahlKachel gross={prozent(sameDay)} klein="am selben oder am Folgetag" ton={sameDay >= 0.8 ? 'gut' : 'warn'} />
+      )}
+    </div>
+  );
+}
+
+function tageText(n: number, einzahl: string, mehrzahl: string): string {
+  return n === 1 ? `${n} ${einzahl}` : `${n} ${mehrzahl}`;
+}
+
+/** The history tab: one evaluation window at a time, its figures, the calendar and the motives. */
+export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, setTag, setTab, setDaten }: VerlaufReiterProps) {
+  const [fenster, setFenster] = useState(30);
+  const [schritt, setSchritt] = useState<Schritt>('aus');
+  const [auswahl, setAuswahl] = useState<readonly string[]>([]);
+
+  const heute = heuteISO();
+  const eintraege = useMemo(() => daten.eintraege ?? {}, [daten.eintraege]);
+  const tage = useMemo(() => letzteTage(fenster, heute), [fenster, heute]);
+  const a = useMemo(
+    () => zeitraumAuswertung(eintraege, tage, limitFuer, freieFuer, obergrenzeFuer),
+    [eintraege, tage, limitFuer, freieFuer, obergrenzeFuer],
+  );
+  const zeitraum = zeitraumVon(fenster);
+  const oberHeute = obergrenzeFuer(heute);
+  const sammeln = schritt !== 'aus';
+  const offen = a.luecken;
+
+  const tippen = (tag: string) => {
+    if (sammeln) setAuswahl((alt) => auswahlNachTipp(alt, tag, eintraege));
+    else {
+      setTag(tag);
+      setTab('heute');
+    }
+  };
+
+  const beenden = () => {
+    setSchritt('aus');
+    setAuswahl([]);
+  };
+
+  const bestaetigen = () => {
+    if (auswahl.length === 0) return;
+    setDaten(sammelEintragen(auswahl, zeitstempel()));
+    beenden();
+  };
+
+  const n = auswahl.length;
+  const voll = n >= SAMMEL_HOECHSTENS;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div role="group" aria-label="Zeitraum" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {ZEITRAEUME.map((z) => (
+          <Chip key={z.tage} active={z.tage === fenster} onClick={() => setFenster(z.tage)} label={z.kurz} />
+        ))}
+      </div>
+
+      {a.erfasst === 0 ? (
+        <Karte data-testid="leer">
+          <p style={{ margin: 0, fontSize: 15, lineHeight: 1.45, color: FARBEN.ink }}>
+            <strong>Hier ist noch nichts zu sehen.</strong> Das ist ein leeres Blatt, kein schlechtes Ergebnis: Aus diesem
+            Zeitraum ist noch kein Tag erfasst. Sobald Sie heute eintragen – auch wenn Sie nichts getrunken haben –, füllen
+            sich Kalender und Zahlen von selbst.
+          </p>
+        </Karte>
+      ) : (
+        <Kacheln a={a} />
+      )}
+
+      <Karte>
+        <Eyebrow>Kalender · {zeitraum.kurz}</Eyebrow>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: 12.5, color: FARBEN.inkSoft, marginBottom: 14 }}>
+          <FarbPunkt farbe={FARBEN.sage} text="alkoholfrei" />
+          <FarbPunkt farbe={FARBEN.brass} text="im Rahmen" />
+          <FarbPunkt farbe={FARBEN.signal} text="über Tageswert" />
+          <FarbPunkt farbe={FARBEN.tief} text={`über ${zahl(oberHeute)} g an einem Tag`} />
+          <FarbPunkt farbe={FARBE_OFFEN} text="nicht erfasst" />
+        </div>
+
+        <Kalender
+          tage={tage}
+          eintraege={eintraege}
+          limitFuer={limitFuer}
+          obergrenze={oberHeute}
+          auswahl={sammeln ? auswahl : undefined}
+          onPick={tippen}
+        />
+
+        {(offen > 0 || sammeln) && (
+          <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="sammel">
+            {!sammeln ? (
+              <>
+                <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45, color: FARBEN.ink }}>
+                  <strong>{offen === 1 ? '1 Tag ist noch nicht erfasst.' : `${offen} Tage sind noch nicht erfasst.`}</strong>{' '}
+                  Waren mehrere davon alkoholfrei, lassen sie sich in einem Zug eintragen.
+                </p>
+                <button
+                  type="button"
+                  style={{ ...nebenButton, width: '100%', justifyContent: 'center' }}
+                  onClick={() => {
+                    setAuswahl([]);
+                    setSchritt('waehlen');
+                  }}
+                >
+                  Mehrere Tage als alkoholfrei eintragen
+                </button>
+              </>
+            ) : (
+              <>
+                <Hinweis ton="info">
+                  <p style={{ margin: 0 }}>
+                    Tippen Sie im Kalender die Tage an, an denen Sie <strong>nichts</strong> getrunken haben. Tage, an denen
+                    schon etwas eingetragen ist, lassen sich hier nicht ändern – und Tage mit Alkohol tragen Sie bitte einzeln
+                    ein, mit Menge und Anlass. Alle gewählten Tage werden als nachträglich eingetragen vermerkt.
+                  </p>
+                  <p style={{ margin: '6px 0 0' }}>
+                    Höchstens {SAMMEL_HOECHSTENS} Tage auf einmal. Sind es mehr, tragen Sie sie in zwei Durchgängen ein – so
+                    gehen Sie die Liste noch einmal in Ruhe durch.
+                  </p>
+                </Hinweis>
+                {n > 0 && (
+                  <button type="button" style={{ ...nebenButton, alignSelf: 'flex-start' }} onClick={() => setAuswahl([])}>
+                    Auswahl leeren
+                  </button>
+                )}
+                <p className="tabnum" role="status" style={{ margin: 0, fontSize: 14, fontWeight: 600, color: FARBEN.navy }}>
+                  {tageText(n, 'Tag gewählt', 'Tage gewählt')}
+                  {voll ? ` – mehr als ${SAMMEL_HOECHSTENS} auf einmal gehen nicht` : ''}
+                </p>
+
+                {schritt === 'waehlen' ? (
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                    <button
+                      type="button"
+                      disabled={n === 0}
+                      onClick={() => setSchritt('bestaetigen')}
+                      style={{ ...hauptButton, opacity: n === 0 ? 0.45 : 1, cursor: n === 0 ? 'default' : 'pointer' }}
+                    >
+                      Weiter
+                    </button>
+                    <button type="button" style={{ ...nebenButton, justifyContent: 'center' }} onClick={beenden}>
+                      Abbrechen
+                    </button>
+                  </div>
+                ) : (
+                  <>
+                    <Hinweis ton="warn" data-testid="bestaetigung">
+                      <p style={{ margin: 0 }}>
+                        <strong>
+                          {n === 1
+                            ? 'Sie tragen 1 Tag in einem Zug als alkoholfrei ein.'
+                            : `Sie tragen ${n} Tage in einem Zug als alkoholfrei ein.`}
+                        </strong>{' '}
+                        Darunter {wochentagsMuster(auswahl)}.
+                      </p>
+                      <p style={{ margin: '6px 0 0' }}>
+                        Bitte gehen Sie die Liste noch einmal durch. Ein Tag, an dem doch etwas getrunken wurde, rutscht leicht
+                        mit hinein – und ein falscher Eintrag wiegt schwerer als eine ehrliche Lücke, die sich erklären lässt.
+                      </p>
+                    </Hinweis>
+                    <ul
+                      aria-label="Gewählte Tage"
+                      tabIndex={0}
+                      className="tabnum"
+                      style={{
+                        listStyle: 'none',
+                        margin: 0,
+                        padding: '8px 12px',
+                        maxHeight: 130,
+                        overflowY: 'auto',
+                        border: `1px solid ${FARBEN.line}`,
+                        borderRadius: 10,
+                        fontSize: 14,
+                        lineHeight: 1.6,
+                        color: FARBEN.ink,
+                      }}
+                    >
+                      {[...auswahl].sort().map((t) => (
+                        <li key={t}>{datumLang(t)}</li>
+                      ))}
+                    </ul>
+                    <button
+                      type="button"
+                      disabled={n === 0}
+                      onClick={bestaetigen}
+                      style={{ ...hauptButton, opacity: n === 0 ? 0.45 : 1, cursor: n === 0 ? 'default' : 'pointer' }}
+                    >
+                      Ja, alle {n} waren alkoholfrei
+                    </button>
+                    <button type="button" style={{ ...nebenButton, justifyContent: 'center' }} onClick={() => setSchritt('waehlen')}>
+                      Zurück
+                    </button>
+                  </>
+                )}
+              </>
+            )}
+          </div>
+        )}
+
+        <p style={{ margin: '16px 0 0', fontSize: 13, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+          Die kleine Zahl unter dem Datum ist die Menge reinen Alkohols an diesem Tag. Tippen Sie einen Tag an, um ihn zu
+          öffnen – dort können Sie nachtragen oder berichtigen.
+        </p>
+        <div style={{ borderTop: `1px solid ${FARBEN.line}`, marginTop: 14, paddingTop: 12, fontSize: 13.5, lineHeight: 1.45, color: FARBEN.ink }}>
+          <strong>Warum {zeitraum.kurz}?</strong> {zeitraum.warum}
+        </div>
+      </Karte>
+
+      {a.luecken > 0 && (
+        <Hinweis ton="warn" data-testid="luecken">
+          <strong>{a.luecken === 1 ? '1 Tag ist nicht erfasst.' : `${a.luecken} Tage sind nicht erfasst.`}</strong> Lücken
+          schwächen eine Dokumentation mehr als einzelne Tage mit höherem Konsum, weil offen bleibt, was an ihnen war. Tragen
+          Sie fehlende Tage nach und vermerken Sie in der Notiz, dass Sie sie später eingetragen haben.
+        </Hinweis>
+      )}
+
+      <Karte>
+        <Eyebrow>Auslöser im Zeitraum</Eyebrow>
+        <AusloeserBalken eintraege={eintraege} tage={tage} />
+      </Karte>
+    </div>
+  );
+}

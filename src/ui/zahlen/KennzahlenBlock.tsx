@@ -1,0 +1,119 @@
+import { datumKurz, zahlDe } from '../../core/datum';
+import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
+import { Eyebrow, FARBEN, Karte, SCHRIFT_TITEL } from '../look';
+import { WochenbildKarte } from './WochenbildKarte';
+import { punktZahl } from './punktZahl';
+
+export interface KennzahlenBlockProps {
+  s30: Auswertung;
+  s90: Auswertung;
+  limit: number;
+  tageSeitBeginn: number;
+}
+
+/** Grams that are whole stay whole (24 g); others get one decimal with a point. */
+function gramm(n: number): string {
+  return Number.isInteger(n) ? String(n) : punktZahl(n);
+}
+
+function tage(n: number, rest: string): string {
+  return `${n} ${n === 1 ? 'Tag' : 'Tage'} ${rest}`;
+}
+
+interface Zeile {
+  name: string;
+  wert: string;
+  klein: string;
+}
+
+function zeilenVon(a: Auswertung, n: number, limit: number, mitSpitze: boolean): Zeile[] {
+  const zeilen: Zeile[] = [
+    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${n}`, klein: a.luecken === 0 ? 'keine Lücke' : tage(a.luecken, 'ohne Eintrag') },
+    { name: 'Trinktage', wert: String(a.trinktage), klein: tage(a.freie, 'ohne Alkohol') },
+    {
+      name: 'Durchschnitt je Trinktag',
+      wert: `${punktZahl(a.schnittProTrinktag)} g`,
+      klein: `über alle erfassten Tage: ${punktZahl(a.schnittProTag)} g`,
+    },
+    { name: 'Tage über Ihrem Tageswert', wert: String(a.ueber), klein: `Ihr Tageswert: ${gramm(limit)} g` },
+    {
+      name: 'Tage über der Obergrenze',
+      wert: String(a.ueberOber),
+      klein: a.obergrenzeGewechselt
+        ? `jeder Tag an der Obergrenze gemessen, die an ihm galt · heute: ${gramm(a.obergrenze)} g`
+        : `Obergrenze: ${gramm(a.obergrenze)} g`,
+    },
+  ];
+  if (mitSpitze) {
+    zeilen.push({
+      name: 'Höchster einzelner Tag',
+      wert: `${zahlDe(a.spitze, 0)} g`,
+      klein: a.spitzeTag ? datumKurz(a.spitzeTag) : '—',
+    });
+  }
+  return zeilen;
+}
+
+function Tabelle({ titel, zeilen, testId }: { titel: string; zeilen: Zeile[]; testId: string }) {
+  return (
+    <Karte data-testid={testId}>
+      <Eyebrow>{titel}</Eyebrow>
+      <dl style={{ margin: 0 }}>
+        {zeilen.map((z, i) => (
+          <div
+            key={z.name}
+            data-zeile={z.name}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              gap: 12,
+              padding: '10px 0',
+              borderTop: i === 0 ? 'none' : `1px solid ${FARBEN.line}`,
+            }}
+          >
+            <dt style={{ minWidth: 0 }}>
+              <div style={{ fontSize: 14.5, fontWeight: 600, color: FARBEN.ink }}>{z.name}</div>
+              <div className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft, marginTop: 2 }}>
+                {z.klein}
+              </div>
+            </dt>
+            <dd
+              className="tabnum"
+              style={{ margin: 0, fontFamily: SCHRIFT_TITEL, fontSize: 22, fontWeight: 600, color: FARBEN.navy, whiteSpace: 'nowrap' }}
+            >
+              {z.wert}
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </Karte>
+  );
+}
+
+/** The key figures of the numbers tab: short-time notice, weekdays, the 30- and 90-day tables, disclaimer. */
+export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn }: KennzahlenBlockProps) {
+  return (
+    <>
+      {tageSeitBeginn < 30 && (
+        <Karte data-testid="kurzzeit">
+          <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.45, color: FARBEN.ink }}>
+            Sie führen Ihr Tagebuch seit {tageSeitBeginn} {tageSeitBeginn === 1 ? 'Tag' : 'Tagen'}. Die Zahlen unten stehen schon
+            da, sagen aber über einen so kurzen Zeitraum wenig aus.
+          </p>
+        </Karte>
+      )}
+      {tageSeitBeginn >= 14 && <WochenbildKarte s90={s90} />}
+      <Tabelle titel="Die letzten 30 Tage" zeilen={zeilenVon(s30, 30, limit, true)} testId="tabelle-30" />
+      <Tabelle titel="Die letzten 90 Tage" zeilen={zeilenVon(s90, 90, limit, false)} testId="tabelle-90" />
+      <Karte>
+        <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: FARBEN.inkSoft }}>
+          Diese App dokumentiert die Einträge, die Sie selbst gemacht haben, und leitet daraus rein rechnerische Darstellungen
+          ab. <strong style={{ color: FARBEN.ink }}>Sie beurteilt weder Ihre Fahreignung noch Ihre MPU-Erfolgsaussichten.</strong>{' '}
+          Sie ersetzt keine individuelle medizinische, rechtliche oder verkehrspsychologische Beratung. Für richtige und
+          vollständige Einträge sind Sie selbst verantwortlich.
+        </p>
+      </Karte>
+    </>
+  );
+}

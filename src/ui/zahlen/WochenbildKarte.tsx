@@ -1,0 +1,67 @@
+import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
+import { Eyebrow, FARBEN, Karte } from '../look';
+import { punktZahl } from './punktZahl';
+
+export interface WochenbildKarteProps {
+  s90: Auswertung;
+}
+
+/** How the last 90 days fall on the weekdays: average per recorded day and the open days. */
+export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
+  const skala = Math.max(1, ...s90.wochenbild.map((z) => z.schnitt));
+  return (
+    <Karte data-testid="wochenbild">
+      <Eyebrow>Ihre Wochentage – die letzten 90 Tage</Eyebrow>
+      <p style={{ margin: '0 0 12px', fontSize: 14, lineHeight: 1.45, color: FARBEN.ink }}>
+        Getrunken wird selten gleichmäßig. Hier steht, an welchen Wochentagen wie viel zusammenkommt – und an welchen nichts
+        eingetragen ist.
+      </p>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {s90.wochenbild.map((z) => {
+          const offen = z.tage - z.erfasst;
+          const breite = Math.round((z.schnitt / skala) * 100);
+          return (
+            <li
+              key={z.name}
+              data-wochentag={z.name}
+              aria-label={`${z.lang}: ${punktZahl(z.schnitt)} g je erfasstem Tag, ${offen > 0 ? `${offen} offen` : 'vollständig'}`}
+              style={{ display: 'grid', gridTemplateColumns: '26px minmax(0, 1fr) 58px 76px', alignItems: 'center', gap: 8, fontSize: 13.5 }}
+            >
+              <span aria-hidden="true" style={{ fontWeight: 700, color: FARBEN.navy }}>
+                {z.name}
+              </span>
+              <span aria-hidden="true" style={{ height: 8, borderRadius: 4, background: FARBEN.line, overflow: 'hidden' }}>
+                <span
+                  data-breite={breite}
+                  style={{
+                    display: 'block',
+                    height: '100%',
+                    width: `${breite}%`,
+                    minWidth: z.schnitt > 0 ? 3 : 0,
+                    background: FARBEN.navy,
+                    borderRadius: 4,
+                  }}
+                />
+              </span>
+              <span aria-hidden="true" className="tabnum" style={{ textAlign: 'right', color: FARBEN.ink }}>
+                {punktZahl(z.schnitt)} g
+              </span>
+              <span
+                aria-hidden="true"
+                className="tabnum"
+                data-offen={offen}
+                style={{ textAlign: 'right', color: offen > 0 ? FARBEN.amber : FARBEN.inkSoft, fontWeight: offen > 0 ? 600 : 400 }}
+              >
+                {offen > 0 ? `${offen} offen` : 'vollständig'}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      <p style={{ margin: '12px 0 0', fontSize: 12.5, lineHeight: 1.45, color: FARBEN.inkSoft }}>
+        Der Balken zeigt den Durchschnitt je erfasstem Tag dieses Wochentags. „Offen“ sind Tage, an denen nichts eingetragen
+        ist.
+      </p>
+    </Karte>
+  );
+}
