@@ -63,7 +63,6 @@ describe('LEER', () => {
     vi.setSystemTime(new Date(2026, 2, 29, 0, 10));
     expect(modul.LEER.profil.start).toBe('2026-03-28');
     expect(modul.LEER.profil.phaseStart).toBe('2026-03-28');
-    expect(modul.LEER).toBe(modul.LEER);
   });
 
   it('cannot be changed in place by a careless writer, so "delete all" always gets the empty diary', () => {

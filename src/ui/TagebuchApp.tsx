@@ -154,6 +154,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           padding: 24,
         }}
       >
+        <h1 className="nur-vorlesen">Ravi Pegolan</h1>
         <p role="status" style={{ margin: 0 }}>
           {LADEZEILE}
         </p>

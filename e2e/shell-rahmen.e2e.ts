@@ -1,0 +1,192 @@
+import { test, expect, type Page } from '@playwright/test';
+import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse } from './hilfen';
+
+/** The ISO day `verschiebung` days from today in the app's time zone. */
+function tagIso(verschiebung = 0): string {
+  const d = new Date(Date.now() + verschiebung * 86_400_000);
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
+}
+
+function tagebuch(felder: { eintraege?: number; letzteSicherung?: string | null } = {}) {
+  const eintraege: Record<string, unknown> = {};
+  for (let i = 1; i <= (felder.eintraege ?? 0); i++) eintraege[tagIso(-i)] = { alkoholfrei: true, getraenke: [] };
+  return {
+    profil: {
+      name: 'Erika Muster',
+      geschlecht: 'w',
+      start: tagIso(-40),
+      tagesLimit: 12,
+      freieTage: 2,
+      maxProAnlass: 60,
+      maxAnlaesseWoche: 5,
+      gewicht: 70,
+      programm: 'kt',
+      phase: 'erprobung',
+      phaseStart: tagIso(-40),
+      fallNummer: 'EM 2026',
+      geburtsdatum: '1961-04-12',
+      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
+    },
+    regeln: ['Ich trinke nicht allein.'],
+    eintraege,
+    labor: [],
+    laborEntfernt: [],
+    vorgaben: [],
+    einwilligung: null,
+    letzteSicherung: felder.letzteSicherung ?? null,
+    registrierung: { fallNummer: 'EM 2026', am: tagIso(-40), fruehere: [] },
+  };
+}
+
+const reiterleiste = (page: Page) => page.getByRole('navigation', { name: 'Bereiche' });
+const banner = (page: Page) => page.getByRole('region', { name: 'Zeit für eine Sicherung.' });
+
+test('an empty store shows the loading line, then the setup wizard without a tab bar', async ({ page }) => {
+  // Hold the store's first answer back, so the loading line can be seen at all.
+  await page.addInitScript(() => {
+    const echtesOeffnen = IDBFactory.prototype.open;
+    let erstes = true;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (!erstes) return echtesOeffnen.call(this, name, version);
+      erstes = false;
+      const fabrik = this;
+      const ersatz: Record<string, unknown> = {};
+      let echt: IDBOpenDBRequest | undefined;
+      Object.defineProperty(ersatz, 'result', { get: () => echt?.result });
+      Object.defineProperty(ersatz, 'error', { get: () => echt?.error });
+      setTimeout(() => {
+        echt = echtesOeffnen.call(fabrik, name, version);
+        const weiter = (art: string) => (e: Event) => (ersatz[art] as ((e: Event) => void) | undefined)?.(e);
+        echt.onupgradeneeded = weiter('onupgradeneeded');
+        echt.onsuccess = weiter('onsuccess');
+        echt.onerror = weiter('onerror');
+        echt.onblocked = weiter('onblocked');
+      }, 1200);
+      return ersatz as unknown as IDBOpenDBRequest;
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByText('Tagebuch wird geöffnet …')).toBeVisible();
+  await expect(reiterleiste(page)).toHaveCount(0);
+  await bildschirmfoto(page, 'shell-laden-390');
+  await ohneAxeVerstoesse(page);
+
+  await expect(page.getByText('Tagebuch wird geöffnet …')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await expect(reiterleiste(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Einstellungen öffnen' })).toHaveCount(0);
+  // Nothing is written merely because the diary was found empty.
+  await page.waitForTimeout(800);
+  expect(await gespeichert(page)).toBeNull();
+});
+
+test('a stored diary with a registration opens the tabs on "Heute"', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 3 }));
+  await expect(reiterleiste(page)).toBeVisible();
+  const knoepfe = reiterleiste(page).getByRole('button');
+  await expect(knoepfe).toHaveText(['Heute', 'Verlauf', 'Marker', 'Zahlen', 'Wissen']);
+  await expect(reiterleiste(page).getByRole('button', { name: 'Heute' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { level: 1, name: 'Ravi Pegolan' })).toBeVisible();
+  await expect(page.getByText('Kontrolliertes Trinken', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'MPU Solvenau' })).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+
+  // Tapping a tab makes it the active one.
+  await reiterleiste(page).getByRole('button', { name: 'Wissen' }).click();
+  await expect(reiterleiste(page).getByRole('button', { name: 'Wissen' })).toHaveAttribute('aria-current', 'page');
+  await expect(reiterleiste(page).getByRole('button', { name: 'Heute' })).not.toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('Dieser Bereich folgt', { exact: false })).toBeVisible();
+  await ohneAxeVerstoesse(page);
+  // Looking around changes nothing: the stored document is untouched.
+  await page.waitForTimeout(800);
+  expect(await gespeichert(page)).toEqual(tagebuch({ eintraege: 3 }));
+});
+
+test('the backup banner with 7 entries and no backup: "Später" puts it away for this run only', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 7 }));
+  await expect(banner(page)).toBeVisible();
+  await expect(banner(page)).toContainText('Zeit für eine Sicherung.');
+  await expect(banner(page)).toContainText('Sie haben noch keine angelegt.');
+  await expect(banner(page)).toContainText(
+    'Diese App speichert nur auf diesem Gerät – geht es verloren, ist alles weg. Eine Minute in den Einstellungen unter „Sicherung“ genügt.',
+  );
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'shell-banner-390');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await bildschirmfoto(page, 'shell-banner-360');
+
+  await banner(page).getByRole('button', { name: 'Später' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await reiterleiste(page).getByRole('button', { name: 'Verlauf' }).click();
+  await reiterleiste(page).getByRole('button', { name: 'Heute' }).click();
+  await expect(banner(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(banner(page)).toBeVisible();
+});
+
+test('"Jetzt sichern" opens the settings and puts the banner away', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 8 }));
+  await banner(page).getByRole('button', { name: 'Jetzt sichern' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('a backup 30 days old is named with its age; 20 days old shows no banner', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 7, letzteSicherung: tagIso(-30) }));
+  await expect(banner(page)).toContainText('Ihre letzte ist 30 Tage alt.');
+  await expect(banner(page)).not.toContainText('Sie haben noch keine angelegt.');
+
+  await mitTagebuch(page, tagebuch({ eintraege: 7, letzteSicherung: tagIso(-20) }));
+  await expect(reiterleiste(page)).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('keyboard focus draws the brass outline, a click does not', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 7 }));
+  const zahnrad = page.getByRole('button', { name: 'Einstellungen öffnen' });
+  await expect(zahnrad).toBeVisible();
+  const rahmen = () =>
+    zahnrad.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { stil: s.outlineStyle, breite: s.outlineWidth, farbe: s.outlineColor, abstand: s.outlineOffset };
+    });
+
+  await page.keyboard.press('Tab');
+  await expect(zahnrad).toBeFocused();
+  expect(await rahmen()).toEqual({ stil: 'solid', breite: '2px', farbe: 'rgb(169, 130, 59)', abstand: '2px' });
+  await bildschirmfoto(page, 'shell-fokus-390');
+
+  // A pointer tap on a tab leaves no ring.
+  const verlauf = reiterleiste(page).getByRole('button', { name: 'Verlauf' });
+  await verlauf.click();
+  await expect(verlauf).toBeFocused();
+  expect(await verlauf.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+});
+
+test('screenshots of every tab at 390 and 360 px, with zero axe violations', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 3 }));
+  for (const breite of [390, 360]) {
+    await page.setViewportSize({ width: breite, height: 800 });
+    for (const name of ['Heute', 'Verlauf', 'Marker', 'Zahlen', 'Wissen']) {
+      await reiterleiste(page).getByRole('button', { name }).click();
+      await expect(reiterleiste(page).getByRole('button', { name })).toHaveAttribute('aria-current', 'page');
+      if (breite === 390) await ohneAxeVerstoesse(page);
+      await bildschirmfoto(page, `shell-${name.toLowerCase()}-${breite}`);
+    }
+  }
+  // The bar stays inside the screen at the narrow width.
+  const box = await reiterleiste(page).boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(360);
+});
+
+test('the page is titled, German, in the theme colour and without user zoom', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Ravi Pegolan');
+  expect(await page.getAttribute('html', 'lang')).toBe('de');
+  expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#16283D');
+  expect(await page.locator('html').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-x pan-y');
+  const icon = await page.request.get('./icon.svg');
+  expect(icon.ok()).toBe(true);
+  expect(await icon.text()).toContain('#C9A868');
+});

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { MarkerReiter } from './MarkerReiter';
+import { leerBauen, type Tagebuch } from '../../core/tagebuch';
+
+let zuletzt: Tagebuch;
+
+function Rahmen({ start }: { start: Tagebuch }) {
+  const [daten, setDaten] = useState(start);
+  zuletzt = daten;
+  return <MarkerReiter daten={daten} setDaten={(f) => setDaten(f)} />;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-20T10:00:00'));
+});
+afterEach(() => vi.useRealTimers());
+
+const nutzer = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+
+describe('MarkerReiter', () => {
+  it('a new diary shows the notice instead of a list; the form starts with today, CDT and no value', async () => {
+    render(<Rahmen start={leerBauen('2026-01-01')} />);
+    expect(screen.getByText(/Noch sind keine Laborwerte eingetragen/)).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Ihre Laborwerte' })).toBeNull();
+    await nutzer().click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
+    expect((screen.getByLabelText('Datum der Blutentnahme') as HTMLInputElement).value).toBe('2026-03-20');
+    expect((screen.getByLabelText('Marker') as HTMLSelectElement).value).toBe('cdt');
+    expect(screen.getByLabelText('Wert in %')).toHaveProperty('value', '');
+    expect(screen.getByRole('option', { name: 'Gamma-GT (indirekt)' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty value', '', null],
+    ['a text without a number', 'hoch', /als Zahl/],
+    ['a lone comma', ',', /als Zahl/],
+  ])('refuses %s: nothing stored, the form stays open', async (_n, wert, warnung) => {
+    const u = nutzer();
+    render(<Rahmen start={leerBauen('2026-01-01')} />);
+    await u.click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
+    if (wert) await u.type(screen.getByLabelText('Wert in %'), wert);
+    await u.click(screen.getByRole('button', { name: 'Wert speichern' }));
+    expect(zuletzt.labor).toEqual([]);
+    expect(screen.getByTestId('formular')).toBeTruthy();
+    if (warnung) expect(screen.getByRole('alert').textContent).toMatch(warnung);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('refuses an emptied date with a warning', async () => {
+    const u = nutzer();
+    render(<Rahmen start={leerBauen('2026-01-01')} />);
+    await u.click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
+    await u.clear(screen.getByLabelText('Datum der Blutentnahme'));
+    await u.type(screen.getByLabelText('Wert in %'), '1,4');
+    await u.click(screen.getByRole('button', { name: 'Wert speichern' }));
+    expect(zuletzt.labor).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toMatch(/Datum der Blutentnahme/);
+  });
+
+  it('saves 1,4 for CDT, closes the form and shows the card; Abbrechen keeps typed input', async () => {
+    const u = nutzer();
+    render(<Rahmen start={leerBauen('2026-01-01')} />);
+    await u.click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
+    await u.type(screen.getByLabelText('Wert in %'), '2,5');
+    await u.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await u.click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
+    const wert = screen.getByLabelText('Wert in %');
+    expect(wert).toHaveProperty('value', '2,5');
+    await u.clear(wert);
+    await u.type(wert, '1,4');
+    const datum = screen.getByLabelText('Datum der Blutentnahme');
+    await u.clear(datum);
+    await u.type(datum, '2026-03-02');
+    await u.click(screen.getByRole('button', { name: 'Wert speichern' }));
+    expect(zuletzt.labor).toEqual([{ datum: '2026-03-02', marker: 'cdt', wert: 1.4, id: new Date('2026-03-20T10:00:00').getTime() }]);
+    expect(screen.queryByTestId('formular')).toBeNull();
+    const karte = within(screen.getByRole('list', { name: 'Ihre Laborwerte' })).getByRole('listitem');
+    expect(karte.textContent).toContain('CDT (%CDT)');
+    expect(karte.textContent).toContain('Mo, 2.3.2026 · indirekter Marker');
+    expect(karte.textContent).toContain('1.4 %');
+    await u.click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
+    expect(screen.getByLabelText('Wert in %')).toHaveProperty('value', '');
+  });
+
+  it('hides results of unknown markers and removes a shown one with its trace', async () => {
+    const u = nutzer();
+    const start: Tagebuch = {
+      ...leerBauen('2026-01-01'),
+      labor: [
+        { datum: '2026-03-10', marker: 'vitd', wert: 30, id: 1 },
+        { datum: '2026-02-10', marker: 'peth', wert: 35, id: 2 },
+      ],
+    };
+    render(<Rahmen start={start} />);
+    const liste = screen.getByRole('list', { name: 'Ihre Laborwerte' });
+    expect(within(liste).getAllByRole('listitem')).toHaveLength(1);
+    await u.click(screen.getByRole('button', { name: /^Löschen: Phosphatidylethanol/ }));
+    expect(zuletzt.labor.map((b) => b.id)).toEqual([1]);
+    expect(zuletzt.laborEntfernt).toEqual([{ marker: 'peth', datum: '2026-02-10', am: '2026-03-20' }]);
+    expect(screen.getByText(/Noch sind keine Laborwerte eingetragen/)).toBeTruthy();
+  });
+});
