@@ -54,11 +54,8 @@ export const IMPRESSUM: Impressum = Object.freeze({
   web: BEREITSTELLUNG.impressum.web,
 });
 
-/**
- * The provider line without its lead word: owner, provider name, street, town, country,
- * phone, mail and web, joined by " · ". The wizard prefixes "Anbieter:", the report its own.
- */
-export function anbieterZeile(impressum: Impressum = IMPRESSUM, anbieter: Pick<Anbieter, 'name'> = ANBIETER): string {
+/** The items of the provider line in their order: owner, provider name, street, town, country, phone, mail, web. */
+export function anbieterTeile(impressum: Impressum = IMPRESSUM, anbieter: Pick<Anbieter, 'name'> = ANBIETER): string[] {
   return [
     impressum.inhaber,
     anbieter.name,
@@ -68,7 +65,12 @@ export function anbieterZeile(impressum: Impressum = IMPRESSUM, anbieter: Pick<A
     impressum.telefon,
     impressum.mail,
     impressum.web,
-  ].join(' · ');
+  ];
+}
+
+/** The provider line without its lead word, items joined by " · ". The wizard prefixes "Anbieter:", the report its own. */
+export function anbieterZeile(impressum: Impressum = IMPRESSUM, anbieter: Pick<Anbieter, 'name'> = ANBIETER): string {
+  return anbieterTeile(impressum, anbieter).join(' · ');
 }
 
 /** The three privacy paragraphs, in the order they are shown. */

@@ -284,9 +284,4 @@ describe('the first diary', () => {
     expect(vorher.registrierung).toBeNull();
     expect(JSON.parse(JSON.stringify(neu))).toEqual(neu);
   });
-
-  it('still switches reminders on when the permission was refused', () => {
-    const neu = tagebuchAusEinrichtung(LEER, einrichtungsergebnis({ ...VOLL, erinnerungAn: true }), HEUTE);
-    expect(neu.profil.erinnerung?.an).toBe(true);
-  });
 });

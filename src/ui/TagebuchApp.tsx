@@ -38,7 +38,12 @@ import {
 import { useSpeichern } from './useSpeichern';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { WissenReiter } from './wissen/WissenReiter';
-import { Einrichtung, EinstellungenOverlay, HeuteReiter, MarkerReiter, VerlaufReiter, ZahlenReiter } from './platzhalter/bildschirme';
+import { HeuteReiter } from './heute/HeuteReiter';
+import { VerlaufReiter } from './verlauf/VerlaufReiter';
+import { ZahlenReiter } from './zahlen/ZahlenReiter';
+import { MarkerReiter } from './marker/MarkerReiter';
+import { Einrichtung } from './einrichtung/Einrichtung';
+import { EinstellungenOverlay } from './einstellungen/EinstellungenOverlay';
 
 export type ReiterId = 'heute' | 'verlauf' | 'marker' | 'einklang' | 'wissen';
 

@@ -42,7 +42,9 @@ export function useErinnerungsPlanung(
 ): Planergebnis | null {
   const [erinnerungStand, setErinnerungStand] = useState<Planergebnis | null>(null);
   const ladenRef = useRef(laden);
-  ladenRef.current = laden;
+  useEffect(() => {
+    ladenRef.current = laden;
+  }, [laden]);
   const zaehler = useRef(0);
 
   const folgeRef = useRef<ReturnType<typeof planungsFolge<Auftrag>> | null>(null);

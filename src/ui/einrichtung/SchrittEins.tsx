@@ -1,7 +1,7 @@
 // Step 1 of the setup: privacy, restore, label, personal details, program and phase.
 import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ShieldCheck } from 'lucide-react';
-import { DATENSCHUTZ, anbieterZeile } from '../../exchange/anbieter';
+import { DATENSCHUTZ, anbieterTeile } from '../../exchange/anbieter';
 import {
   fehlendeAngaben,
   phaseUnbekannt,
@@ -70,8 +70,15 @@ function DatenschutzKarte({ b }: { b: Bausteine }) {
       <p style={{ ...absatz, marginTop: 8 }}>{DATENSCHUTZ[0]}</p>
       <p style={absatz}>{DATENSCHUTZ[1]}</p>
       <p style={{ ...absatz, fontSize: 13.5, color: C.inkSoft }}>{DATENSCHUTZ[2]}</p>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: C.inkSoft, overflowWrap: 'anywhere' }}>
-        <strong style={{ color: C.ink }}>Anbieter:</strong> {anbieterZeile()}
+      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: C.inkSoft }}>
+        <strong style={{ color: C.ink }}>Anbieter:</strong>{' '}
+        {anbieterTeile().map((teil, i) => (
+          // Each item stays on one line while it fits (a phone number must not break apart).
+          <span key={i}>
+            {i > 0 && ' · '}
+            <span style={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' }}>{teil}</span>
+          </span>
+        ))}
       </p>
     </Karte>
   );
@@ -108,7 +115,7 @@ function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWieder
           Stand wiederherstellen
         </button>
       ) : (
-        <div style={{ display: 'grid', gap: 10 }}>
+        <div>
           <button
             ref={waehlenKnopf}
             type="button"
@@ -118,8 +125,11 @@ function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWieder
           >
             {laeuft ? 'Einen Moment …' : 'Datei auswählen'}
           </button>
-          <div aria-live="polite">{meldung && <Hinweis ton="warn">{meldung}</Hinweis>}</div>
-          <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+          {/* Present before any message, so screen readers hear the message when it appears. */}
+          <div aria-live="polite" style={{ marginTop: meldung ? 10 : 0 }}>
+            {meldung && <Hinweis ton="warn">{meldung}</Hinweis>}
+          </div>
+          <p style={{ margin: '10px 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
             Angenommen wird eine Sicherungsdatei (.json) aus dieser App.
           </p>
           <div>

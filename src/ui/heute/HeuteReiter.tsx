@@ -224,7 +224,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
   const zeilen = zeilenVon(eintrag);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '14px 0 24px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
       {/* 1. Day navigation */}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <button type="button" aria-label="Vorheriger Tag" style={pfeilKnopf} onClick={() => setTag(tagPlus(tag, -1))}>

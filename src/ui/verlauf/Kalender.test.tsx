@@ -48,7 +48,7 @@ describe('Kalender', () => {
     zeichnen();
     for (const tag of ['2026-02-16', '2026-02-19', '2026-03-22']) {
       expect(zelle(tag).dataset.art).toBe('ausserhalb');
-      expect(zelle(tag).tagName).toBe('DIV');
+      expect((zelle(tag) as HTMLButtonElement).disabled).toBe(true);
     }
     expect(zelle('2026-02-15')).toBeNull();
     expect(zelle('2026-03-23')).toBeNull();

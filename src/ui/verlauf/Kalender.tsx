@@ -19,7 +19,18 @@ export interface KalenderProps {
   onPick: (tag: string) => void;
 }
 
-const AUSSERHALB = '#C6CFD8';
+// A year holds some 400 cells; static looks live in one stylesheet so each cell sets only its colours.
+const KALENDER_CSS = `
+.kalender-tag {
+  aspect-ratio: 1 / 1; width: 100%; min-width: 0; border: none; border-radius: 8px; padding: 0;
+  display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 1px;
+  cursor: pointer; line-height: 1.05; font-size: 14px;
+}
+.kalender-tag .kalender-menge { font-size: 10.5px; font-weight: 600; white-space: nowrap; }
+/* white on brass is light; a soft dark halo keeps the figures legible without changing the colours */
+.kalender-hell { text-shadow: 0 0 2px rgba(0, 0, 0, 0.75); }
+.kalender-ausserhalb { background: none; color: #C6CFD8; cursor: default; }
+`;
 
 function grammText(g: number): string {
   return zahlDe(g, 0);
@@ -66,30 +77,14 @@ const TagZelle = memo(function TagZelle({ tag, eintrag, limit, obergrenze, heute
       data-tag={tag}
       data-art={farbe.art}
       onClick={() => onPick(tag)}
-      style={{
-        aspectRatio: '1 / 1',
-        width: '100%',
-        minWidth: 0,
-        border: 'none',
-        borderRadius: 8,
-        padding: 0,
-        background: farbe.grund,
-        color: farbe.schrift,
-        boxShadow: rahmen,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        cursor: 'pointer',
-        lineHeight: 1.05,
-      }}
+      className={`kalender-tag${farbe.art === 'rahmen' ? ' kalender-hell' : ''}`}
+      style={{ background: farbe.grund, color: farbe.schrift, boxShadow: rahmen }}
     >
-      <span className="tabnum" style={{ fontSize: 14, fontWeight: heute ? 700 : 400 }}>
+      <span className="tabnum" style={heute ? { fontWeight: 700 } : undefined}>
         {Number(tag.slice(8, 10))}
       </span>
       {menge && (
-        <span className="kalender-menge tabnum" aria-hidden="true" style={{ fontSize: 10.5, fontWeight: 600, whiteSpace: 'nowrap' }}>
+        <span className="kalender-menge tabnum" aria-hidden="true">
           {menge}
         </span>
       )}
@@ -106,6 +101,7 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
+      <style>{KALENDER_CSS}</style>
       {monate.map((m) => {
         let frei = 0;
         let ueber = 0;
@@ -120,7 +116,7 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
         return (
           <section key={`${m.jahr}-${m.monat}`} aria-label={titel} data-monat={`${m.jahr}-${String(m.monat).padStart(2, '0')}`}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, marginBottom: 6 }}>
-              <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: FARBEN.navy }}>{titel}</h3>
+              <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: FARBEN.navy }}>{titel}</h2>
               <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft, textAlign: 'right' }}>
                 {frei} alkoholfrei{ueber > 0 ? ` · ${ueber} über Tageswert` : ''}
               </span>
@@ -134,17 +130,19 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
               {m.wochen.flat().map((tag, i) => {
                 if (tag === null) return <div key={`leer-${i}`} aria-hidden="true" />;
                 if (!imFenster.has(tag)) {
+                  // shown for orientation only; a disabled button says so to assistive technology too
                   return (
-                    <div
+                    <button
                       key={tag}
-                      aria-hidden="true"
+                      type="button"
+                      disabled
+                      aria-label={`${datumLang(tag)}: außerhalb des Zeitraums`}
                       data-tag={tag}
                       data-art="ausserhalb"
-                      className="tabnum"
-                      style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: AUSSERHALB }}
+                      className="kalender-tag kalender-ausserhalb tabnum"
                     >
                       {Number(tag.slice(8, 10))}
-                    </div>
+                    </button>
                   );
                 }
                 return (

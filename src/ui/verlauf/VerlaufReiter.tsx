@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, zahlDe, zeitraumVon, zeitstempel } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';
@@ -76,13 +76,17 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
   const sammeln = schritt !== 'aus';
   const offen = a.luecken;
 
-  const tippen = (tag: string) => {
-    if (sammeln) setAuswahl((alt) => auswahlNachTipp(alt, tag, eintraege));
-    else {
-      setTag(tag);
-      setTab('heute');
-    }
-  };
+  // stable between taps, so the calendar's day cells need not all be drawn again
+  const tippen = useCallback(
+    (tag: string) => {
+      if (sammeln) setAuswahl((alt) => auswahlNachTipp(alt, tag, eintraege));
+      else {
+        setTag(tag);
+        setTab('heute');
+      }
+    },
+    [sammeln, eintraege, setTag, setTab],
+  );
 
   const beenden = () => {
     setSchritt('aus');

@@ -2,6 +2,10 @@ import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { Eyebrow, FARBEN, Karte } from '../look';
 import { punktZahl } from './punktZahl';
 
+// The warning amber is too light for small text on white (3.6 : 1); this darker shade of it
+// reaches 5.8 : 1 and still reads as the same warning tone.
+const AMBER_SCHRIFT = '#8A5C0D';
+
 export interface WochenbildKarteProps {
   s90: Auswertung;
 }
@@ -50,7 +54,7 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
                 aria-hidden="true"
                 className="tabnum"
                 data-offen={offen}
-                style={{ textAlign: 'right', color: offen > 0 ? FARBEN.amber : FARBEN.inkSoft, fontWeight: offen > 0 ? 600 : 400 }}
+                style={{ textAlign: 'right', color: offen > 0 ? AMBER_SCHRIFT : FARBEN.inkSoft, fontWeight: offen > 0 ? 600 : 400 }}
               >
                 {offen > 0 ? `${offen} offen` : 'vollständig'}
               </span>

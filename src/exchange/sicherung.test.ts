@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { Tagebuch } from '../core/tagebuch';
+import { sicherungErstellen, sicherungsDateiname, sicherungsText } from './sicherung';
+import { reichesTagebuch } from './testTagebuch';
+import { testWege, type Route } from './testWege';
+
+function umgebung(route: Route, fehler: Parameters<typeof testWege>[1] = {}) {
+  const { wege, auf } = testWege(route, fehler);
+  let daten = reichesTagebuch();
+  const meldungen: [string, string][] = [];
+  const u = {
+    daten,
+    setDaten: (f: (alt: Tagebuch) => Tagebuch) => {
+      daten = f(daten);
+    },
+    kurzmeldung: (ton: string, text: string) => meldungen.push([ton, text]),
+    wege,
+    heute: () => '2026-03-05',
+  };
+  return { u, auf, meldungen, jetzt: () => daten };
+}
+
+describe('the backup file', () => {
+  it('is version 1 first, two-space JSON without a final line break, named by the day', () => {
+    const text = sicherungsText(reichesTagebuch(), '2026-03-05');
+    expect(text.startsWith('{\n  "version": 1,\n  "erstellt": "2026-03-05",\n  "daten": {\n    "profil": {')).toBe(true);
+    expect(text.endsWith('}')).toBe(true);
+    expect(Object.keys(JSON.parse(text))).toEqual(['version', 'erstellt', 'daten']);
+    expect(JSON.parse(text).daten).toEqual(reichesTagebuch());
+    expect(sicherungsDateiname('2026-03-05')).toBe('Pegolan_Sicherung_2026-03-05.json');
+  });
+});
+
+describe('sicherungErstellen', () => {
+  it.each([
+    ['browser', 'download', []],
+    ['nativ', 'share', []],
+    ['gastgeber', 'gastgeber', [['ok', 'Sicherung gespeichert.']]],
+  ] as const)('route %s sets letzteSicherung after the file was handed on', async (route, _weg, meldungen) => {
+    const t = umgebung(route);
+    await sicherungErstellen(t.u);
+    expect(t.jetzt().letzteSicherung).toBe('2026-03-05');
+    expect(t.meldungen).toEqual(meldungen);
+    const datei = [...t.auf.heruntergeladen, ...t.auf.gespeichert, ...t.auf.geschrieben][0];
+    expect(datei.name).toBe('Pegolan_Sicherung_2026-03-05.json');
+    // The file carries the backup date as it was before this backup.
+    expect(JSON.parse(datei.daten as string).daten.letzteSicherung).toBe('2026-02-01');
+    if (route === 'nativ') expect(t.auf.geteilt[0].title).toBe('Sicherung Pegolan');
+  });
+
+  it('does not count a backup the host declined', async () => {
+    const t = umgebung('abgelehnt');
+    await sicherungErstellen(t.u);
+    expect(t.jetzt().letzteSicherung).toBe('2026-02-01');
+    expect(t.meldungen).toEqual([]);
+  });
+
+  it.each([
+    ['a cancelled share sheet', { teilen: new Error('Share canceled') }],
+    ['a failed write', { schreiben: new Error('no space') }],
+  ])('warns on %s and keeps the diary', async (_name, fehler) => {
+    const t = umgebung('nativ', fehler);
+    const vorher = t.jetzt();
+    await sicherungErstellen(t.u);
+    expect(t.jetzt()).toBe(vorher);
+    expect(t.meldungen).toEqual([['warn', 'Die Sicherung konnte nicht erstellt werden.']]);
+  });
+});

@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { heuteISO, tagPlus } from '../../core/datum';
+import {
+  addGetraenk,
+  eintragLoeschen,
+  eintragVerschieben,
+  setEintrag,
+  setEintragAm,
+  subGetraenk,
+  type Eintrag,
+} from '../../core/eintrag';
+import { LEER, type Tagebuch } from '../../core/tagebuch';
+import * as diktatModul from '../../platform/diktat';
+import { HeuteReiter } from './HeuteReiter';
+import type { FakeErkennung } from './fakeErkennung';
+
+vi.mock('../../platform/diktat', async () => {
+  const { fakeErkennung } = await import('./fakeErkennung');
+  const fake = fakeErkennung();
+  return { spracherkennung: fake.erkennung, testFake: fake };
+});
+const fake = (diktatModul as unknown as { testFake: FakeErkennung }).testFake;
+
+const heute = heuteISO();
+const gestern = tagPlus(heute, -1);
+
+/** The shell's part, built from the real entry operations, each applied to the latest diary. */
+function Buehne({ start, beobachten }: { start: Tagebuch; beobachten: (d: Tagebuch) => void }) {
+  const [daten, setDaten] = useState(start);
+  const [tag, setTag] = useState(heute);
+  useEffect(() => {
+    beobachten(daten);
+  }, [daten, beobachten]);
+  return (
+    <HeuteReiter
+      tag={tag}
+      setTag={setTag}
+      eintrag={daten.eintraege[tag]}
+      setEintrag={(p) => setDaten((d) => setEintrag(d, tag, p, new Date()))}
+      addGetraenk={(g) => setDaten((d) => addGetraenk(d, tag, g, new Date()))}
+      subGetraenk={(id) => setDaten((d) => subGetraenk(d, tag, id, new Date()))}
+      daten={daten}
+      limitFuer={() => 24}
+      obergrenzeFuer={() => 60}
+      gesichertAm={null}
+      setEintragAm={(t, p) => setDaten((d) => setEintragAm(d, t, p, new Date()))}
+      eintragVerschieben={(ziel) => {
+        const r = eintragVerschieben(daten, tag, ziel, new Date());
+        if (r.ergebnis === 'ok') {
+          setDaten(r.daten);
+          setTag(ziel);
+        }
+        return r.ergebnis;
+      }}
+      eintragLoeschen={() => setDaten((d) => eintragLoeschen(d, tag, new Date()))}
+    />
+  );
+}
+
+function aufbauen(eintraege: Record<string, Eintrag> = {}) {
+  let stand: Tagebuch = LEER;
+  const start: Tagebuch = { ...LEER, eintraege };
+  render(<Buehne start={start} beobachten={(d) => (stand = d)} />);
+  return { user: userEvent.setup(), stand: () => stand };
+}
+
+describe('dictation on the day screen', () => {
+  it('appends to the note of the day the recording began on, even after moving to another day', async () => {
+    const { user, stand } = aufbauen({ [heute]: { getraenke: [], notiz: 'zwei Worte' } });
+    await user.click(screen.getByRole('button', { name: 'Sprechen statt tippen' }));
+    await user.click(screen.getByRole('button', { name: 'Vorheriger Tag' }));
+    // The recording keeps running on the other day.
+    expect(screen.getByRole('button', { name: 'Aufnahme läuft – zum Beenden tippen' })).toBeTruthy();
+    act(() => fake.letzter().hoert(' noch zwei'));
+    expect(stand().eintraege[heute].notiz).toBe('zwei Worte noch zwei');
+    expect(stand().eintraege[gestern]).toBeUndefined();
+  });
+
+  it('keeps pieces that arrive before the first has come back from the shell', async () => {
+    const { user, stand } = aufbauen();
+    await user.click(screen.getByRole('button', { name: 'Sprechen statt tippen' }));
+    act(() => {
+      fake.letzter().hoert('Erster Satz.');
+      fake.letzter().hoert(' Zweiter Satz.');
+    });
+    expect(stand().eintraege[heute].notiz).toBe('Erster Satz. Zweiter Satz.');
+  });
+
+  it('keeps what was typed between two pieces', async () => {
+    const { user, stand } = aufbauen();
+    await user.click(screen.getByRole('button', { name: 'Sprechen statt tippen' }));
+    act(() => fake.letzter().hoert('Eins.'));
+    await user.type(screen.getByRole('textbox', { name: 'Was ich mir merken will' }), ' getippt');
+    act(() => fake.letzter().hoert('Zwei.'));
+    expect(stand().eintraege[heute].notiz).toBe('Eins. getippt Zwei.');
+  });
+});
+
+describe('hand-entry form', () => {
+  const oeffnen = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(screen.getByRole('button', { name: /Anderes …/ }));
+    return {
+      name: screen.getByRole('textbox', { name: 'Was war es?' }),
+      menge: screen.getByRole('spinbutton', { name: 'Menge in ml' }),
+      prozent: screen.getByRole('spinbutton', { name: 'Alkohol in %' }),
+      uebernehmen: screen.getByRole('button', { name: 'Übernehmen' }),
+    };
+  };
+
+  it('adds the drink with its grams, then empties and closes the form', async () => {
+    const { user, stand } = aufbauen();
+    const f = await oeffnen(user);
+    await user.type(f.name, 'Federweißer');
+    await user.type(f.menge, '200');
+    await user.type(f.prozent, '10');
+    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 16 g reinen Alkohol.');
+    await user.click(f.uebernehmen);
+    expect(stand().eintraege[heute].getraenke).toEqual([
+      { id: 'frei-federweißer-200-10', name: 'Federweißer', portion: '0,2 l', ml: 200, vol: 10, anzahl: 1 },
+    ]);
+    expect(screen.queryByRole('textbox', { name: 'Was war es?' })).toBeNull();
+    expect(screen.getByText('1 × 16 g = 16 g')).toBeTruthy();
+    await oeffnen(user);
+    expect((screen.getByRole('textbox', { name: 'Was war es?' }) as HTMLInputElement).value).toBe('');
+  });
+
+  it('stays faded and does nothing with a percentage above 100', async () => {
+    const { user, stand } = aufbauen();
+    const f = await oeffnen(user);
+    await user.type(f.name, 'Irgendwas');
+    await user.type(f.menge, '200');
+    fireEvent.change(f.prozent, { target: { value: '101' } });
+    expect(f.uebernehmen.getAttribute('aria-disabled')).toBe('true');
+    expect(f.uebernehmen.style.opacity).toBe('0.45');
+    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 0 g reinen Alkohol.');
+    await user.click(f.uebernehmen);
+    expect(stand().eintraege[heute]).toBeUndefined();
+    fireEvent.change(f.prozent, { target: { value: '100' } });
+    expect(f.uebernehmen.style.opacity).toBe('1');
+  });
+
+  it('"Abbrechen" closes the form but keeps its fields, also across a change of day', async () => {
+    const { user } = aufbauen();
+    const f = await oeffnen(user);
+    await user.type(f.name, 'Most');
+    await user.click(screen.getByRole('button', { name: 'Vorheriger Tag' }));
+    expect((screen.getByRole('textbox', { name: 'Was war es?' }) as HTMLInputElement).value).toBe('Most');
+    await user.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(screen.queryByRole('textbox', { name: 'Was war es?' })).toBeNull();
+    await oeffnen(user);
+    expect((screen.getByRole('textbox', { name: 'Was war es?' }) as HTMLInputElement).value).toBe('Most');
+  });
+});
+
+describe('note field', () => {
+  it('shows "Fertig" only while focused, and "Fertig" ends editing', async () => {
+    const { user } = aufbauen();
+    const feld = screen.getByRole('textbox', { name: 'Was ich mir merken will' });
+    expect(screen.queryByRole('button', { name: 'Fertig' })).toBeNull();
+    await user.click(feld);
+    await user.click(screen.getByRole('button', { name: 'Fertig' }));
+    expect(document.activeElement).not.toBe(feld);
+    expect(screen.queryByRole('button', { name: 'Fertig' })).toBeNull();
+  });
+});
