@@ -81,7 +81,7 @@ type Gespeichert = Tagebuch;
 async function oeffnen(page: Page, daten: Tagebuch, breite = 360) {
   await page.setViewportSize({ width: breite, height: 780 });
   await mitTagebuch(page, daten);
-  await expect(page.getByRole('heading', { level: 2, name: 'Heute' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'Heute', exact: true })).toBeVisible();
 }
 
 const kachel = (page: Page, name: string, portion: string): Locator =>
@@ -109,8 +109,8 @@ test('a whole evening is recorded and is all there after a reload', async ({ pag
 
   await page.getByRole('button', { name: /^Anderes …/ }).click();
   await page.getByRole('textbox', { name: 'Was war es?' }).fill('Federweißer');
-  await page.getByRole('spinbutton', { name: 'Menge in ml' }).fill('200');
-  await page.getByRole('spinbutton', { name: 'Alkohol in %' }).fill('10');
+  await page.getByRole('textbox', { name: 'Menge in ml' }).fill('200');
+  await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('10');
   await expect(page.getByText('Das ergibt 16 g reinen Alkohol.')).toBeVisible();
   await page.getByRole('button', { name: 'Übernehmen' }).click();
 
@@ -120,7 +120,7 @@ test('a whole evening is recorded and is all there after a reload', async ({ pag
   await expect(page.getByText('Alkohol hat hier eine Aufgabe übernommen.', { exact: false })).toBeVisible();
 
   await page.getByRole('button', { name: 'Nach dem Trinken gefahren' }).click();
-  await page.getByRole('spinbutton', { name: 'Stunden zwischen letztem Glas und Fahrtantritt' }).fill('10');
+  await page.getByRole('textbox', { name: 'Stunden zwischen letztem Glas und Fahrtantritt' }).fill('10');
   await expect(page.getByText('Trinken und Fahren am selben Tag ist der Punkt', { exact: false })).toBeVisible();
 
   await page.getByRole('button', { name: 'Eingehalten', exact: true }).click();
@@ -161,7 +161,7 @@ test('a whole evening is recorded and is all there after a reload', async ({ pag
     await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
   }
   await expect(page.getByRole('button', { name: 'Eingehalten', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('spinbutton', { name: 'Stunden zwischen letztem Glas und Fahrtantritt' })).toHaveValue('10');
+  await expect(page.getByRole('textbox', { name: 'Stunden zwischen letztem Glas und Fahrtantritt' })).toHaveValue('10');
   await expect(notizFeld(page)).toHaveValue('Mit Kollegen nach der Arbeit. Um zehn Uhr war Schluss.');
   await expect(page.getByText('2 Regeln – heute eingehalten')).toBeVisible();
   // Drunk before: the catalogue is now "Alle Getränke" and starts closed; the short list leads.
@@ -209,7 +209,7 @@ test('the alcohol-free switch keeps only alcohol-free drinks and gives the cards
   await schalter(page).click();
   await expect(schalter(page)).toHaveAttribute('aria-pressed', 'false');
   await expect(getraenkeKarte(page)).toBeVisible();
-  await expect(page.getByText('Alkoholfreies Bier', { exact: true })).toBeVisible();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Alkoholfreies Bier' })).toBeVisible();
   await expect(tagesgramm(page)).toHaveText('0');
   d = await warteAufGespeichert<Gespeichert>(page, (x) => x.eintraege?.[heute]?.alkoholfrei === false);
   expect(d.eintraege[heute].getraenke).toEqual([zeile('alkfrei')]);
@@ -309,7 +309,7 @@ test('a past day is reached with "‹", says how long ago it was, and "›" stop
   await expect(page.getByText(`${datumLang(vorgestern)} – das ist 2 Tage her.`, { exact: false })).toBeVisible();
   await vor.click();
   await vor.click();
-  await expect(page.getByRole('heading', { level: 2, name: 'Heute' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'Heute', exact: true })).toBeVisible();
   await expect(page.getByText('Sie tragen für einen vergangenen Tag nach.')).toHaveCount(0);
   await expect(page.getByTestId('tageskarte')).toHaveCSS('background-color', 'rgb(22, 40, 61)');
   await expect(vor).toBeDisabled();
@@ -339,7 +339,7 @@ test('the next-morning question asks about yesterday, only today and only with t
   // Answering does not create today's entry.
   expect(d.eintraege[tagIso()]).toBeUndefined();
   await page.reload();
-  await expect(page.getByRole('heading', { level: 2, name: 'Heute' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'Heute', exact: true })).toBeVisible();
   await expect(karte).toHaveCount(0);
 });
 
@@ -419,7 +419,7 @@ test('deleting an entry asks first; "Behalten" keeps it, "Ja, löschen" removes 
   await expect(schalter(page)).toHaveAttribute('aria-pressed', 'false');
   await expect(notizFeld(page)).toHaveValue('');
   // The focus stays on the day rather than falling out of the page.
-  await expect(page.getByRole('heading', { level: 2, name: 'Heute' })).toBeFocused();
+  await expect(page.getByRole('heading', { level: 2, name: 'Heute', exact: true })).toBeFocused();
   const d = await warteAufGespeichert<Gespeichert>(page, (x) => x.eintraege != null && x.eintraege[heute] === undefined);
   expect(d.tageEntfernt).toEqual([{ tag: heute, am: heute }]);
 });

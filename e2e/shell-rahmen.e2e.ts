@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './test';
 import AxeBuilder from '@axe-core/playwright';
 import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
 
@@ -82,6 +83,8 @@ test('an empty store shows the loading line, then the setup wizard without a tab
   await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
   await expect(reiterleiste(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Einstellungen öffnen' })).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await bildschirmfoto(page, 'shell-einrichtung-360');
   // Nothing is written merely because the diary was found empty.
   await page.waitForTimeout(800);
   expect(await gespeichert(page)).toBeNull();
@@ -139,6 +142,12 @@ test('"Jetzt sichern" opens the settings and puts the banner away', async ({ pag
   await mitTagebuch(page, tagebuch({ eintraege: 8 }));
   await banner(page).getByRole('button', { name: 'Jetzt sichern' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+  await bildschirmfoto(page, 'shell-einstellungen-390');
+  // Closing the settings returns to the tab that was open, the banner stays away.
+  await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(reiterleiste(page).getByRole('button', { name: 'Heute' })).toHaveAttribute('aria-current', 'page');
   await expect(banner(page)).toHaveCount(0);
 });
 

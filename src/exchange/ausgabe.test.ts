@@ -84,7 +84,7 @@ describe('istAbbruch', () => {
     [new Error('Abgebrochen'), true],
     [new Error('Dialog dismissed'), true],
     ['CANCEL', true],
-    [{ message: '' , toString: () => 'dismiss' }, true],
+    [{ message: '', toString: (): string => 'dismiss' }, true],
     [new Error('Zeitüberschreitung'), false],
     [new Error('declined'), false],
     [null, false],

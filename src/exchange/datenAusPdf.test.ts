@@ -195,12 +195,12 @@ describe('ausBericht', () => {
 
 describe('standAusDatei with a PDF', () => {
   it('reads a report by name or by media type and names its source', async () => {
-    const r = await standAusDatei(new File([mitDatensatz], 'BERICHT.PDF'), LEER);
+    const r = await standAusDatei(new File([new Uint8Array(mitDatensatz)], 'BERICHT.PDF'), LEER);
     expect(r).toMatchObject({ anzahl: 2, quelle: 'Bericht' });
     expect(r.neu.eintraege['2026-03-04'].motiv).toBe('gesell');
 
     const beratung = await pdfMit([{ name: 'b.json', inhalt: JSON.stringify({ ...datensatz(), fassung: 'beratung' }) }]);
-    const b = await standAusDatei(new File([beratung], 'bericht', { type: 'application/pdf' }), LEER);
+    const b = await standAusDatei(new File([new Uint8Array(beratung)], 'bericht', { type: 'application/pdf' }), LEER);
     expect(b.quelle).toBe('Bericht (ohne Name, Geburtsdatum und die Angaben zum Fahren)');
   });
 
@@ -208,6 +208,6 @@ describe('standAusDatei with a PDF', () => {
     const schlecht = await pdfMit([
       { name: 'b.json', inhalt: JSON.stringify({ ...datensatz(), labor: [{ datum: 'gestern', marker: 5, wert: 'hoch' }] }) },
     ]);
-    await expect(standAusDatei(new File([schlecht], 'b.pdf'), LEER)).rejects.toThrow('Keine gültige Sicherung');
+    await expect(standAusDatei(new File([new Uint8Array(schlecht)], 'b.pdf'), LEER)).rejects.toThrow('Keine gültige Sicherung');
   });
 });

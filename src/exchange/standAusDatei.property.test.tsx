@@ -107,7 +107,7 @@ function allesZeigen(t: Tagebuch) {
         obergrenzeFuer: n.obergrenzeFuer,
         gesichertAm: null,
         setEintragAm: nichts,
-        eintragVerschieben: () => 'ok',
+        eintragVerschieben: () => 'ok' as const,
         eintragLoeschen: nichts,
       }),
     ),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { heuteISO, tagPlus } from '../../core/datum';
@@ -104,8 +104,8 @@ describe('hand-entry form', () => {
     await user.click(screen.getByRole('button', { name: /Anderes …/ }));
     return {
       name: screen.getByRole('textbox', { name: 'Was war es?' }),
-      menge: screen.getByRole('spinbutton', { name: 'Menge in ml' }),
-      prozent: screen.getByRole('spinbutton', { name: 'Alkohol in %' }),
+      menge: screen.getByRole('textbox', { name: 'Menge in ml' }),
+      prozent: screen.getByRole('textbox', { name: 'Alkohol in %' }),
       uebernehmen: screen.getByRole('button', { name: 'Übernehmen' }),
     };
   };
@@ -132,13 +132,14 @@ describe('hand-entry form', () => {
     const f = await oeffnen(user);
     await user.type(f.name, 'Irgendwas');
     await user.type(f.menge, '200');
-    fireEvent.change(f.prozent, { target: { value: '101' } });
+    await user.type(f.prozent, '101');
     expect(f.uebernehmen.getAttribute('aria-disabled')).toBe('true');
     expect(f.uebernehmen.style.opacity).toBe('0.45');
     expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 0 g reinen Alkohol.');
     await user.click(f.uebernehmen);
     expect(stand().eintraege[heute]).toBeUndefined();
-    fireEvent.change(f.prozent, { target: { value: '100' } });
+    await user.clear(f.prozent);
+    await user.type(f.prozent, '100');
     expect(f.uebernehmen.style.opacity).toBe('1');
   });
 

@@ -42,6 +42,7 @@ import {
   Chip,
   Eyebrow,
   FARBE_BLASSMESSING,
+  FARBE_MESSING_TEXT,
   FARBEN,
   H,
   Hinweis,
@@ -421,7 +422,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
               type="button"
               aria-expanded={freiOffen}
               onClick={() => setFreiOffen((o) => !o)}
-              style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBEN.brass }}
+              style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBE_MESSING_TEXT }}
             >
               <span style={{ fontWeight: 700, fontSize: 14.5 }}>Anderes …</span>
               <span style={{ fontSize: 12.5 }}>Menge selbst angeben</span>
@@ -762,6 +763,8 @@ interface FreieEingabeProps {
   onAbbrechen: () => void;
 }
 
+// The figures are typed into text fields with a number keyboard: a browser's number field drops a
+// typed decimal comma without a word ("5,5" becomes 55), which would multiply the grams.
 function FreieEingabe(p: FreieEingabeProps) {
   const nameId = useId();
   const mengeId = useId();
@@ -783,9 +786,9 @@ function FreieEingabe(p: FreieEingabeProps) {
           </label>
           <input
             id={mengeId}
-            type="number"
+            type="text"
             inputMode="numeric"
-            min={0}
+            autoComplete="off"
             value={p.menge}
             onChange={(e) => p.setMenge(e.target.value)}
             style={feldStil}
@@ -797,11 +800,9 @@ function FreieEingabe(p: FreieEingabeProps) {
           </label>
           <input
             id={prozentId}
-            type="number"
+            type="text"
             inputMode="decimal"
-            step={0.1}
-            min={0}
-            max={100}
+            autoComplete="off"
             value={p.prozent}
             onChange={(e) => p.setProzent(e.target.value)}
             style={feldStil}
@@ -883,14 +884,13 @@ function FahrtKarte({ eintrag, setEintrag }: { eintrag: Eintrag | null | undefin
           </label>
           <input
             id={abstandId}
-            type="number"
-            inputMode="numeric"
-            min={0}
-            step="any"
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
             value={eintrag?.abstand ?? ''}
             onChange={(e) => {
               // Hours cannot be negative; such an edit is not taken over.
-              if (Number(e.target.value) < 0) return;
+              if (e.target.value.trim().startsWith('-')) return;
               setEintrag({ abstand: e.target.value });
             }}
             style={feldStil}

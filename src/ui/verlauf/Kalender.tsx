@@ -114,7 +114,13 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
         }
         const titel = `${MONATSNAMEN[m.monat - 1]} ${m.jahr}`;
         return (
-          <section key={`${m.jahr}-${m.monat}`} aria-label={titel} data-monat={`${m.jahr}-${String(m.monat).padStart(2, '0')}`}>
+          <section
+            key={`${m.jahr}-${m.monat}`}
+            aria-label={titel}
+            data-monat={`${m.jahr}-${String(m.monat).padStart(2, '0')}`}
+            // months scrolled out of view are laid out only when they come near it
+            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}
+          >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, marginBottom: 6 }}>
               <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: FARBEN.navy }}>{titel}</h2>
               <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft, textAlign: 'right' }}>
