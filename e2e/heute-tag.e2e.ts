@@ -110,6 +110,12 @@ test('a whole evening is recorded and is all there after a reload', async ({ pag
   await page.getByRole('button', { name: /^Anderes …/ }).click();
   await page.getByRole('textbox', { name: 'Was war es?' }).fill('Federweißer');
   await page.getByRole('textbox', { name: 'Menge in ml' }).fill('200');
+  // No drink is stronger than 100 %: such a figure is not taken over.
+  await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('110');
+  await expect(page.getByText('Das ergibt 0 g reinen Alkohol.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Übernehmen' })).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await expect(page.getByRole('textbox', { name: 'Was war es?' })).toHaveValue('Federweißer');
   await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('10');
   await expect(page.getByText('Das ergibt 16 g reinen Alkohol.')).toBeVisible();
   await page.getByRole('button', { name: 'Übernehmen' }).click();

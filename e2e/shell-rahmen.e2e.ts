@@ -279,3 +279,42 @@ test('moving the day\'s entry shows the target day; deleting it is noted', async
   expect(stand.tageEntfernt).toEqual([{ tag: ziel, am: heute }]);
   expect(Object.keys(stand.eintraege)).toHaveLength(3);
 });
+
+test('a failed save shows the notice under the header until a later save succeeds', async ({ page }) => {
+  // Writes to the diary's store fail while the page says so; reads keep working.
+  await page.addInitScript(() => {
+    const echtesPut = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as unknown as { schreibenScheitert?: boolean }).schreibenScheitert) {
+        throw new DOMException('Der Speicher ist voll.', 'QuotaExceededError');
+      }
+      return echtesPut.apply(this, args);
+    };
+  });
+  await mitTagebuch(page, tagebuch({ eintraege: 3 }));
+  await expect(reiterleiste(page)).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { schreibenScheitert?: boolean }).schreibenScheitert = true;
+  });
+  const schalter = page.getByRole('button', { name: /^Heute alkoholfrei/ });
+  await schalter.click();
+  const hinweis = page.getByRole('alert').filter({ hasText: 'Der letzte Eintrag konnte nicht gespeichert werden.' });
+  await expect(hinweis).toHaveText(
+    'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.',
+  );
+  // It stands between the header and the screen.
+  const kopfUnten = (await page.locator('header').boundingBox())!;
+  const hinweisBox = (await hinweis.boundingBox())!;
+  expect(hinweisBox.y).toBeGreaterThanOrEqual(kopfUnten.y + kopfUnten.height);
+  await rahmenOhneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'shell-speicherfehler-390');
+  // The change itself stays on the screen.
+  await expect(schalter).toHaveAttribute('aria-pressed', 'true');
+
+  await page.evaluate(() => {
+    (window as unknown as { schreibenScheitert?: boolean }).schreibenScheitert = false;
+  });
+  await page.getByRole('button', { name: /^Heute alkoholfrei/ }).click();
+  await expect(hinweis).toHaveCount(0);
+  await warteAufGespeichert<Gespeichert>(page, (d) => d.eintraege[tagIso()]?.alkoholfrei === false);
+});

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import type { Speicher } from '../platform/speicher';
-import { SPEICHER_FEHLER, useSpeichern } from './useSpeichern';
+import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
 
 /** An in-memory store that records every write and can be told to fail. */
 function fakeSpeicher(anfang: Record<string, string> = {}) {
@@ -161,11 +161,24 @@ describe('debounced save', () => {
     const { result } = await starten(fake);
     act(() => result.current.setDaten(LEER));
     await act(async () => {
-      await fake.speicher.del(SPEICHER_SCHLUESSEL);
+      await gespeichertesTagebuchLoeschen(fake.speicher);
     });
     expect(fake.inhalt.has(SPEICHER_SCHLUESSEL)).toBe(false);
     await laufen(400);
     expect(JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!)).toEqual(JSON.parse(JSON.stringify(LEER)));
+  });
+
+  it('ignores a failing deletion; the empty diary is written over the old one all the same', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(REGISTRIERT) });
+    vi.mocked(fake.speicher.del).mockRejectedValueOnce(new Error('locked'));
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(LEER));
+    await act(async () => {
+      await expect(gespeichertesTagebuchLoeschen(fake.speicher)).resolves.toBeUndefined();
+    });
+    await laufen(400);
+    expect((JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!) as Tagebuch).registrierung).toBeNull();
+    expect(result.current.speicherFehler).toBeNull();
   });
 });
 

@@ -17,6 +17,18 @@ export function beiseiteSchluessel(jetzt: Date): string {
   return `${SPEICHER_SCHLUESSEL}-unlesbar-${jetzt.toISOString()}`;
 }
 
+/**
+ * Removes the stored diary (deleting all data). A failure is ignored: the empty diary that
+ * replaces the record in memory is written under the same key by the next save anyway.
+ */
+export async function gespeichertesTagebuchLoeschen(s: Speicher = geraeteSpeicher): Promise<void> {
+  try {
+    await begrenzt(s.del(SPEICHER_SCHLUESSEL), SPEICHER_FRIST_MS);
+  } catch {
+    // see above
+  }
+}
+
 export type DatenAenderung = Tagebuch | ((vorher: Tagebuch) => Tagebuch);
 
 export interface Speicherstand {

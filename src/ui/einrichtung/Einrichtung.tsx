@@ -57,12 +57,10 @@ export function Einrichtung(props: EinrichtungProps) {
   }, []);
 
   const titelRef = useRef<HTMLHeadingElement>(null);
-  const ersterSchritt = useRef(true);
+  const gezeigterSchritt = useRef(felder.schritt);
   useEffect(() => {
-    if (ersterSchritt.current) {
-      ersterSchritt.current = false;
-      return;
-    }
+    if (gezeigterSchritt.current === felder.schritt) return;
+    gezeigterSchritt.current = felder.schritt;
     // A new step starts at its top, and screen readers hear its title.
     window.scrollTo({ top: 0 });
     titelRef.current?.focus({ preventScroll: true });

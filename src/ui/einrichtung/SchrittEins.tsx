@@ -178,7 +178,7 @@ function KennzeichenKarte({ b, felder, aendern }: SchrittEinsProps) {
       />
       <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
         <strong>Kein Aktenzeichen.</strong> Die App vergibt keine Nummern, die einer Behörde oder Begutachtungsstelle
-        zugeordnet werden könnten. Keine Stelle hat sie geprüft, anerkannt oder empfohlen.
+        zugeordnet werden könnten. Keine Stelle hat die App geprüft, anerkannt oder empfohlen.
       </p>
     </Karte>
   );

@@ -1,0 +1,219 @@
+// Backup, text summary and reading a backup back in, through the real settings overlay, the real
+// browser download and the real file chooser.
+import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { readFile } from 'node:fs/promises';
+import { gespeichert, mitTagebuch, warteAufGespeichert } from './hilfen';
+
+/** What the screen shows now (the sheet scrolls inside, so a full-page shot would show the page under it). */
+async function bildschirmfoto(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `artefakte/${name}.png` });
+}
+
+/**
+ * Zero axe violations inside the settings sheet. The page-wide check also reports the screen
+ * underneath the dimmed layer, which is not this overlay's to fix.
+ */
+async function ohneAxeVerstoesse(page: Page): Promise<void> {
+  const ergebnis = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  const kurz = ergebnis.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(kurz, 'axe violations').toEqual([]);
+  expect(ergebnis.passes.length).toBeGreaterThan(0);
+}
+
+function isoTag(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+function vorTagen(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return isoTag(d);
+}
+const HEUTE = isoTag(new Date());
+const JETZT = Date.now();
+
+function tagebuch() {
+  const eintraege: Record<string, unknown> = {};
+  for (let i = 1; i <= 8; i++) {
+    eintraege[vorTagen(i)] = {
+      getraenke: i % 2 ? [{ id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 }] : [],
+      alkoholfrei: i % 2 === 0,
+      notiz: i === 1 ? 'Grillabend 🍖 bei Jörg' : undefined,
+      erfasstAm: new Date(JETZT - i * 86_400_000).toISOString(),
+    };
+  }
+  return {
+    profil: {
+      name: 'Jürgen Weiß',
+      geschlecht: 'm',
+      start: vorTagen(40),
+      tagesLimit: 24,
+      freieTage: 2,
+      maxProAnlass: 60,
+      maxAnlaesseWoche: 5,
+      gewicht: 80,
+      programm: 'kt',
+      phase: 'erprobung',
+      phaseStart: vorTagen(40),
+      fallNummer: 'JW-1',
+      geburtsdatum: '1960-05-01',
+      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
+    },
+    regeln: ['Nie mehr als ein Bier'],
+    eintraege,
+    labor: [{ id: 1, datum: vorTagen(10), marker: 'peth', wert: 22 }],
+    laborEntfernt: [],
+    vorgaben: [],
+    einwilligung: null,
+    letzteSicherung: null,
+    registrierung: { fallNummer: 'JW-1', am: vorTagen(40), fruehere: [] },
+  };
+}
+
+async function einstellungenOeffnen(page: Page) {
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toBeVisible();
+}
+
+test('a backup is downloaded, parsed back and counted', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+  const dialog = page.getByRole('dialog', { name: 'Einstellungen' });
+  await expect(dialog.getByText('Sie haben noch keine Sicherung angelegt.', { exact: false })).toBeVisible();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'dateien-einstellungen-390');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Sicherung erstellen' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`Pegolan_Sicherung_${HEUTE}.json`);
+  const text = await readFile((await download.path())!, 'utf8');
+  expect(text.startsWith(`{\n  "version": 1,\n  "erstellt": "${HEUTE}",\n  "daten": {\n`)).toBe(true);
+  expect(text.endsWith('\n')).toBe(false);
+  const datei = JSON.parse(text);
+  const erwartet = JSON.parse(JSON.stringify(tagebuch()));
+  expect(datei.daten.eintraege).toEqual(erwartet.eintraege);
+  expect(datei.daten.profil).toEqual(erwartet.profil);
+  expect(datei.daten.letzteSicherung).toBeNull();
+
+  const stand = await warteAufGespeichert<{ letzteSicherung: string }>(page, (d) => d.letzteSicherung === HEUTE);
+  expect(stand.letzteSicherung).toBe(HEUTE);
+  // The reminder is gone once the backup is made; the browser download shows no message.
+  await expect(dialog.getByText('Sie haben noch keine Sicherung angelegt.', { exact: false })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('');
+});
+
+test('the text summary is shown and downloaded as the same text', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+  await page.getByRole('button', { name: 'Lieber als Text zum Kopieren' }).click();
+  await page.getByRole('button', { name: 'Textfassung erstellen' }).click();
+  const feld = page.getByRole('textbox', { name: 'Textfassung der letzten 180 Tage' });
+  const text = await feld.inputValue();
+  const zeilen = text.split('\n');
+  expect(zeilen.slice(0, 2)).toEqual(['PEGOLAN – KONTROLLIERTES TRINKEN', 'Name: Jürgen Weiß']);
+  expect(zeilen).toContain('Erfasste Tage: 8 von 180');
+  expect(text).toContain('Notiz: Grillabend 🍖 bei Jörg');
+  expect(zeilen.at(-1)).toBe('Selbstdokumentation. Keine Diagnose, keine Aussage zur Fahreignung.');
+
+  // Focus selects the whole text for copying.
+  await feld.focus();
+  const markiert = await feld.evaluate((el: HTMLTextAreaElement) => el.value.slice(el.selectionStart, el.selectionEnd));
+  expect(markiert).toBe(text);
+
+  await bildschirmfoto(page, 'dateien-textfassung-390');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Als Textdatei weitergeben' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`Pegolan_Jürgen_Weiß_${HEUTE}.txt`);
+  expect(await readFile((await download.path())!, 'utf8')).toBe(text);
+  await expect(page.getByRole('status')).toHaveText('Bericht gespeichert.');
+  await ohneAxeVerstoesse(page);
+});
+
+function neuerStand() {
+  const t = tagebuch();
+  return {
+    ...t,
+    profil: { ...t.profil, name: 'Anna Neu', fallNummer: 'AN-7' },
+    eintraege: {
+      [vorTagen(3)]: { getraenke: [], alkoholfrei: true },
+      [vorTagen(2)]: { getraenke: [{ id: 'wein02', name: 'Wein', portion: '0,2 l', ml: 200, vol: 12, anzahl: 1 }] },
+    },
+    registrierung: null,
+  };
+}
+
+async function einlesen(page: Page, name: string, inhalt: string) {
+  const [wahl] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Sicherung einlesen' }).click(),
+  ]);
+  expect(wahl.isMultiple()).toBe(false);
+  await wahl.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(inhalt, 'utf8') });
+}
+
+test('a backup is read back in after the confirmation', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+  const fragen: string[] = [];
+  page.once('dialog', (d) => {
+    fragen.push(d.message());
+    void d.accept();
+  });
+  await einlesen(page, 'Pegolan_Sicherung_2026-01-01.json', JSON.stringify({ version: 1, erstellt: '2026-01-01', daten: neuerStand() }, null, 2));
+  await expect(page.getByRole('status')).toHaveText('2 Tage übernommen.');
+  expect(fragen).toEqual(['Sicherung mit 2 erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.']);
+  const stand = await warteAufGespeichert<{ profil: { name: string }; registrierung: unknown; eintraege: object }>(
+    page,
+    (d) => d.profil.name === 'Anna Neu',
+  );
+  expect(Object.keys(stand.eintraege)).toHaveLength(2);
+  expect(stand.registrierung).toEqual({ fallNummer: 'AN-7', am: HEUTE, fruehere: [], ausSicherung: true });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await bildschirmfoto(page, 'dateien-eingelesen-360');
+  await ohneAxeVerstoesse(page);
+});
+
+test('a declined confirmation and broken files leave the diary as it was', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+  // Make sure the seeded document is what is stored before anything is read.
+  const vorher = await gespeichert(page);
+
+  page.once('dialog', (d) => void d.dismiss());
+  await einlesen(page, 'sicherung.json', JSON.stringify({ version: 1, daten: neuerStand() }));
+  await expect(page.getByRole('status')).toHaveText('');
+
+  await einlesen(page, 'kaputt.json', '{"version": 1, "daten": {"profil": ');
+  await expect(page.getByRole('status')).toHaveText('Die Datei konnte nicht gelesen werden.');
+  await bildschirmfoto(page, 'dateien-kaputt-360');
+
+  await einlesen(page, 'fremd.json', JSON.stringify({ version: 1, daten: {} }));
+  await expect(page.getByRole('status')).toHaveText('Das ist keine gültige Sicherung dieser App.');
+
+  await page.waitForTimeout(600);
+  expect(await gespeichert(page)).toEqual(vorher);
+  await expect(page.getByText('Jürgen Weiß', { exact: false })).toHaveCount(0);
+  await ohneAxeVerstoesse(page);
+});
+
+test('the overlay is usable with the keyboard', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Schließen' })).toBeFocused();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    (async () => {
+      await page.getByRole('button', { name: 'Sicherung erstellen' }).focus();
+      await page.keyboard.press('Enter');
+    })(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`Pegolan_Sicherung_${HEUTE}.json`);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toHaveCount(0);
+});
