@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
+import { PDFDocument } from 'pdf-lib';
 import { gespeichert, mitTagebuch, warteAufGespeichert } from './hilfen';
 
 /** What the screen shows now (the sheet scrolls inside, so a full-page shot would show the page under it). */
@@ -181,6 +182,7 @@ test('a declined confirmation and broken files leave the diary as it was', async
   await page.setViewportSize({ width: 360, height: 780 });
   await mitTagebuch(page, tagebuch());
   await einstellungenOeffnen(page);
+  await bildschirmfoto(page, 'dateien-einstellungen-360');
   // Make sure the seeded document is what is stored before anything is read.
   const vorher = await gespeichert(page);
 
@@ -216,4 +218,100 @@ test('the overlay is usable with the keyboard', async ({ page }) => {
   expect(download.suggestedFilename()).toBe(`Pegolan_Sicherung_${HEUTE}.json`);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toHaveCount(0);
+});
+
+test('an embedding host saves the backup, or declines it without counting it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { gespeichert: unknown[]; ablehnen: boolean; pegolanGastgeber: unknown };
+    w.gespeichert = [];
+    w.ablehnen = false;
+    w.pegolanGastgeber = {
+      dienst: async (name: string) =>
+        name === 'downloads'
+          ? {
+              speichern: async (datei: { name: string; daten: string }) => {
+                if (w.ablehnen) throw Object.assign(new Error('Vom Nutzer abgelehnt'), { code: 'declined' });
+                w.gespeichert.push(datei);
+              },
+            }
+          : null,
+    };
+  });
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+
+  await page.evaluate(() => ((window as unknown as { ablehnen: boolean }).ablehnen = true));
+  await page.getByRole('button', { name: 'Sicherung erstellen' }).click();
+  await page.waitForTimeout(700);
+  await expect(page.getByRole('status')).toHaveText('');
+  expect((await gespeichert<{ letzteSicherung: string | null }>(page))?.letzteSicherung).toBeNull();
+
+  await page.evaluate(() => ((window as unknown as { ablehnen: boolean }).ablehnen = false));
+  await page.getByRole('button', { name: 'Sicherung erstellen' }).click();
+  await expect(page.getByRole('status')).toHaveText('Sicherung gespeichert.');
+  await warteAufGespeichert<{ letzteSicherung: string }>(page, (d) => d.letzteSicherung === HEUTE);
+  const dateien = await page.evaluate(() => (window as unknown as { gespeichert: { name: string; daten: string }[] }).gespeichert);
+  expect(dateien).toHaveLength(1);
+  expect(dateien[0].name).toBe(`Pegolan_Sicherung_${HEUTE}.json`);
+  expect(JSON.parse(dateien[0].daten).version).toBe(1);
+});
+
+async function pdf(datensatz?: object): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  doc.addPage();
+  if (datensatz) {
+    await doc.attach(new TextEncoder().encode(JSON.stringify(datensatz, null, 2)), 'AN-7_pegolan.json', {
+      mimeType: 'application/json',
+      description: 'Strukturierte Fassung derselben Daten zur maschinellen Auswertung',
+    });
+  }
+  return Buffer.from(await doc.save());
+}
+
+test('a report PDF with its record is read back; one without is refused', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await einstellungenOeffnen(page);
+  const waehlen = async (inhalt: Buffer) => {
+    const [wahl] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Sicherung einlesen' }).click(),
+    ]);
+    await wahl.setFiles({ name: 'AN-7_Pegolan.pdf', mimeType: 'application/pdf', buffer: inhalt });
+  };
+
+  await waehlen(await pdf());
+  await expect(page.getByRole('status')).toHaveText(
+    'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.',
+  );
+
+  const fragen: string[] = [];
+  page.once('dialog', (d) => {
+    fragen.push(d.message());
+    void d.accept();
+  });
+  await waehlen(
+    await pdf({
+      schema: 'kt-pegolan/1',
+      fallNummer: 'AN-7',
+      fassung: 'vollstaendig',
+      erstelltAm: HEUTE,
+      zeitraum: { von: vorTagen(5), bis: HEUTE, tage: 6 },
+      klient: { name: 'Anna Neu', geburtsdatum: null, geschlecht: 'w' },
+      registrierung: null,
+      vorgaben: { tageswertGramm: 12 },
+      programm: 'kt',
+      phase: { id: null, nummer: null, name: null, seit: null },
+      regeln: [],
+      labor: [],
+      tage: [{ datum: vorTagen(2), getraenke: [{ name: 'Sekt', portion: '0,1 l', anzahl: 1, ml: 100, volProzent: 11 }] }],
+    }),
+  );
+  await expect(page.getByRole('status')).toHaveText('1 Tage übernommen.');
+  expect(fragen).toEqual(['Bericht mit 1 erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.']);
+  const stand = await warteAufGespeichert<{ profil: { name: string; tagesLimit: number }; registrierung: { am: string } }>(
+    page,
+    (d) => d.profil.name === 'Anna Neu',
+  );
+  expect(stand.profil.tagesLimit).toBe(12);
+  expect(stand.registrierung.am).toBe(HEUTE);
 });

@@ -66,9 +66,9 @@ function begrenzt<T>(aufruf: Promise<T>, ms: number): Promise<T> {
 
 /**
  * What this run knows about the stored document. After a clean load nothing needs protecting.
- * When the read failed or the text was unreadable (or only partly readable), whatever is under the key is copied aside
- * before this run writes there for the first time: the user may be able to recover it, and
- * the empty diary we started with must not silently replace it.
+ * When the read failed or the text was unreadable (or only partly readable), whatever is under
+ * the key is copied aside before this run writes there for the first time: the user may be able
+ * to recover it, and the empty diary we started with must not silently replace it.
  */
 type Ladezustand = 'sauber' | 'unlesbar' | 'lesefehler';
 
@@ -96,6 +96,8 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const entprelltFertigBis = useRef(0);
   const aktiv = useRef(true);
 
+  // A function is applied at once and exactly once, to the newest record; callers may rely on
+  // that to learn the outcome of an operation (moving an entry).
   const setDaten = useCallback((aenderung: DatenAenderung) => {
     const neu = typeof aenderung === 'function' ? aenderung(aktuell.current) : aenderung;
     if (neu === aktuell.current) return;

@@ -80,7 +80,7 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste 
                 fontSize: 12.5,
                 lineHeight: 1.45,
                 resize: 'vertical',
-                whiteSpace: 'pre',
+                whiteSpace: 'pre-wrap',
               }}
             />
             <button type="button" style={{ ...hauptButton, marginTop: 10 }} onClick={weitergeben}>
