@@ -216,8 +216,15 @@ test('the overlay is usable with the keyboard', async ({ page }) => {
     })(),
   ]);
   expect(download.suggestedFilename()).toBe(`Pegolan_Sicherung_${HEUTE}.json`);
+  // Tab stays inside the sheet: from "Fertig" it wraps to the cross.
+  await page.getByRole('button', { name: 'Fertig' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Schließen' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Fertig' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Einstellungen öffnen' })).toBeFocused();
 });
 
 test('an embedding host saves the backup, or declines it without counting it', async ({ page }) => {
@@ -269,8 +276,18 @@ async function pdf(datensatz?: object): Promise<Buffer> {
 }
 
 test('a report PDF with its record is read back; one without is refused', async ({ page }) => {
+  // The PDF reader is a chunk of its own that is fetched only when a PDF is read.
+  const skripte: Promise<string>[] = [];
+  page.on('response', (antwort) => {
+    if (antwort.url().endsWith('.js')) skripte.push(antwort.text().catch(() => ''));
+  });
+  const pdfLeserGeladen = async () => (await Promise.all(skripte)).some((t) => t.includes('No PDF header found'));
   await mitTagebuch(page, tagebuch());
   await einstellungenOeffnen(page);
+  await einlesen(page, 'kaputt.json', '{');
+  await expect(page.getByRole('status')).toHaveText('Die Datei konnte nicht gelesen werden.');
+  expect(await pdfLeserGeladen()).toBe(false);
+
   const waehlen = async (inhalt: Buffer) => {
     const [wahl] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -283,6 +300,7 @@ test('a report PDF with its record is read back; one without is refused', async 
   await expect(page.getByRole('status')).toHaveText(
     'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.',
   );
+  expect(await pdfLeserGeladen()).toBe(true);
 
   const fragen: string[] = [];
   page.once('dialog', (d) => {

@@ -114,7 +114,12 @@ test('a whole evening is recorded and is all there after a reload', async ({ pag
   await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('110');
   await expect(page.getByText('Das ergibt 0 g reinen Alkohol.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Übernehmen' })).toHaveAttribute('aria-disabled', 'true');
-  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'heute-freie-eingabe-blass-360');
+  // A faded button is still there to be tapped; the tap does nothing.
+  const uebernehmen = page.getByRole('button', { name: 'Übernehmen' });
+  await uebernehmen.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await uebernehmen.click({ force: true });
   await expect(page.getByRole('textbox', { name: 'Was war es?' })).toHaveValue('Federweißer');
   await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('10');
   await expect(page.getByText('Das ergibt 16 g reinen Alkohol.')).toBeVisible();
@@ -408,6 +413,9 @@ test('deleting an entry asks first; "Behalten" keeps it, "Ja, löschen" removes 
   const heute = tagIso();
   await oeffnen(page, tagebuch({ eintraege: { [heute]: eintrag([zeile('bier05')], { notiz: 'Weg damit.' }) } }));
   await page.getByRole('button', { name: 'Etwas vertan?' }).click();
+  await expect(page.getByRole('button', { name: 'Auf einen anderen Tag' })).toBeVisible();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'heute-korrektur-offen-360');
   await page.getByRole('button', { name: 'Eintrag löschen' }).click();
   await expect(page.getByText('Der ganze Eintrag dieses Tages wird entfernt – auch Ihre Notiz.', { exact: false })).toBeVisible();
   await expect(page.locator('strong', { hasText: 'nicht erfasst' })).toBeVisible();

@@ -224,6 +224,7 @@ test.describe('Verlauf', () => {
     for (let runde = 0; runde < 5; runde++) {
       await page.getByRole('button', { name: '30 Tage' }).click();
       await expect(page.locator('button[data-tag]:not([disabled])')).toHaveCount(30);
+      await page.waitForTimeout(150);
       const ms = await page.evaluate(async () => {
         const knopf = [...document.querySelectorAll('button')].find((b) => b.textContent === '1 Jahr') as HTMLButtonElement;
         const t0 = performance.now();

@@ -237,6 +237,7 @@ describe('glaeserMitEigenen', () => {
     [4, '4 cl', 40, 13],
     [2.5, '2,5 cl', 25, 8],
     [2, '2 cl', 20, 6],
+    [0.1 + 0.2, '0,3 cl', 3, 1],
   ])('spirits glass of %d cl shows "%s" with %d ml and %d g', (spirituose, portion, ml, gramm) => {
     const [g] = glaeserMitEigenen({ eigeneGlaeser: { wein: null, spirituose } });
     expect([g.id, g.portion, g.ml, Math.round(grammAlkohol(g.ml, g.vol))]).toEqual([
@@ -260,6 +261,10 @@ describe('freiesGlas', () => {
     ['Saft', 330, '', { id: 'frei-saft-330-0', portion: '0,33 l', vol: 0 }],
     ['Schorle', 100, 0, { portion: '0,1 l' }],
     ['Schnaps', 25, 38, { portion: '2,5 cl' }],
+    // 3.3 / 10 and 0.7 / 10 are not exact in binary; the portion still shows the shortest decimal.
+    ['Rum', '3,3', 40, { portion: '0,33 cl', ml: 3.3 }],
+    ['Rum', 0.7, 40, { portion: '0,07 cl' }],
+    ['Sirup', 1100.1, 0, { portion: '1,1001 l' }],
   ])('%s, %s ml, %s %%', (name, ml, vol, erwartet) => {
     const g = freiesGlas(name, ml, vol);
     expect(g).toMatchObject(erwartet);

@@ -166,7 +166,8 @@ export function alkoholfreieGetraenke(eintrag: Eintrag | null | undefined): Getr
 
 /** Shortest decimal form with a decimal comma: 0.25 → "0,25", 1 → "1". */
 export function dezimalKurz(wert: number): string {
-  return String(wert).replace('.', ',');
+  // A quotient such as 3.3 / 10 carries binary noise (0.32999999999999996); 15 significant digits drop it.
+  return String(Number(wert.toPrecision(15))).replace('.', ',');
 }
 
 /** Shape of the own glass sizes in the profile: wine in ml, spirits in cl. */

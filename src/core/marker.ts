@@ -1,34 +1,34 @@
 // Lab marker catalogue and the user's own lab results.
 // The app stores and lists values; it never compares them with any limit.
-import { istIsoTag } from './datum'
-import type { EntfernterBefund, Tagebuch } from './tagebuch'
+import { istIsoTag } from './datum';
+import type { EntfernterBefund, Tagebuch } from './tagebuch';
 
-export type MarkerArt = 'direkt' | 'indirekt'
+export type MarkerArt = 'direkt' | 'indirekt';
 
 export interface Marker {
-  id: string
-  kurz: string
-  name: string
-  art: MarkerArt
-  einheit: string
+  id: string;
+  kurz: string;
+  name: string;
+  art: MarkerArt;
+  einheit: string;
   /** usual upper reference limit for men and women; kept as catalogue data only */
-  grenz: { m: number; w: number }
-  laborwert: boolean
-  fenster: string
-  was: string
-  aber: string
+  grenz: { m: number; w: number };
+  laborwert: boolean;
+  fenster: string;
+  was: string;
+  aber: string;
 }
 
 /** One lab result as the user copied it from the lab report. */
 export interface Laborbefund {
   /** ISO day the sample was taken */
-  datum: string
+  datum: string;
   /** an id of MARKER */
-  marker: string
+  marker: string;
   /** value in the marker's unit */
-  wert: number
+  wert: number;
   /** moment of saving, Unix milliseconds */
-  id: number
+  id: number;
 }
 
 export const MARKER: readonly Marker[] = [
@@ -138,10 +138,10 @@ export const MARKER: readonly Marker[] = [
     aber:
       'Bis 5 pg/mg ist mit Abstinenz vereinbar; ab 30 pg/mg nennt die Entscheidungstabelle der Kriterien chronisch hohen Konsum. Haar wächst unterschiedlich schnell (0,8 bis 1,4 cm im Monat). Blondieren und intensive Haarpflege können den Wert senken. Eine Haaranalyse belegt die Verzichtsphase erst, wenn davor schon mehrere Monate nicht getrunken wurde.',
   },
-]
+];
 
 export function markerVon(id: string | null | undefined): Marker | undefined {
-  return MARKER.find((m) => m.id === id)
+  return MARKER.find((m) => m.id === id);
 }
 
 /**
@@ -150,43 +150,43 @@ export function markerVon(id: string | null | undefined): Marker | undefined {
  * begin with a number — such a text is refused rather than stored as NaN.
  */
 export function laborwertLesen(text: string): number | null {
-  const t = text.trim().replace(',', '.')
-  const m = /^(\d+(?:\.\d*)?|\.\d+)/.exec(t)
-  if (!m) return null
-  const n = Number.parseFloat(m[1])
-  return Number.isFinite(n) ? n : null
+  const t = text.trim().replace(',', '.');
+  const m = /^(\d+(?:\.\d*)?|\.\d+)/.exec(t);
+  if (!m) return null;
+  const n = Number.parseFloat(m[1]);
+  return Number.isFinite(n) ? n : null;
 }
 
 export interface LaborEingabe {
-  datum: string
-  marker: string
-  wertText: string
+  datum: string;
+  marker: string;
+  wertText: string;
 }
 
 /** Why a form input cannot be saved; null when it can. */
-export type LaborFehler = 'leer' | 'keine-zahl' | 'kein-datum' | 'zukunft' | null
+export type LaborFehler = 'leer' | 'keine-zahl' | 'kein-datum' | 'zukunft' | null;
 
 /**
  * `heute`, when given, also refuses a day after it: the date picker stops at today, but a date
  * typed by keyboard can run past it, and no sample is taken in the future.
  */
 export function laborEingabePruefen(e: LaborEingabe, heute?: string): LaborFehler {
-  if (e.wertText.trim() === '') return 'leer'
-  if (laborwertLesen(e.wertText) === null) return 'keine-zahl'
-  if (!istIsoTag(e.datum)) return 'kein-datum'
-  if (heute !== undefined && e.datum > heute) return 'zukunft'
-  return null
+  if (e.wertText.trim() === '') return 'leer';
+  if (laborwertLesen(e.wertText) === null) return 'keine-zahl';
+  if (!istIsoTag(e.datum)) return 'kein-datum';
+  if (heute !== undefined && e.datum > heute) return 'zukunft';
+  return null;
 }
 
 function laborListe(d: Tagebuch): Laborbefund[] {
-  return Array.isArray(d.labor) ? d.labor : []
+  return Array.isArray(d.labor) ? d.labor : [];
 }
 
 /** Newest day first; equal days keep their order (sort is stable). */
 function nachDatumAbsteigend(a: Laborbefund, b: Laborbefund): number {
-  const x = typeof a.datum === 'string' ? a.datum : ''
-  const y = typeof b.datum === 'string' ? b.datum : ''
-  return x < y ? 1 : x > y ? -1 : 0
+  const x = typeof a.datum === 'string' ? a.datum : '';
+  const y = typeof b.datum === 'string' ? b.datum : '';
+  return x < y ? 1 : x > y ? -1 : 0;
 }
 
 /**
@@ -198,14 +198,14 @@ export function laborwertSpeichern(
   jetztMs: number = Date.now(),
   heute?: string,
 ): (d: Tagebuch) => Tagebuch {
-  if (laborEingabePruefen(e, heute) !== null) return (d) => d
-  const wert = laborwertLesen(e.wertText) as number
-  const neu: Laborbefund = { datum: e.datum, marker: e.marker, wert, id: jetztMs }
+  if (laborEingabePruefen(e, heute) !== null) return (d) => d;
+  const wert = laborwertLesen(e.wertText) as number;
+  const neu: Laborbefund = { datum: e.datum, marker: e.marker, wert, id: jetztMs };
   return (d) => ({
     ...d,
     // placed first so that the stable sort keeps it above results of the same day
     labor: [neu, ...laborListe(d)].sort(nachDatumAbsteigend),
-  })
+  });
 }
 
 /**
@@ -220,34 +220,34 @@ export function laborwertLoeschen(
   befundId?: number,
 ): (d: Tagebuch) => Tagebuch {
   return (d) => {
-    const liste = laborListe(d)
-    let i = position
+    const liste = laborListe(d);
+    let i = position;
     if (befundId !== undefined && liste[i]?.id !== befundId) {
-      i = liste.findIndex((b) => b.id === befundId)
+      i = liste.findIndex((b) => b.id === befundId);
     }
-    if (i < 0 || i >= liste.length) return d
-    const b = liste[i]
+    if (i < 0 || i >= liste.length) return d;
+    const b = liste[i];
     const spur: EntfernterBefund = {
       marker: typeof b?.marker === 'string' && b.marker !== '' ? b.marker : null,
       datum: typeof b?.datum === 'string' && b.datum !== '' ? b.datum : null,
       am: heute,
-    }
-    const bisher = Array.isArray(d.laborEntfernt) ? d.laborEntfernt : []
+    };
+    const bisher = Array.isArray(d.laborEntfernt) ? d.laborEntfernt : [];
     return {
       ...d,
       labor: liste.filter((_, k) => k !== i),
       laborEntfernt: [...bisher, spur],
-    }
-  }
+    };
+  };
 }
 
 /** The results this app can show: those whose marker is in the catalogue, with their position in `labor`. */
 export function bekannteBefunde(labor: unknown): { befund: Laborbefund; marker: Marker; position: number }[] {
-  if (!Array.isArray(labor)) return []
-  const aus: { befund: Laborbefund; marker: Marker; position: number }[] = []
+  if (!Array.isArray(labor)) return [];
+  const aus: { befund: Laborbefund; marker: Marker; position: number }[] = [];
   labor.forEach((b: Laborbefund, position) => {
-    const marker = b && typeof b === 'object' ? markerVon(b.marker) : undefined
-    if (marker) aus.push({ befund: b, marker, position })
-  })
-  return aus
+    const marker = b && typeof b === 'object' ? markerVon(b.marker) : undefined;
+    if (marker) aus.push({ befund: b, marker, position });
+  });
+  return aus;
 }

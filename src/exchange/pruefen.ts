@@ -36,7 +36,6 @@ const fehlt = (wert: unknown) => wert === undefined;
 const text = (wert: unknown) => typeof wert === 'string';
 const flag = (wert: unknown) => typeof wert === 'boolean';
 const tagOderLeer = (wert: unknown) => wert === '' || istIsoTag(wert);
-const uhrzeit = (wert: unknown) => typeof wert === 'string' && /^([01]?\d|2[0-3]):[0-5]\d$/.test(wert);
 
 type Pruefer = (wert: unknown) => boolean;
 
@@ -63,8 +62,9 @@ function felderPruefen(o: Objekt, regeln: Record<string, Pruefer>, pfad: string)
 
 const ERINNERUNG: Record<string, Pruefer> = {
   an: optional(flag),
-  uhrzeit: optional(uhrzeit),
-  uhrzeitWochenende: optional((w) => w === '' || uhrzeit(w)),
+  // A cleared time field stores an empty text; the planner reads unusable times as none.
+  uhrzeit: optional(text),
+  uhrzeitWochenende: optional(text),
   nachfassen: optional(flag),
 };
 
@@ -86,7 +86,7 @@ const PROFIL: Record<string, Pruefer> = {
   phase: oderNull(text),
   phaseStart: oderNull(tagOderLeer),
   fallNummer: text,
-  geburtsdatum: tagOderLeer,
+  geburtsdatum: text,
   erinnerung: optional((w) => istObjekt(w) && felderPruefen(w, ERINNERUNG, '') === null),
   eigeneGlaeser: optional(oderNull((w) => istObjekt(w) && felderPruefen(w, EIGENE_GLAESER, '') === null)),
   pethGrenze: optional(oderNull(zahlig)),

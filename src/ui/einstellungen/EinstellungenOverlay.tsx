@@ -1,7 +1,7 @@
 // The settings overlay: a sheet over the app. For now it holds the text summary and the backup
 // sections; every change goes straight to the root through setDaten.
 import { X } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
 import type { SetDaten } from '../../exchange/meldung';
@@ -31,14 +31,40 @@ export function EinstellungenOverlay({ daten, setDaten, close, limitFuer, vorgab
   const [meldung, kurzmeldung] = useKurzmeldung();
   const blatt = useRef<HTMLDivElement>(null);
 
+  // Focus moves into the sheet and, when it closes, back to what opened it (the gear button).
   useEffect(() => {
+    const vorher = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     blatt.current?.focus();
+    return () => {
+      if (vorher?.isConnected) vorher.focus();
+    };
+  }, []);
+
+  useEffect(() => {
     const taste = (e: KeyboardEvent) => {
       if (e.key === 'Escape') close();
     };
     window.addEventListener('keydown', taste);
     return () => window.removeEventListener('keydown', taste);
   }, [close]);
+
+  // The app under the dimmed layer is out of reach, so the Tab key stays inside the sheet.
+  const tabImBlatt = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Tab' || !blatt.current) return;
+    const ziele = Array.from(
+      blatt.current.querySelectorAll<HTMLElement>('button:not([disabled]), textarea, input, select, a[href], [tabindex="0"]'),
+    ).filter((el) => el.offsetParent !== null || el === document.activeElement);
+    if (ziele.length === 0) return;
+    const erstes = ziele[0];
+    const letztes = ziele[ziele.length - 1];
+    if (e.shiftKey && (document.activeElement === erstes || document.activeElement === blatt.current)) {
+      e.preventDefault();
+      letztes.focus();
+    } else if (!e.shiftKey && document.activeElement === letztes) {
+      e.preventDefault();
+      erstes.focus();
+    }
+  };
 
   return (
     <div
@@ -58,6 +84,7 @@ export function EinstellungenOverlay({ daten, setDaten, close, limitFuer, vorgab
         aria-modal="true"
         aria-labelledby="einstellungen-titel"
         tabIndex={-1}
+        onKeyDown={tabImBlatt}
         style={{
           width: '100%',
           maxWidth: 560,

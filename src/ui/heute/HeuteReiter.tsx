@@ -981,4 +981,4 @@ function UeberObergrenze() {
   );
 }
 
-const telLink: CSSProperties = { color: FARBEN.navy, fontWeight: 600 };
+const telLink: CSSProperties = { color: FARBEN.navy, fontWeight: 600, whiteSpace: 'nowrap' };

@@ -32,12 +32,12 @@ function prozent(anteil: number): string {
 }
 
 function Kacheln({ a }: { a: Auswertung }) {
-  const sameDayBasis = a.zeitnah + a.nachgetragen;
-  const sameDay = sameDayBasis === 0 ? 0 : a.zeitnah / sameDayBasis;
+  const gleicherTagBasis = a.zeitnah + a.nachgetragen;
+  const gleicherTag = gleicherTagBasis === 0 ? 0 : a.zeitnah / gleicherTagBasis;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }} data-testid="kacheln">
       <ZahlKachel gross={zahlDe(a.schnittProTag, 1)} klein="g pro erfasstem Tag" />
-      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${a.trinktage} ${a.trinktage === 1 ? "Tag" : "Tage"})`} />
+      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${a.trinktage} ${a.trinktage === 1 ? 'Tag' : 'Tage'})`} />
       <ZahlKachel gross={String(a.freie)} klein={`alkoholfreie Tage (Ziel ${a.freieSoll})`} ton={a.freie >= a.freieSoll ? 'gut' : 'warn'} />
       <ZahlKachel gross={String(a.ueber)} klein="Tage über Tageswert" ton={a.ueber === 0 ? 'gut' : 'warn'} />
       <ZahlKachel
@@ -48,7 +48,7 @@ function Kacheln({ a }: { a: Auswertung }) {
       <ZahlKachel gross={zahlDe(a.spitze, 0)} klein={a.spitzeTag ? `g höchster Tag · ${datumKurz(a.spitzeTag)}` : 'g höchster Tag'} />
       <ZahlKachel gross={prozent(a.quote)} klein="lückenlos geführt" ton={a.quote > 0.95 ? 'gut' : 'warn'} />
       {a.zeitnahQuote !== null && (
-        <ZahlKachel gross={prozent(sameDay)} klein="am selben oder am Folgetag" ton={sameDay >= 0.8 ? 'gut' : 'warn'} />
+        <ZahlKachel gross={prozent(gleicherTag)} klein="am selben oder am Folgetag" ton={gleicherTag >= 0.8 ? 'gut' : 'warn'} />
       )}
     </div>
   );

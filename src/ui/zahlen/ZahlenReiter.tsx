@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ChevronDown, ChevronUp, MessageCircle } from 'lucide-react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert, Vorgabe } from '../../core/vorgaben';
@@ -27,6 +27,7 @@ const FRAGEN = [
 
 function PrinzipKarte() {
   const [offen, setOffen] = useState(false);
+  const inhaltId = useId();
   const Pfeil = offen ? ChevronUp : ChevronDown;
   return (
     <Karte style={{ background: FARBEN.navy, borderColor: FARBEN.navy, color: '#fff' }}>
@@ -56,7 +57,7 @@ function PrinzipKarte() {
       <button
         type="button"
         aria-expanded={offen}
-        aria-controls="prinzip-warum"
+        aria-controls={inhaltId}
         onClick={() => setOffen((o) => !o)}
         style={{
           marginTop: 12,
@@ -76,7 +77,7 @@ function PrinzipKarte() {
         <span>Warum das zählt</span>
         <Pfeil size={20} aria-hidden="true" />
       </button>
-      <div id="prinzip-warum" hidden={!offen}>
+      <div id={inhaltId} hidden={!offen}>
         <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.5, color: '#fff' }}>
           Eine Darstellung überzeugt nicht, weil eine dieser Quellen gut aussieht, sondern weil alle drei dasselbe sagen.
           Widersprüche fallen sofort auf. Deshalb ist der ehrliche Eintrag eines schwierigen Tages mehr wert als eine geschönte

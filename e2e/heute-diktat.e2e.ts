@@ -1,0 +1,179 @@
+// Dictation on the day screen, driven by a stand-in for the browser's speech recogniser that is
+// put into the page before the app starts.
+import type { Page } from '@playwright/test';
+import { test, expect } from './test';
+import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
+import type { Tagebuch } from '../src/core/tagebuch';
+
+function tagIso(n = 0): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date(Date.now() + n * 86_400_000));
+}
+
+function tagebuch(eintraege: Tagebuch['eintraege'] = {}): Tagebuch {
+  const start = tagIso(-30);
+  return {
+    profil: {
+      name: 'Ravi Muster',
+      geschlecht: 'm',
+      start,
+      tagesLimit: 24,
+      freieTage: 2,
+      maxProAnlass: 60,
+      maxAnlaesseWoche: 5,
+      gewicht: 80,
+      programm: 'kt',
+      phase: 'erprobung',
+      phaseStart: start,
+      fallNummer: 'RM 2026',
+      geburtsdatum: '',
+      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
+    },
+    regeln: [],
+    eintraege,
+    labor: [],
+    laborEntfernt: [],
+    vorgaben: [],
+    einwilligung: null,
+    letzteSicherung: tagIso(-1),
+    registrierung: { fallNummer: 'RM 2026', am: start, fruehere: [] },
+  };
+}
+
+interface Protokoll {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  gestartet: number;
+  gestoppt: number;
+}
+
+/** A recogniser class that behaves like Chrome's in continuous mode and can be driven from the test. */
+async function erkennerEinsetzen(page: Page) {
+  await page.addInitScript(() => {
+    type Ergebnis = { isFinal: boolean; 0: { transcript: string }; length: 1 };
+    class Erkenner {
+      lang = '';
+      continuous = false;
+      interimResults = true;
+      maxAlternatives = 1;
+      onresult: ((e: unknown) => void) | null = null;
+      onerror: ((e: unknown) => void) | null = null;
+      onend: (() => void) | null = null;
+      gestartet = 0;
+      gestoppt = 0;
+      ergebnisse: Ergebnis[] = [];
+      constructor() {
+        (window as unknown as { erkenner: Erkenner[] }).erkenner.push(this);
+      }
+      start() {
+        this.gestartet++;
+      }
+      stop() {
+        this.gestoppt++;
+        setTimeout(() => this.onend?.(), 0);
+      }
+      hoert(text: string, final = true) {
+        const resultIndex = this.ergebnisse.length;
+        this.ergebnisse.push({ isFinal: final, 0: { transcript: text }, length: 1 });
+        this.onresult?.({ resultIndex, results: this.ergebnisse });
+      }
+      fehler(error: string) {
+        this.onerror?.({ error });
+        this.onend?.();
+      }
+    }
+    (window as unknown as { erkenner: Erkenner[] }).erkenner = [];
+    (window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = Erkenner;
+  });
+}
+
+type Fernbedienung = { erkenner: { hoert(t: string, f?: boolean): void; fehler(c: string): void }[] };
+
+const hoert = (page: Page, text: string, final = true) =>
+  page.evaluate(([t, f]) => (window as unknown as Fernbedienung).erkenner.at(-1)!.hoert(t as string, f as boolean), [text, final] as const);
+const fehler = (page: Page, code: string) =>
+  page.evaluate((c) => (window as unknown as Fernbedienung).erkenner.at(-1)!.fehler(c), code);
+const protokoll = (page: Page) =>
+  page.evaluate(() => (window as unknown as { erkenner: Protokoll[] }).erkenner.map(({ lang, continuous, interimResults, gestartet, gestoppt }) => ({ lang, continuous, interimResults, gestartet, gestoppt })));
+
+const sprechen = (page: Page) => page.getByRole('button', { name: 'Sprechen statt tippen' });
+const aufnahme = (page: Page) => page.getByRole('button', { name: 'Aufnahme läuft – zum Beenden tippen' });
+const notiz = (page: Page) => page.getByRole('textbox', { name: 'Was ich mir merken will' });
+
+async function oeffnen(page: Page, daten: Tagebuch) {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await mitTagebuch(page, daten);
+  await expect(notiz(page)).toBeVisible();
+}
+
+test('two spoken sentences are appended to the note, after what was there', async ({ page }) => {
+  const heute = tagIso();
+  await erkennerEinsetzen(page);
+  await oeffnen(page, tagebuch({ [heute]: { getraenke: [], alkoholfrei: true, notiz: 'Ruhiger Abend' } }));
+  await sprechen(page).click();
+  await expect(aufnahme(page)).toBeVisible();
+  await expect(page.getByText('Sprechen Sie ruhig in ganzen Sätzen.', { exact: false })).toBeVisible();
+  expect(await protokoll(page)).toEqual([{ lang: 'de-DE', continuous: true, interimResults: false, gestartet: 1, gestoppt: 0 }]);
+  await notiz(page).scrollIntoViewIfNeeded();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'heute-diktat-laeuft-360');
+
+  await hoert(page, 'Ich war bei Freunden.');
+  await hoert(page, ' Ich habe', false);
+  await hoert(page, ' Es gab nur Wasser. ');
+  await expect(notiz(page)).toHaveValue('Ruhiger Abend Ich war bei Freunden. Es gab nur Wasser.');
+  const d = await warteAufGespeichert<Tagebuch>(page, (x) => x.eintraege?.[heute]?.notiz?.endsWith('Wasser.') === true);
+  expect(d.eintraege[heute].notiz).toBe('Ruhiger Abend Ich war bei Freunden. Es gab nur Wasser.');
+
+  await aufnahme(page).click();
+  await expect(sprechen(page)).toBeVisible();
+  expect((await protokoll(page))[0].gestoppt).toBe(1);
+});
+
+test('a refused microphone and silence end the recording with their messages', async ({ page }) => {
+  await erkennerEinsetzen(page);
+  await oeffnen(page, tagebuch());
+  await sprechen(page).click();
+  await fehler(page, 'not-allowed');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Das Mikrofon ist für die App nicht freigegeben. Telefon-Einstellungen → Apps → Ravi Pegolan → Berechtigungen → Mikrofon.',
+  );
+  await expect(sprechen(page)).toBeVisible();
+  await notiz(page).scrollIntoViewIfNeeded();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'heute-diktat-mikrofon-360');
+
+  await sprechen(page).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await fehler(page, 'no-speech');
+  await expect(page.getByRole('alert')).toHaveText('Es war nichts zu hören. Versuchen Sie es noch einmal.');
+  await sprechen(page).click();
+  await fehler(page, 'audio-capture');
+  await expect(page.getByRole('alert')).toHaveText('Die Spracherkennung ließ sich nicht starten. Sie können weiterhin tippen.');
+  await expect(sprechen(page)).toBeVisible();
+});
+
+test('leaving the tab stops a running recording', async ({ page }) => {
+  await erkennerEinsetzen(page);
+  await oeffnen(page, tagebuch());
+  await sprechen(page).click();
+  await expect(aufnahme(page)).toBeVisible();
+  await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Wissen' }).click();
+  await expect.poll(async () => (await protokoll(page))[0].gestoppt).toBe(1);
+  await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Heute' }).click();
+  await expect(sprechen(page)).toBeVisible();
+});
+
+test('without speech recognition only the explanation of the keyboard microphone shows', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as unknown as Record<string, unknown>).SpeechRecognition;
+    delete (window as unknown as Record<string, unknown>).webkitSpeechRecognition;
+  });
+  await oeffnen(page, tagebuch());
+  await expect(page.getByText('Lieber sprechen als tippen?')).toBeVisible();
+  await expect(page.getByText('Das übernimmt Ihr Telefon, nicht diese App.', { exact: false })).toBeVisible();
+  await expect(sprechen(page)).toHaveCount(0);
+  await notiz(page).scrollIntoViewIfNeeded();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'heute-diktat-ohne-360');
+});

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VerlaufReiter } from './VerlaufReiter';
+import { letzteTage } from '../../core/datum';
+import type { Eintrag } from '../../core/eintrag';
+import { leerBauen, type Tagebuch } from '../../core/tagebuch';
+
+const HEUTE = '2026-03-21';
+const fest = (n: number) => () => n;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(`${HEUTE}T12:00:00`));
+});
+afterEach(() => vi.useRealTimers());
+
+function zeigen(eintraege: Record<string, Eintrag>) {
+  const daten: Tagebuch = { ...leerBauen('2025-01-01'), eintraege };
+  render(
+    <VerlaufReiter
+      daten={daten}
+      limitFuer={fest(24)}
+      obergrenzeFuer={fest(60)}
+      freieFuer={fest(2)}
+      setTag={vi.fn()}
+      setTab={vi.fn()}
+      setDaten={vi.fn()}
+    />,
+  );
+}
+
+const kachel = (klein: string) => screen.getByText(klein).closest('[data-ton]') as HTMLElement;
+
+describe('VerlaufReiter tiles', () => {
+  it.each([
+    [86, '96 %', 'gut'],
+    [85, '94 %', 'warn'],
+  ])('%d of 90 recorded days show %s in tone %s', async (n, text, ton) => {
+    const e: Record<string, Eintrag> = {};
+    for (const t of letzteTage(90, HEUTE).slice(90 - n)) e[t] = { getraenke: [], alkoholfrei: true, erfasstAm: `${t}T18:00:00.000Z` };
+    zeigen(e);
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: '90 Tage' }));
+    const k = kachel('lückenlos geführt');
+    expect(within(k).getByText(text)).toBeTruthy();
+    expect(k.dataset.ton).toBe(ton);
+  });
+
+  it('hides the same-day tile when no recorded day has a known timeliness', () => {
+    zeigen({ [HEUTE]: { getraenke: [] } });
+    expect(screen.queryByText('am selben oder am Folgetag')).toBeNull();
+    expect(screen.getByText('lückenlos geführt')).toBeTruthy();
+  });
+
+  it('shows 0 % in the warning tone when every known day was changed later', () => {
+    const t = '2026-03-10';
+    zeigen({ [t]: { getraenke: [], erfasstAm: `${t}T18:00:00.000Z`, geaendertAm: '2026-03-15T08:00:00.000Z' } });
+    const k = kachel('am selben oder am Folgetag');
+    expect(within(k).getByText('0 %')).toBeTruthy();
+    expect(k.dataset.ton).toBe('warn');
+  });
+
+  it('names the goal of free days and turns good at it', () => {
+    const e: Record<string, Eintrag> = {};
+    for (const t of letzteTage(9, HEUTE)) e[t] = { getraenke: [], alkoholfrei: true };
+    zeigen(e);
+    expect(kachel('alkoholfreie Tage (Ziel 9)').dataset.ton).toBe('gut');
+  });
+
+  it('a motive outside the catalogue shortens the bars without a row of its own', () => {
+    zeigen({
+      '2026-03-18': { getraenke: [], motive: ['stress'] },
+      '2026-03-19': { getraenke: [], motive: ['stress', 'unbekannt'] },
+      '2026-03-20': { getraenke: [], motiv: 'genuss' },
+      '2026-03-21': { getraenke: [], motive: ['trauer'] },
+    });
+    const zeilen = document.querySelectorAll('[data-motiv]');
+    // by count, then in the catalogue's order (genuss before trauer)
+    expect([...zeilen].map((z) => z.getAttribute('data-motiv'))).toEqual(['stress', 'genuss', 'trauer']);
+    const breite = (z: Element) => (z.querySelector('[data-balken]') as HTMLElement).style.width;
+    expect([...zeilen].map(breite)).toEqual(['40%', '20%', '20%']);
+    expect([...zeilen].map((z) => z.querySelector('[data-balken]')?.getAttribute('data-balken'))).toEqual([
+      'funktional',
+      'anders',
+      'funktional',
+    ]);
+  });
+});
