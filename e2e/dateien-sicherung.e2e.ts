@@ -1,6 +1,7 @@
 // Backup, text summary and reading a backup back in, through the real settings overlay, the real
 // browser download and the real file chooser.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';

@@ -1,6 +1,7 @@
 // The setup wizard from an empty store: step 1 with its missing-items line, step 2, finishing
 // into the tabs, and restoring a file through the real file chooser.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { bildschirmfoto, gespeichert, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
 

@@ -114,15 +114,17 @@ test('a whole evening is recorded and is all there after a reload', async ({ pag
   await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('110');
   await expect(page.getByText('Das ergibt 0 g reinen Alkohol.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Übernehmen' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByText('Der Alkoholgehalt ist eine Zahl zwischen 0 und 100', { exact: false })).toBeVisible();
   await ohneAxeVerstoesse(page);
-  await bildschirmfoto(page, 'heute-freie-eingabe-blass-360');
   // A faded button is still there to be tapped; the tap does nothing.
   const uebernehmen = page.getByRole('button', { name: 'Übernehmen' });
   await uebernehmen.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: 'artefakte/heute-freie-eingabe-blass-360.png' });
   await uebernehmen.click({ force: true });
   await expect(page.getByRole('textbox', { name: 'Was war es?' })).toHaveValue('Federweißer');
   await page.getByRole('textbox', { name: 'Alkohol in %' }).fill('10');
   await expect(page.getByText('Das ergibt 16 g reinen Alkohol.')).toBeVisible();
+  await expect(page.getByText('Der Alkoholgehalt ist eine Zahl zwischen 0 und 100', { exact: false })).toHaveCount(0);
   await page.getByRole('button', { name: 'Übernehmen' }).click();
 
   await page.getByRole('button', { name: 'Restaurant / Kneipe' }).click();

@@ -64,6 +64,7 @@ import {
   freiesGlas,
   notizAnhaengen,
   notizHinweis,
+  prozentLesen,
   regelStand,
   tageHer,
   verschiebenMeldung,
@@ -812,6 +813,11 @@ function FreieEingabe(p: FreieEingabeProps) {
       <p aria-live="polite" data-testid="freie-gramm" style={{ ...absatz, marginTop: 10, fontWeight: 600 }}>
         Das ergibt <span className="tabnum">{freieGramm(p.menge, p.prozent)}</span> g reinen Alkohol.
       </p>
+      {prozentLesen(p.prozent) === undefined && (
+        <p role="status" style={{ ...absatz, marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
+          Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa „5,0 % vol“.
+        </p>
+      )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 10 }}>
         <button
           type="button"

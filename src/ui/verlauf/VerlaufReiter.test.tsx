@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { VerlaufReiter } from './VerlaufReiter';
 import { letzteTage } from '../../core/datum';
@@ -84,5 +85,60 @@ describe('VerlaufReiter tiles', () => {
       'anders',
       'funktional',
     ]);
+  });
+});
+
+describe('VerlaufReiter bulk entry', () => {
+  let aktuell: Tagebuch;
+  let vonAussen: (f: (d: Tagebuch) => Tagebuch) => void = () => {};
+
+  function Rahmen({ start }: { start: Tagebuch }) {
+    const [daten, setDaten] = useState(start);
+    aktuell = daten;
+    vonAussen = (f) => act(() => setDaten(f));
+    return (
+      <VerlaufReiter
+        daten={daten}
+        limitFuer={fest(24)}
+        obergrenzeFuer={fest(60)}
+        freieFuer={fest(2)}
+        setTag={vi.fn()}
+        setTab={vi.fn()}
+        setDaten={(f) => setDaten(f)}
+      />
+    );
+  }
+  const zelle = (tag: string) => document.querySelector(`[data-tag="${tag}"]`) as HTMLElement;
+
+  it('keeps the selection across windows, skips a day entered meanwhile and writes the rest', async () => {
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    render(<Rahmen start={{ ...leerBauen('2025-01-01'), eintraege: { [HEUTE]: { getraenke: [] } } }} />);
+    await u.click(screen.getByRole('button', { name: '90 Tage' }));
+    await u.click(screen.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' }));
+    for (const t of ['2026-01-05', '2026-03-10', '2026-03-11']) await u.click(zelle(t));
+    // back to 30 days: the January day is outside the window but stays chosen
+    await u.click(screen.getByRole('button', { name: '30 Tage' }));
+    expect(screen.getByText('3 Tage gewählt')).toBeTruthy();
+    await u.click(screen.getByRole('button', { name: 'Weiter' }));
+    // meanwhile the day screen records a drink on one of the chosen days
+    const bier = { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 };
+    vonAussen((d) => ({ ...d, eintraege: { ...d.eintraege, '2026-03-11': { getraenke: [bier] } } }));
+    await u.click(screen.getByRole('button', { name: 'Ja, alle 3 waren alkoholfrei' }));
+    expect(aktuell.eintraege['2026-03-11']).toEqual({ getraenke: [bier] });
+    expect(aktuell.eintraege['2026-01-05']?.sammel).toBe(true);
+    expect(aktuell.eintraege['2026-03-10']?.sammel).toBe(true);
+    expect(screen.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' })).toBeTruthy();
+  });
+
+  it('Abbrechen leaves bulk mode without writing and empties the selection', async () => {
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const start = { ...leerBauen('2025-01-01'), eintraege: { [HEUTE]: { getraenke: [] } } };
+    render(<Rahmen start={start} />);
+    await u.click(screen.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' }));
+    await u.click(zelle('2026-03-12'));
+    await u.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(aktuell).toBe(start);
+    await u.click(screen.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' }));
+    expect(screen.getByText('0 Tage gewählt')).toBeTruthy();
   });
 });
