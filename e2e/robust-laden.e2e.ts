@@ -109,7 +109,10 @@ test('a diary with fields of the wrong kind still opens every tab, and the origi
   // The first change writes; before that the original text goes aside under a second key.
   await reiterleiste(page).getByRole('button', { name: 'Heute' }).click();
   await page.getByRole('button', { name: 'Vorheriger Tag' }).first().click();
-  await page.getByRole('checkbox', { name: /alkoholfrei/i }).check();
+  // A drink line with an unreadable count reads as one glass, never as "NaN".
+  await expect(page.getByText('NaN')).toHaveCount(0);
+  await expect(page.getByText('1 × 20 g = 20 g')).toBeVisible();
+  await page.getByRole('button', { name: 'Bier erhöhen' }).click();
   await expect
     .poll(async () => Object.keys(await alleSchluessel(page)).filter((k) => k.startsWith(`${SPEICHER_SCHLUESSEL}-unlesbar`)).length)
     .toBe(1);

@@ -1,12 +1,21 @@
 // The period summary over the last 365 days of a three-year diary, as the history tab's one-year
-// window and the report compute it on every drawing. Aim: well below 5 ms.
-import { bench, describe } from 'vitest';
+// window and the report compute it on every drawing (aim: well below 5 ms); and the history tab's
+// one-year calendar drawn in Chromium: the built app is served from a local folder (BENCH_DIST,
+// else dist/), a year of entries is seeded into its store, and each round switches from 30 days to
+// one year. Printed: the time from the tap to a laid-out calendar, measured inside the page (aim:
+// under 50 ms). Without a built app or a Chromium the browser part says so and skips.
+import { afterAll, bench, describe } from 'vitest';
 import { letzteTage, tagPlus } from '../../src/core/datum';
 import type { Eintrag } from '../../src/core/eintrag';
 import { leerBauen, type Tagebuch } from '../../src/core/tagebuch';
 import { vorgabenNachschlagen, type Vorgabe } from '../../src/core/vorgaben';
 import { zeitraumAuswertung } from '../../src/evaluation/zeitraumAuswertung';
 import { zahlenModell } from '../../src/evaluation/zahlenModell';
+import { createServer, type Server } from 'node:http';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const HEUTE = '2026-12-31';
 const TAGE = 1095;
@@ -54,4 +63,157 @@ describe('Auswertung eines Jahres aus einem Dreijahrestagebuch', () => {
     zahlenModell(daten, limitFuer, vorgaben);
   });
 
+});
+
+const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist');
+const KALENDER_HEUTE = '2026-03-21';
+const ARTEN: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+};
+
+function einJahr() {
+  const seit = tagPlus(KALENDER_HEUTE, -400);
+  const eintraege: Record<string, unknown> = {};
+  for (let i = 0; i < 365; i++) {
+    const t = tagPlus(KALENDER_HEUTE, -i);
+    if (i % 9 === 4) continue;
+    eintraege[t] =
+      i % 3 === 0
+        ? { alkoholfrei: true, getraenke: [], erfasstAm: `${t}T19:00:00.000Z` }
+        : {
+            getraenke: [{ id: 'wein02', name: 'Wein', portion: '0,2 l', ml: 200, vol: 12, anzahl: 1 + (i % 4) }],
+            motive: ['gesell'],
+            erfasstAm: `${t}T19:00:00.000Z`,
+          };
+  }
+  return {
+    profil: {
+      name: 'Bench', geschlecht: 'm', start: seit, tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5,
+      gewicht: 80, programm: 'kt', phase: 'erprobung', phaseStart: seit, fallNummer: 'B1', geburtsdatum: '',
+    },
+    regeln: [], eintraege, labor: [], laborEntfernt: [], vorgaben: [], einwilligung: null,
+    letzteSicherung: KALENDER_HEUTE, registrierung: { fallNummer: 'B1', am: seit, fruehere: [] },
+  };
+}
+
+function chromiumPfad(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+async function starten(): Promise<{ server: Server; browser: Browser; page: Page } | undefined> {
+  const chrom = chromiumPfad();
+  if (!existsSync(path.join(DIST, 'index.html')) || !chrom) {
+    console.log(`Kalender-Bench übersprungen: kein gebautes App-Verzeichnis unter ${DIST} oder kein Chromium.`);
+    return undefined;
+  }
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const datei = path.join(DIST, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
+    // only files inside the served folder
+    if (!datei.startsWith(DIST + path.sep) || !existsSync(datei)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': ARTEN[path.extname(datei)] ?? 'application/octet-stream' });
+    res.end(readFileSync(datei));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const adresse = server.address();
+  const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+  const browser = await chromium.launch({ executablePath: chrom, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 390, height: 844 } });
+  // nothing but the local server
+  await context.route('**/*', (route) =>
+    route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
+  );
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(`${KALENDER_HEUTE}T12:00:00+01:00`));
+  await page.goto(`http://127.0.0.1:${port}/leer.html`);
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((res, rej) => {
+        const req = indexedDB.open('keyval-store');
+        req.onupgradeneeded = () => req.result.createObjectStore('keyval');
+        req.onerror = () => rej(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(text, 'kt-tagebuch-v1');
+          tx.oncomplete = () => {
+            req.result.close();
+            res();
+          };
+          tx.onerror = () => rej(tx.error);
+        };
+      }),
+    JSON.stringify(einJahr()),
+  );
+  try {
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Verlauf' }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: '1 Jahr' }).waitFor({ timeout: 10_000 });
+  } catch {
+    console.log(`Kalender-Bench übersprungen: die App unter ${DIST} zeigt keinen Verlauf (älterer Stand? neu bauen).`);
+    await browser.close();
+    server.close();
+    return undefined;
+  }
+  return { server, browser, page };
+}
+
+const umgebung = await starten();
+const zeiten: number[] = [];
+
+afterAll(async () => {
+  if (zeiten.length > 0) {
+    const s = [...zeiten].sort((a, b) => a - b);
+    const median = s[Math.floor(s.length / 2)];
+    console.log(
+      `Kalender über 1 Jahr in Chromium (in der Seite gemessen, ${s.length} Runden): Median ${median.toFixed(1)} ms, ` +
+        `schnellste ${s[0].toFixed(1)} ms, langsamste ${s[s.length - 1].toFixed(1)} ms – Ziel unter 50 ms`,
+    );
+  }
+  await umgebung?.browser.close();
+  umgebung?.server.close();
+});
+
+describe('Verlauf in Chromium', () => {
+  bench.skipIf(!umgebung)(
+    'Kalender über 1 Jahr zeichnen (Rundreise einschließlich Playwright)',
+    async () => {
+      const page = (umgebung as { page: Page }).page;
+      await page.getByRole('button', { name: '30 Tage' }).click();
+      await page.locator('button[data-tag]:not([disabled])').nth(29).waitFor();
+      // let the 30-day view settle (and its garbage be collected) as a user's pause would
+      await page.waitForTimeout(150);
+      const ms = await page.evaluate(async () => {
+        const knopf = [...document.querySelectorAll('button')].find((b) => b.textContent === '1 Jahr') as HTMLButtonElement;
+        const t0 = performance.now();
+        knopf.click();
+        while (document.querySelectorAll('button[data-tag]:not([disabled])').length < 365) {
+          await new Promise((r) => setTimeout(r, 0));
+        }
+        void document.body.offsetHeight;
+        return performance.now() - t0;
+      });
+      zeiten.push(ms);
+    },
+    { iterations: 15, warmupIterations: 2, time: 0 },
+  );
 });

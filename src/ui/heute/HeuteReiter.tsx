@@ -141,6 +141,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
   const [ziel, setZiel] = useState<IsoTag>(tag);
   const [meldung, setMeldung] = useState<string | null>(null);
 
+  const schalterId = useId();
   const titelRef = useRef<HTMLHeadingElement>(null);
   const notizRef = useRef<HTMLTextAreaElement>(null);
 
@@ -350,6 +351,8 @@ export function HeuteReiter(props: HeuteReiterProps) {
       <button
         type="button"
         aria-pressed={alkoholfreiAn}
+        aria-labelledby={`${schalterId}-titel`}
+        aria-describedby={`${schalterId}-text`}
         onClick={alkoholfreiUmschalten}
         style={{
           width: '100%',
@@ -382,10 +385,16 @@ export function HeuteReiter(props: HeuteReiterProps) {
           {alkoholfreiAn && <Check size={16} color="#fff" strokeWidth={3} />}
         </span>
         <span>
-          <span style={{ display: 'block', fontWeight: 700, fontSize: 16, color: alkoholfreiAn ? FARBEN.sage : FARBEN.ink }}>
+          <span
+            id={`${schalterId}-titel`}
+            style={{ display: 'block', fontWeight: 700, fontSize: 16, color: alkoholfreiAn ? FARBEN.sage : FARBEN.ink }}
+          >
             {istHeute ? 'Heute alkoholfrei' : `${datumKurz(tag)} alkoholfrei`}
           </span>
-          <span style={{ display: 'block', fontSize: 13.5, color: FARBEN.inkSoft, marginTop: 2, lineHeight: 1.35 }}>
+          <span
+            id={`${schalterId}-text`}
+            style={{ display: 'block', fontSize: 13.5, color: FARBEN.inkSoft, marginTop: 2, lineHeight: 1.35 }}
+          >
             Alkoholfreie Tage zählen genauso viel wie Trinktage. Bitte auch eintragen.
           </span>
         </span>
