@@ -503,3 +503,17 @@ test('the day is kept by keyboard alone, with a visible focus', async ({ page })
   const d = await warteAufGespeichert<Gespeichert>(page, (x) => x.eintraege?.[heute]?.situation === 'Zuhause allein');
   expect(d.eintraege[heute].getraenke!.map((z) => z.id)).toEqual(['bier033', 'frei-apfelwein-250-5.5']);
 });
+
+test('the note field grows with its text instead of scrolling inside', async ({ page }) => {
+  await oeffnen(page, tagebuch());
+  const feld = notizFeld(page);
+  const masse = () => feld.evaluate((el) => ({ hoehe: el.getBoundingClientRect().height, innen: el.scrollHeight - el.clientHeight }));
+  expect((await masse()).hoehe).toBeGreaterThanOrEqual(96);
+  const kurz = (await masse()).hoehe;
+  await feld.fill(Array.from({ length: 12 }, (_, i) => `Zeile ${i + 1} des Abends.`).join('\n'));
+  const lang = await masse();
+  expect(lang.hoehe).toBeGreaterThan(kurz + 100);
+  expect(lang.innen).toBeLessThanOrEqual(1);
+  await feld.fill('');
+  expect((await masse()).hoehe).toBeCloseTo(kurz, 0);
+});

@@ -228,7 +228,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
-      {/* 1. Day navigation */}
+      {/* Day navigation */}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <button type="button" aria-label="Vorheriger Tag" style={pfeilKnopf} onClick={() => setTag(tagPlus(tag, -1))}>
           ‹
@@ -254,7 +254,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </button>
       </div>
 
-      {/* 2. Past-day notice */}
+      {/* Past-day notice */}
       {!istHeute && (
         <div
           style={{
@@ -277,7 +277,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </div>
       )}
 
-      {/* 3. Next-morning question */}
+      {/* Next-morning question */}
       {morgenFrage && (
         <Karte style={{ border: `1.5px solid ${FARBEN.brass}` }} aria-label="Frage zum Morgen danach" role="region">
           <Eyebrow>Ihre Regel von gestern</Eyebrow>
@@ -297,7 +297,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </Karte>
       )}
 
-      {/* 4. Day card */}
+      {/* Day card */}
       <Karte
         data-testid="tageskarte"
         style={{ background: istHeute ? FARBEN.navy : BRAUN, border: `1px solid ${istHeute ? FARBEN.navy : BRAUN}`, color: '#fff' }}
@@ -347,7 +347,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         )}
       </Karte>
 
-      {/* 5. Alcohol-free switch */}
+      {/* Alcohol-free switch */}
       <button
         type="button"
         aria-pressed={alkoholfreiAn}
@@ -400,7 +400,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </span>
       </button>
 
-      {/* 6. Drinks */}
+      {/* Drinks */}
       {!alkoholfreiAn && (
         <Karte>
           <Eyebrow>Was habe ich getrunken?</Eyebrow>
@@ -463,7 +463,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </Karte>
       )}
 
-      {/* 7. Situation and motives */}
+      {/* Situation and motives */}
       {!alkoholfreiAn && (
         <Karte>
           <Eyebrow>Wo und mit wem?</Eyebrow>
@@ -494,10 +494,10 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </Karte>
       )}
 
-      {/* 8. Above the maximum */}
+      {/* Above the maximum */}
       {gramm > maximum && <UeberObergrenze />}
 
-      {/* 9. Note */}
+      {/* Note */}
       <Karte>
         <NotizFeld
           feldRef={notizRef}
@@ -533,10 +533,10 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </p>
       </Karte>
 
-      {/* 10. Driving */}
+      {/* Driving */}
       <FahrtKarte eintrag={eintrag} setEintrag={setEintrag} />
 
-      {/* 11. Own rules */}
+      {/* Own rules */}
       <Karte>
         <button
           type="button"
@@ -591,7 +591,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         </div>
       </Karte>
 
-      {/* 12. Corrections */}
+      {/* Corrections */}
       {eintrag != null && (
         <Karte>
           <Aufklapper titel="Etwas vertan?">

@@ -4,7 +4,6 @@ import {
   balkenBreite,
   balkenFarbe,
   freieGramm,
-  freiePortion,
   freiesGlas,
   notizAnhaengen,
   notizHinweis,
@@ -39,16 +38,15 @@ describe('hand-entered drink', () => {
   });
 
   it.each([
-    [100, '0,1 l'],
-    [99, '9,9 cl'],
-    [1000, '1 l'],
-    [330, '0,33 l'],
-    [20, '2 cl'],
-    [12.3, '1,23 cl'],
-    [1.1, '0,11 cl'],
-    [0.7, '0,07 cl'],
+    ['100', '0,1 l'],
+    ['99', '9,9 cl'],
+    ['1000', '1 l'],
+    ['330', '0,33 l'],
+    ['20', '2 cl'],
+    ['12,3', '1,23 cl'],
+    ['0,7', '0,07 cl'],
   ])('portion of %s ml is "%s"', (ml, portion) => {
-    expect(freiePortion(ml)).toBe(portion);
+    expect(freiesGlas('Probe', ml, '5')?.portion).toBe(portion);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The decisions of the day screen that are plain arithmetic or a choice of text, kept apart from
 // the components so they can be checked case by case.
-import { grammAlkohol } from '../../core/getraenke';
+import { freiesGlas as glasAusEingabe, grammAlkohol, type GlasDaten } from '../../core/getraenke';
 
 /** Colour token of the day bar's fill. */
 export type BalkenFarbe = 'brass' | 'signal' | 'tief';
@@ -39,43 +39,18 @@ export function freieGramm(mengeText: string, prozentText: string): number {
   return Math.max(0, Math.round(grammAlkohol(menge, prozent)));
 }
 
-/** Whether "Übernehmen" may act: a name, an amount above 0 and a percentage from 0 to 100. */
+/**
+ * The glass the hand-entry form adds, or undefined when the form may not act: a blank name, an
+ * amount not above 0, or a percentage that is unreadable, negative or above 100.
+ */
+export function freiesGlas(name: string, mengeText: string, prozentText: string): GlasDaten | undefined {
+  if (prozentLesen(prozentText) === undefined) return undefined;
+  return glasAusEingabe(name, mengeText, prozentText) ?? undefined;
+}
+
+/** Whether "Übernehmen" may act (and shows at full strength). */
 export function freieEingabeGueltig(name: string, mengeText: string, prozentText: string): boolean {
-  const menge = mengeLesen(mengeText);
-  const prozent = prozentLesen(prozentText);
-  return name.trim() !== '' && Number.isFinite(menge) && menge > 0 && prozent !== undefined && prozent >= 0;
-}
-
-/** Shortest decimal form with a comma, without floating-point noise (12.3 / 10 is not 1.2300000000000002). */
-function kurzeZahl(wert: number): string {
-  return String(Number(wert.toPrecision(12))).replace('.', ',');
-}
-
-/** "0,2 l" from 100 ml on, below that centilitres: "4 cl". */
-export function freiePortion(ml: number): string {
-  return ml >= 100 ? `${kurzeZahl(ml / 1000)} l` : `${kurzeZahl(ml / 10)} cl`;
-}
-
-/** Id of a drink typed in by hand: frei-federweißer-200-10. */
-export function freieId(name: string, ml: number, vol: number): string {
-  const teil = name.trim().toLowerCase().replace(/\s+/g, '-');
-  return `frei-${teil}-${ml}-${vol}`;
-}
-
-export interface FreiesGlas {
-  id: string;
-  name: string;
-  portion: string;
-  ml: number;
-  vol: number;
-}
-
-/** The glass the hand-entry form adds, or undefined when the form may not act. */
-export function freiesGlas(name: string, mengeText: string, prozentText: string): FreiesGlas | undefined {
-  if (!freieEingabeGueltig(name, mengeText, prozentText)) return undefined;
-  const ml = mengeLesen(mengeText);
-  const vol = prozentLesen(prozentText) ?? 0;
-  return { id: freieId(name, ml, vol), name: name.trim(), portion: freiePortion(ml), ml, vol };
+  return freiesGlas(name, mengeText, prozentText) !== undefined;
 }
 
 /** Filled share of the day bar in percent. */

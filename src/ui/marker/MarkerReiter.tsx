@@ -89,7 +89,10 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                 type="date"
                 value={datum}
                 max={heuteISO()}
-                onChange={(e) => setDatum(e.target.value)}
+                onChange={(e) => {
+                  setDatum(e.target.value);
+                  if (fehler) setFehler(null);
+                }}
                 style={feldStil}
               />
             </div>
@@ -205,7 +208,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
       )}
 
       <Hinweis ton="info">
-        Diese App legt an Laborwerte keinen Maßstab an, sie hält sie nur geordnet fest. Ob ein Wert unauffällig ist, zeigt der
+        Diese App legt an Laborwerte keinen Maßstab an. Sie hält sie nur geordnet fest. Ob ein Wert unauffällig ist, zeigt der
         Referenzbereich des Labors auf Ihrem Befund; was er bedeutet, sagen Ihnen Labor und Arzt. Die App misst nichts, deutet
         nichts und stellt keine Diagnose.
       </Hinweis>

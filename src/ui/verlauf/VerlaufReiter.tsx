@@ -37,7 +37,7 @@ function Kacheln({ a }: { a: Auswertung }) {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }} data-testid="kacheln">
       <ZahlKachel gross={zahlDe(a.schnittProTag, 1)} klein="g pro erfasstem Tag" />
-      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${a.trinktage} ${a.trinktage === 1 ? 'Tag' : 'Tage'})`} />
+      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${a.trinktage} Tage)`} />
       <ZahlKachel gross={String(a.freie)} klein={`alkoholfreie Tage (Ziel ${a.freieSoll})`} ton={a.freie >= a.freieSoll ? 'gut' : 'warn'} />
       <ZahlKachel gross={String(a.ueber)} klein="Tage über Tageswert" ton={a.ueber === 0 ? 'gut' : 'warn'} />
       <ZahlKachel

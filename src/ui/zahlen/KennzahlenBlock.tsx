@@ -16,10 +16,6 @@ function gramm(n: number): string {
   return Number.isInteger(n) ? String(n) : punktZahl(n);
 }
 
-function tage(n: number, rest: string): string {
-  return `${n} ${n === 1 ? 'Tag' : 'Tage'} ${rest}`;
-}
-
 interface Zeile {
   name: string;
   wert: string;
@@ -28,8 +24,8 @@ interface Zeile {
 
 function zeilenVon(a: Auswertung, n: number, limit: number, mitSpitze: boolean): Zeile[] {
   const zeilen: Zeile[] = [
-    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${n}`, klein: a.luecken === 0 ? 'keine Lücke' : tage(a.luecken, 'ohne Eintrag') },
-    { name: 'Trinktage', wert: String(a.trinktage), klein: tage(a.freie, 'ohne Alkohol') },
+    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${n}`, klein: a.luecken === 0 ? 'keine Lücke' : `${a.luecken} Tage ohne Eintrag` },
+    { name: 'Trinktage', wert: String(a.trinktage), klein: `${a.freie} Tage ohne Alkohol` },
     {
       name: 'Durchschnitt je Trinktag',
       wert: `${punktZahl(a.schnittProTrinktag)} g`,
