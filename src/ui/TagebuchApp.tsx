@@ -339,6 +339,9 @@ interface SicherungsBannerProps {
   onSpaeter: () => void;
 }
 
+const BANNER_WARUM =
+  'Diese App speichert nur auf diesem Gerät – geht es verloren, ist alles weg. Eine Minute in den Einstellungen unter „Sicherung“ genügt.';
+
 export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: SicherungsBannerProps) {
   const alter = istIsoTag(letzteSicherung) ? tageSeit(letzteSicherung) : null;
   const knopf: CSSProperties = { ...hauptButton, width: 'auto', padding: '10px 16px', fontSize: 15 };
@@ -359,8 +362,7 @@ export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: Sicher
         <HardDriveDownload size={22} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0, marginTop: 1 }} />
         <p style={{ margin: 0 }}>
           <strong id="sicherung-faellig">Zeit für eine Sicherung.</strong>{' '}
-          {alter !== null ? `Ihre letzte ist ${alter} Tage alt.` : 'Sie haben noch keine angelegt.'} Diese App speichert nur auf
-          diesem Gerät – geht es verloren, ist alles weg. Eine Minute in den Einstellungen unter „Sicherung“ genügt.
+          {alter !== null ? `Ihre letzte ist ${alter} Tage alt.` : 'Sie haben noch keine angelegt.'} {BANNER_WARUM}
         </p>
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 12, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
@@ -407,7 +409,7 @@ function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterI
                 flexDirection: 'column',
                 alignItems: 'center',
                 gap: 3,
-                padding: '9px 2px 8px',
+                // Padding and line height come from the stylesheet, which adapts them to large text.
                 background: 'none',
                 border: 'none',
                 cursor: 'pointer',

@@ -55,9 +55,9 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste 
   };
 
   return (
-    <Karte aria-labelledby="einstellungen-bericht">
+    <Karte role="region" aria-labelledby="einstellungen-bericht">
       <Eyebrow>
-        <span id="einstellungen-bericht">
+        <span id="einstellungen-bericht" role="heading" aria-level={2}>
           Bericht über {n} {n === 1 ? 'Tag' : 'Tage'}
         </span>
       </Eyebrow>

@@ -45,9 +45,13 @@ export function SicherungKarte({ daten, setDaten, kurzmeldung, dienste, children
     });
   };
   return (
-    <Karte aria-labelledby="einstellungen-sicherung">
+    // A named region with a heading: the backup banner sends users here "unter „Sicherung“", and
+    // screen readers reach it by that name through landmarks or headings.
+    <Karte role="region" aria-labelledby="einstellungen-sicherung">
       <Eyebrow>
-        <span id="einstellungen-sicherung">Sicherung</span>
+        <span id="einstellungen-sicherung" role="heading" aria-level={2}>
+          Sicherung
+        </span>
       </Eyebrow>
       <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
         Diese App speichert Ihr Tagebuch nur auf diesem Gerät und sendet nichts weg. Geht das Gerät verloren

@@ -35,6 +35,7 @@ import {
   tagesGramm,
   type Glas,
   type GlasDaten,
+  anzahlVon,
 } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import {
@@ -99,10 +100,6 @@ function grammText(wert: number): string {
 
 function zeilenVon(eintrag: Eintrag | null | undefined): Getraenk[] {
   return Array.isArray(eintrag?.getraenke) ? eintrag.getraenke.filter((z) => z != null) : [];
-}
-
-function anzahlVon(zeile: Getraenk): number {
-  return zeile.anzahl == null ? 1 : Number(zeile.anzahl);
 }
 
 export function HeuteReiter(props: HeuteReiterProps) {

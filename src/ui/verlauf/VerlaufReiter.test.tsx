@@ -47,6 +47,13 @@ describe('VerlaufReiter tiles', () => {
     expect(k.dataset.ton).toBe(ton);
   });
 
+  it('writes the drinking-day tile with its one wording, also for a single day', () => {
+    const bier = { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 };
+    zeigen({ '2026-03-20': { getraenke: [bier] }, [HEUTE]: { getraenke: [], alkoholfrei: true } });
+    expect(within(kachel('g je Trinktag (1 Tage)')).getByText('20,0')).toBeTruthy();
+    expect(within(kachel('g pro erfasstem Tag')).getByText('10,0')).toBeTruthy();
+  });
+
   it('hides the same-day tile when no recorded day has a known timeliness', () => {
     zeigen({ [HEUTE]: { getraenke: [] } });
     expect(screen.queryByText('am selben oder am Folgetag')).toBeNull();
