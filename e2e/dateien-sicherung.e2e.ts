@@ -5,7 +5,7 @@ import { expect, test } from './test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
-import { gespeichert, mitTagebuch, warteAufGespeichert } from './hilfen';
+import { gespeichert, mitTagebuch, warteAufGespeichert, ohneAxeVerstoesse as seitenweitOhneAxe } from './hilfen';
 
 /** What the screen shows now (the sheet scrolls inside, so a full-page shot would show the page under it). */
 async function bildschirmfoto(page: Page, name: string): Promise<void> {
@@ -82,7 +82,13 @@ test('a backup is downloaded, parsed back and counted', async ({ page }) => {
   await einstellungenOeffnen(page);
   const dialog = page.getByRole('dialog', { name: 'Einstellungen' });
   await expect(dialog.getByText('Sie haben noch keine Sicherung angelegt.', { exact: false })).toBeVisible();
+  // The backup banner sends users to the settings "unter „Sicherung“": a heading and a region of that name.
+  await expect(dialog.getByRole('heading', { name: 'Sicherung', exact: true, level: 2 })).toBeVisible();
+  const karte = dialog.getByRole('region', { name: 'Sicherung', exact: true });
+  await expect(karte.getByRole('button', { name: 'Sicherung erstellen' })).toBeVisible();
+  await expect(karte.getByRole('button', { name: 'Sicherung einlesen' })).toBeVisible();
   await ohneAxeVerstoesse(page);
+  await seitenweitOhneAxe(page);
   await bildschirmfoto(page, 'dateien-einstellungen-390');
 
   const [download] = await Promise.all([

@@ -281,6 +281,10 @@ test('restore: a backup without label keeps the wizard; finishing then keeps the
   await expect(page.getByRole('heading', { level: 1, name: 'Ihr Vorgang' })).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
   expect((await gespeichert<Gespeichert>(page))?.registrierung).toBeNull();
+  // The wizard says that the days arrived and what is still to do.
+  await expect(page.locator('[data-ton="gut"]')).toHaveText(/^Der Stand mit 2 erfassten Tagen ist übernommen\./);
+  await page.locator('main > *').nth(1).screenshot({ path: 'artefakte/einrichtung-wiederherstellen-ohne-kennzeichen.png' });
+  await ohneAxeVerstoesse(page);
 
   await page.getByLabel('Vor- und Nachname').fill('Bea Beispiel');
   await page.getByLabel('Geburtsdatum').fill('1965-07-01');
@@ -343,6 +347,8 @@ for (const { fall, name, typ, inhalt, meldung } of FEHLFAELLE) {
     const hinweis = page.locator('[data-ton="warn"]');
     await expect(hinweis).toHaveText(meldung);
     expect(gefragt).toBe(0);
+    // Keyboard users stay where they were: on the button, ready to choose another file.
+    await expect(page.getByRole('button', { name: 'Datei auswählen' })).toBeFocused();
     await page.locator('main > *').nth(1).screenshot({ path: `artefakte/einrichtung-wiederherstellen-${name}.png` });
     await expect(page.getByRole('button', { name: 'Datei auswählen' })).toBeEnabled();
     await ohneAxeVerstoesse(page);
@@ -356,6 +362,9 @@ for (const { fall, name, typ, inhalt, meldung } of FEHLFAELLE) {
 test('every card at 360 px: nothing runs off the side', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await leerOeffnen(page);
+  await page.locator('main > *').nth(6).screenshot({ path: 'artefakte/einrichtung-360-1-7-fehlt.png' });
+  await page.getByRole('button', { name: /Ohne Programm/ }).click();
+  await page.locator('main > *').nth(5).screenshot({ path: 'artefakte/einrichtung-360-1-6-ohne-programm.png' });
   await page.getByRole('button', { name: 'Stand wiederherstellen' }).click();
   await page.getByLabel('Vor- und Nachname').fill('Bea Beispiel');
   await page.getByLabel('Geburtsdatum').fill('1970-03-05');

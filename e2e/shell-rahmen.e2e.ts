@@ -318,3 +318,60 @@ test('a failed save shows the notice under the header until a later save succeed
   await expect(hinweis).toHaveCount(0);
   await warteAufGespeichert<Gespeichert>(page, (d) => d.eintraege[tagIso()]?.alkoholfrei === false);
 });
+
+test('large-text mode on the page root gives the tab buttons their space and hides the calendar\'s day figures', async ({ page }) => {
+  const doc = tagebuch({ eintraege: 3 });
+  (doc.eintraege as Record<string, unknown>)[tagIso()] = { alkoholfrei: true, getraenke: [] };
+  await mitTagebuch(page, doc);
+  const knopf = reiterleiste(page).getByRole('button', { name: 'Verlauf' });
+  const abstaende = () =>
+    knopf.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { oben: s.paddingTop, unten: s.paddingBottom, zeile: s.lineHeight };
+    });
+  expect(await abstaende()).toEqual({ oben: '9px', unten: '8px', zeile: 'normal' });
+  await knopf.click();
+  const mengen = page.locator('.kalender-menge');
+  await expect(mengen.first()).toBeVisible();
+
+  await page.evaluate(() => {
+    document.documentElement.dataset.schrift = 'gross';
+  });
+  expect(await abstaende()).toEqual({ oben: '6px', unten: '6px', zeile: '13.8px' });
+  await expect(mengen.first()).toBeHidden();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: 'artefakte/shell-grosse-schrift-verlauf-360.png' });
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+  test('nothing fades, not even what a block animates inline', async ({ page }) => {
+    await mitTagebuch(page, tagebuch({ eintraege: 3 }));
+    const chip = page.getByRole('button', { name: 'Zuhause allein' });
+    await expect(chip).toBeVisible();
+    expect(await chip.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
+  });
+});
+
+test('without that wish a chip fades its change in 0.15 s', async ({ page }) => {
+  await mitTagebuch(page, tagebuch({ eintraege: 3 }));
+  const chip = page.getByRole('button', { name: 'Zuhause allein' });
+  await expect(chip).toBeVisible();
+  expect(await chip.evaluate((el) => getComputedStyle(el).transitionDuration)).toMatch(/^0\.15s/);
+});
+
+test('on a wide screen the content, the header\'s row and the tab buttons keep to one centred 560 px column', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await mitTagebuch(page, tagebuch({ eintraege: 7 }));
+  await expect(banner(page)).toBeVisible();
+  const spalten = [page.locator('main'), page.locator('header > div'), reiterleiste(page).locator('> div')];
+  for (const spalte of spalten) {
+    const box = (await spalte.boundingBox())!;
+    expect(box.width).toBe(560);
+    expect(box.x).toBe((1024 - 560) / 2);
+  }
+  // The header's ground and the tab bar's ground still span the whole width.
+  expect((await page.locator('header').boundingBox())!.width).toBe(1024);
+  expect((await reiterleiste(page).boundingBox())!.width).toBe(1024);
+  await page.screenshot({ path: 'artefakte/shell-breit-1024.png' });
+});

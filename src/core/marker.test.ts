@@ -38,6 +38,19 @@ describe('MARKER', () => {
     }
     expect(MARKER.find((m) => m.id === 'ggt')?.grenz).toEqual({ m: 60, w: 40 });
   });
+
+  it.each([
+    ['ggt', 'GGT', 'Gamma-GT', 60, 40, true],
+    ['got', 'GOT', 'GOT / AST', 50, 35, true],
+    ['gpt', 'GPT', 'GPT / ALT', 50, 35, true],
+    ['mcv', 'MCV', 'MCV', 96, 96, true],
+    ['cdt', 'CDT', 'CDT (%CDT)', 2, 2, false],
+    ['peth', 'PEth', 'Phosphatidylethanol', 60, 60, false],
+    ['etgu', 'EtG Urin', 'Ethylglucuronid im Urin', 0.1, 0.1, false],
+    ['etgh', 'EtG Haar', 'Ethylglucuronid im Haar', 30, 30, false],
+  ])('%s carries the labels, limits and routine flag the exports read', (id, kurz, name, m, w, laborwert) => {
+    expect(MARKER.find((x) => x.id === id)).toMatchObject({ kurz, name, grenz: { m, w }, laborwert });
+  });
 });
 
 describe('laborwertLesen', () => {

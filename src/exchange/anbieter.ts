@@ -81,7 +81,8 @@ export const DATENSCHUTZ: readonly string[] = Object.freeze([
     'Gesundheits- und Nutzungsdaten werden weder an den Anbieter noch an andere automatisch übertragen.',
   'Ihre Daten verlassen den geschützten Bereich der App nur, wenn Sie selbst eine Export-, Druck- oder ' +
     'Teilen-Funktion nutzen – etwa für einen Bericht oder eine Sicherungsdatei. Welche Anwendung die Daten ' +
-    'empfängt und an wen sie gehen, entscheiden allein Sie. Dort gelten dann deren Datenschutzbestimmungen.',
+    'empfängt und an wen sie gehen, entscheiden allein Sie. Dort gelten dann die Datenschutzbestimmungen ' +
+    'der Anwendung und des Empfängers.',
   'Die in der App gespeicherten Daten entfernen Sie mit der Löschfunktion der App oder indem Sie die App ' +
     'deinstallieren. Dateien, die Sie bereits exportiert, gedruckt oder außerhalb der App gespeichert haben, ' +
     'löschen Sie bitte gesondert.',

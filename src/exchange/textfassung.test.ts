@@ -144,6 +144,7 @@ describe('textfassungErstellen', () => {
 describe('textdateiName', () => {
   it.each([
     ['Max Müller', 'Pegolan_Max_Müller_2026-03-10.txt'],
+    [' Max Müller ', 'Pegolan_Max_Müller_2026-03-10.txt'],
     ["Anna-Lena O'Brien", 'Pegolan_Anna-Lena_O_Brien_2026-03-10.txt'],
     ['', 'Pegolan_Pegolan_2026-03-10.txt'],
     ['ÄÖÜ ß_x / y', 'Pegolan_ÄÖÜ_ß_x_y_2026-03-10.txt'],

@@ -122,6 +122,7 @@ export function textfassungErstellen(daten: Tagebuch, m: Massstaebe, heute: IsoT
 
 /** The name part of the text file: runs of other characters become one underscore. */
 export function textdateiName(name: string, heute: IsoTag): string {
+  // Trimmed first: the blank a phone keyboard leaves after a word would end up as a stray underscore.
   const teil = name.trim().replace(/[^A-Za-z0-9_äöüÄÖÜß-]+/g, '_');
   return `Pegolan_${teil !== '' ? teil : 'Pegolan'}_${heute}.txt`;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { erinnerungDiagnose, planZeile } from './erinnerungDiagnose';
 import { falscheAnlage } from './falscheAnlage';
 import type { Planergebnis } from './erinnerungenPlanen';
+import { BAUSTAND } from '../exchange/anbieter';
 
 const android = () => ({ name: 'android', nativ: true });
 
@@ -28,6 +29,7 @@ describe('erinnerungDiagnose', () => {
     anlage.erlaubnis = { display: 'granted' };
     anlage.offen.set(20260824, { id: 20260824, title: '', body: '', channelId: 'erinnerung-3', smallIcon: '', schedule: { at: new Date(), allowWhileIdle: false } });
     const zeilen = await erinnerungDiagnose({ ok: true, anzahl: 44, versucht: 44, fehler: '', heuteGrund: 'geplant' }, {
+      baustand: BAUSTAND,
       plattform: android,
       modulLaden: async () => anlage,
     });
@@ -57,6 +59,7 @@ describe('erinnerungDiagnose', () => {
         : undefined,
     });
     const zeilen = await erinnerungDiagnose(undefined, {
+      baustand: BAUSTAND,
       plattform: () => { throw new Error('keine Bridge'); },
       modulLaden: async () => anlage,
     });
@@ -73,9 +76,25 @@ describe('erinnerungDiagnose', () => {
     ]);
   });
 
+  it('gives a hanging call 8 s, then writes its time-out and goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      const anlage = falscheAnlage({ verhalten: (a) => (a.methode === 'checkPermissions' ? 'haengt' : undefined) });
+      let zeilen: string[] | undefined;
+      void erinnerungDiagnose(null, { baustand: BAUSTAND, plattform: android, modulLaden: async () => anlage }).then((z) => (zeilen = z));
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(anlage.von('createChannel')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(zeilen?.slice(4, 6)).toEqual(['Erlaubnis: Fehler – Zeitüberschreitung', 'Kanal: angelegt']);
+      expect(zeilen).toHaveLength(9);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('in a browser without channels: "keine"', async () => {
     const anlage = falscheAnlage({ verhalten: (a) => (a.methode === 'createChannel' ? { fehler: 'unimplemented' } : undefined) });
-    const zeilen = await erinnerungDiagnose(null, { plattform: () => ({ name: 'web', nativ: false }), modulLaden: async () => anlage });
+    const zeilen = await erinnerungDiagnose(null, { baustand: BAUSTAND, plattform: () => ({ name: 'web', nativ: false }), modulLaden: async () => anlage });
     expect(zeilen.slice(2, 7)).toEqual(['Plattform: web (Browser)', 'Plugin: geladen', 'Erlaubnis: {"display":"prompt"}', 'Kanal: angelegt', 'Kanäle: keine']);
   });
 
@@ -83,7 +102,7 @@ describe('erinnerungDiagnose', () => {
     ['the module yields nothing', async () => null, 'Plugin: leer'],
     ['the module fails to load', () => Promise.reject(new Error('Failed to fetch dynamically imported module')), 'Plugin: nicht ladbar – Failed to fetch dynamically imported module'],
   ])('ends after the plugin line when %s', async (_, modulLaden, zeile) => {
-    const zeilen = await erinnerungDiagnose({ laeuft: true, wo: 'räumt auf' }, { plattform: android, modulLaden });
+    const zeilen = await erinnerungDiagnose({ laeuft: true, wo: 'räumt auf' }, { baustand: BAUSTAND, plattform: android, modulLaden });
     expect(zeilen).toEqual(['Stand: 30.08.2026, 11:41', 'Plan: läuft noch – räumt auf', 'Plattform: android (nativ)', zeile]);
   });
 });

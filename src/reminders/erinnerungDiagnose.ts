@@ -1,10 +1,11 @@
-import { BAUSTAND } from '../exchange/anbieter';
 import { fehlerText, KANAL, KLEINES_SYMBOL, type Benachrichtigungen } from './benachrichtigungen';
 import type { Planergebnis } from './erinnerungenPlanen';
 import { kanalEinrichten } from './kanalEinrichten';
 import { mitFrist } from './mitFrist';
 
 export interface DiagnoseUmgebung {
+  /** The build stamp the report opens with; handed in, as reminders sit below the provider records. */
+  baustand: string;
   /** The platform as the native bridge reports it; may throw when the bridge cannot tell. */
   plattform: () => { name: string; nativ: boolean };
   /** Loads the notification module directly, also in a browser: null when it yields no facility. */
@@ -30,7 +31,7 @@ export async function erinnerungDiagnose(
   plan: Planergebnis | null | undefined,
   umgebung: DiagnoseUmgebung,
 ): Promise<string[]> {
-  const zeilen: string[] = [`Stand: ${BAUSTAND}`, planZeile(plan)];
+  const zeilen: string[] = [`Stand: ${umgebung.baustand}`, planZeile(plan)];
 
   try {
     const { name, nativ } = umgebung.plattform();

@@ -246,6 +246,37 @@ describe('erinnerungenPlanen', () => {
     }
   });
 
+  it.each<[string, (a: Aufruf) => Verhalten, string, number]>([
+    ['listing the pending notifications', (a) => (a.methode === 'getPending' ? 'haengt' : undefined), 'createChannel', 1],
+    ['cancelling them', (a) => (a.methode === 'cancel' ? 'haengt' : undefined), 'createChannel', 1],
+    [
+      'a single notification after a failed batch',
+      (a) => {
+        if (a.methode !== 'schedule') return undefined;
+        const n = (a.argument as { notifications: Meldung[] }).notifications;
+        if (n.length > 1 && stapelMit(20260824)(a)) return { fehler: 'Bridge voll' };
+        return n.length === 1 && n[0].id === 20260824 ? 'haengt' : undefined;
+      },
+      'schedule',
+      3,
+    ],
+  ])('gives up %s after 5 s', async (_, verhalten, naechste, anzahl) => {
+    vi.useFakeTimers();
+    try {
+      const anlage = falscheAnlage({ verhalten });
+      anlage.offen.set(1, { id: 1, title: '', body: '', channelId: '', smallIcon: '', schedule: { at: new Date(), allowWhileIdle: false } });
+      const lauf = planen(anlage, lokal(MONTAG, 8));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(anlage.von(naechste).length).toBe(anzahl - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(anlage.von(naechste).length).toBeGreaterThanOrEqual(anzahl);
+      await vi.runAllTimersAsync();
+      expect((await lauf).ergebnis).toMatchObject({ ok: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('every scheduling call fails: ok false with the first error text and what was attempted', async () => {
     const anlage = falscheAnlage({ verhalten: (a) => (a.methode === 'schedule' ? { fehler: 'Kein Alarm' } : undefined) });
     const { ergebnis } = await planen(anlage, lokal(MONTAG, 8));

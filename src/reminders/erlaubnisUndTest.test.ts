@@ -90,6 +90,20 @@ describe('testmeldungSenden', () => {
       zeilen: [`Testmeldung: Fehler – ${text}`],
     });
   });
+  it('a notification that hangs is given up after 5 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const anlage = falscheAnlage({ verhalten: (a) => (a.methode === 'schedule' ? 'haengt' : undefined) });
+      let ergebnis: unknown;
+      void testmeldungSenden(async () => anlage).then((e) => (ergebnis = e));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(ergebnis).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ergebnis).toEqual({ ok: false, grund: 'Zeitüberschreitung', zeilen: ['Testmeldung: Fehler – Zeitüberschreitung'] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('kanalEinrichten', () => {

@@ -276,13 +276,15 @@ function Kopf({ onEinstellungen }: { onEinstellungen: () => void }) {
       style={{
         background: FARBEN.navy,
         color: '#fff',
-        padding: 'calc(12px + var(--oben)) 16px 14px',
+        padding: 'calc(12px + var(--oben)) 0 14px',
       }}
     >
+      {/* The same column and inner edge as the content below, so logo and gear line up with the cards. */}
       <div
         style={{
           maxWidth: 560,
           margin: '0 auto',
+          padding: '0 14px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

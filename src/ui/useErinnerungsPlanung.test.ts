@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import fc from 'fast-check';
 import type { Eintrag } from '../core/eintrag';
 import type { Erinnerung } from '../core/tagebuch';
-import { useErinnerungsPlanung } from './useErinnerungsPlanung';
+import { erinnerungDiagnoseAmGeraet, useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { falscheAnlage, type FalscheAnlage } from '../reminders/falscheAnlage';
 import { planBauen } from '../reminders/erinnerungenPlanen';
 import { uhrzeitLesen } from '../reminders/uhrzeitLesen';
@@ -195,5 +195,17 @@ describe('re-planning never interleaves', () => {
       ),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('erinnerungDiagnoseAmGeraet', () => {
+  it('opens with the build stamp and the platform the bridge reports', async () => {
+    const zeilen = await erinnerungDiagnoseAmGeraet({ ok: false, grund: 'nicht-verfuegbar' });
+    expect(zeilen.slice(0, 4)).toEqual([
+      'Stand: 30.08.2026, 11:41',
+      'Plan: fehlgeschlagen – nicht-verfuegbar · heute: ?',
+      'Plattform: web (Browser)',
+      'Plugin: geladen',
+    ]);
   });
 });

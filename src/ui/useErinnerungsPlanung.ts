@@ -11,6 +11,7 @@ import { erlaubnisAnfragen, type Erlaubnisstatus } from '../reminders/erlaubnisA
 import { testmeldungSenden, type Testergebnis } from '../reminders/testmeldungSenden';
 import { benachrichtigungenLaden, benachrichtigungsModulLaden } from '../platform/benachrichtigungen';
 import { istNativ, plattformName } from '../platform/plattform';
+import { BAUSTAND } from '../exchange/anbieter';
 
 export const PLAN_WARTEZEIT = 800;
 
@@ -97,6 +98,7 @@ export function testmeldungSendenAmGeraet(): Promise<Testergebnis> {
 /** The diagnostics report with the app's own facility and platform. */
 export function erinnerungDiagnoseAmGeraet(plan: Planergebnis | null | undefined): Promise<string[]> {
   return erinnerungDiagnose(plan, {
+    baustand: BAUSTAND,
     plattform: () => ({ name: plattformName(), nativ: istNativ() }),
     modulLaden: benachrichtigungsModulLaden,
   });

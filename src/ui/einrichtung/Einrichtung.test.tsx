@@ -178,4 +178,23 @@ describe('Einrichtung', () => {
     await user.click(screen.getByRole('button', { name: 'Stand wiederherstellen' }));
     expect(screen.queryByText('In dieser Datei stehen keine erfassten Tage.')).toBeNull();
   });
+
+  it('restore accepted but the wizard stays (no label): says what was taken over and what is left to do', async () => {
+    const neu = { ...LEER, eintraege: { '2026-10-01': {}, '2026-10-02': {} } } as unknown as typeof LEER;
+    const { user, onWiederherstellen } = zeigen({
+      dateiWaehlen: vi.fn(async () => new File(['{}'], 'x.json')),
+      standAusDatei: vi.fn(async () => ({ neu, anzahl: 2, quelle: 'Sicherung' })),
+      bestaetigen: vi.fn(async () => true),
+    });
+    await user.click(screen.getByRole('button', { name: 'Stand wiederherstellen' }));
+    await user.click(screen.getByRole('button', { name: 'Datei auswählen' }));
+    const hinweis = await screen.findByText(/^Der Stand mit 2 erfassten Tagen ist übernommen\./);
+    expect(hinweis.closest('[data-ton]')?.getAttribute('data-ton')).toBe('gut');
+    expect(onWiederherstellen).toHaveBeenCalledExactlyOnceWith(neu);
+    await user.click(screen.getByRole('button', { name: 'Doch neu anfangen' }));
+    expect(screen.queryByText(/ist übernommen/)).toBeNull();
+    // Keyboard users are put back on the button that reopens the area.
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Stand wiederherstellen'));
+  });
 });
+

@@ -43,6 +43,8 @@ export function Einrichtung(props: EinrichtungProps) {
   const [felder, setFelder] = useState<Einrichtungsfelder>(FELDER_ANFANG);
   const [erlaubnis, setErlaubnis] = useState<Erlaubnisstand>(null);
   const [wiederherstellStatus, setWiederherstellStatus] = useState<null | 'laeuft' | string>(null);
+  // Days taken over by a restore after which the wizard stayed (the backup carried no label).
+  const [uebernommen, setUebernommen] = useState<number | null>(null);
   const aendern: FelderAendern = (aenderung) => setFelder(aenderung);
 
   // Answers that arrive after the user moved on (unticked, closed the area, left) are dropped.
@@ -91,11 +93,20 @@ export function Einrichtung(props: EinrichtungProps) {
 
   async function dateiWaehlen() {
     const lauf = ++wiederherstellLauf.current;
+    const aktuell = () => lebt.current && lauf === wiederherstellLauf.current;
     setWiederherstellStatus('laeuft');
-    const meldung = await ausDateiWiederherstellen(dienste, LEER, (neu) => {
-      if (lebt.current && lauf === wiederherstellLauf.current) onWiederherstellen(neu);
-    });
-    if (lebt.current && lauf === wiederherstellLauf.current) setWiederherstellStatus(meldung);
+    setUebernommen(null);
+    const meldung = await ausDateiWiederherstellen(
+      dienste,
+      LEER,
+      (neu, anzahl) => {
+        onWiederherstellen(neu);
+        // Shown only if the root keeps the wizard; otherwise it is gone with it.
+        setUebernommen(anzahl);
+      },
+      aktuell,
+    );
+    if (aktuell()) setWiederherstellStatus(meldung);
   }
 
   const schritt = felder.schritt;
@@ -139,10 +150,12 @@ export function Einrichtung(props: EinrichtungProps) {
             PROGRAMME={PROGRAMME}
             heuteISO={heuteISO}
             wiederherstellStatus={wiederherstellStatus}
+            uebernommeneTage={uebernommen}
             onDateiWaehlen={() => void dateiWaehlen()}
             onWiederherstellStatusLeeren={() => {
               wiederherstellLauf.current++;
               setWiederherstellStatus(null);
+              setUebernommen(null);
             }}
             onWeiter={() => setFelder((f) => ({ ...f, schritt: 2 }))}
           />

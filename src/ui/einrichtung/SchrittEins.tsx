@@ -1,6 +1,7 @@
 // Step 1 of the setup: privacy, restore, label, personal details, program and phase.
 import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ShieldCheck } from 'lucide-react';
+import { FARBE_BLASSMESSING } from '../look';
 import { DATENSCHUTZ, anbieterTeile } from '../../exchange/anbieter';
 import {
   fehlendeAngaben,
@@ -10,6 +11,7 @@ import {
 } from '../../exchange/einrichtung';
 import { DATUM_ERKLAERUNG, verstandenAls } from '../../exchange/einrichtungTexte';
 import type { Bausteine, FelderAendern, PhasenEintrag, ProgrammEintrag } from './typen';
+import { uebernommenText } from './wiederherstellen';
 
 export interface SchrittEinsProps {
   b: Bausteine;
@@ -19,6 +21,8 @@ export interface SchrittEinsProps {
   PROGRAMME: readonly ProgrammEintrag[];
   heuteISO: () => string;
   wiederherstellStatus: null | 'laeuft' | string;
+  /** Days of a restored backup that carried no label, so setup still has to be finished. */
+  uebernommeneTage?: number | null;
   onDateiWaehlen: () => void;
   onWiederherstellStatusLeeren: () => void;
   onWeiter: () => void;
@@ -84,12 +88,20 @@ function DatenschutzKarte({ b }: { b: Bausteine }) {
   );
 }
 
-function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWiederherstellStatusLeeren }: SchrittEinsProps) {
+function WiederherstellKarte({
+  b,
+  wiederherstellStatus,
+  uebernommeneTage,
+  onDateiWaehlen,
+  onWiederherstellStatusLeeren,
+}: SchrittEinsProps) {
   const { Karte, Eyebrow, Hinweis, C, stile } = b;
   const [offen, setOffen] = useState(false);
   const waehlenKnopf = useRef<HTMLButtonElement>(null);
+  const oeffnenKnopf = useRef<HTMLButtonElement>(null);
   const laeuft = wiederherstellStatus === 'laeuft';
   const meldung = wiederherstellStatus && !laeuft ? wiederherstellStatus : null;
+  const uebernommen = !laeuft && !meldung && uebernommeneTage != null;
   return (
     <Karte>
       <Eyebrow>Schon einmal geführt?</Eyebrow>
@@ -104,6 +116,7 @@ function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWieder
       </p>
       {!offen ? (
         <button
+          ref={oeffnenKnopf}
           type="button"
           style={stile.nebenButton}
           onClick={() => {
@@ -126,8 +139,9 @@ function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWieder
             {laeuft ? 'Einen Moment …' : 'Datei auswählen'}
           </button>
           {/* Present before any message, so screen readers hear the message when it appears. */}
-          <div aria-live="polite" style={{ marginTop: meldung ? 10 : 0 }}>
+          <div aria-live="polite" style={{ marginTop: meldung || uebernommen ? 10 : 0 }}>
             {meldung && <Hinweis ton="warn">{meldung}</Hinweis>}
+            {uebernommen && <Hinweis ton="gut">{uebernommenText(uebernommeneTage ?? 0)}</Hinweis>}
           </div>
           <p style={{ margin: '10px 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
             Angenommen wird eine Sicherungsdatei (.json) aus dieser App.
@@ -139,6 +153,7 @@ function WiederherstellKarte({ b, wiederherstellStatus, onDateiWaehlen, onWieder
               onClick={() => {
                 setOffen(false);
                 onWiederherstellStatusLeeren();
+                requestAnimationFrame(() => oeffnenKnopf.current?.focus());
               }}
             >
               Doch neu anfangen
@@ -377,7 +392,7 @@ function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
               padding: '11px 14px',
               cursor: 'pointer',
               border: `1.5px dashed ${unbekannt ? C.brass : C.line}`,
-              background: unbekannt ? '#FFF6E4' : '#fff',
+              background: unbekannt ? FARBE_BLASSMESSING : '#fff',
               color: C.ink,
             }}
           >

@@ -34,7 +34,7 @@ describe('restore from the wizard', () => {
     expect(d.bestaetigen).toHaveBeenCalledWith(
       'Sicherung mit 2 erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.',
     );
-    expect(ueber).toHaveBeenCalledExactlyOnceWith(GELESEN.neu);
+    expect(ueber).toHaveBeenCalledExactlyOnceWith(GELESEN.neu, 2);
   });
 
   it.each([
@@ -72,5 +72,13 @@ describe('restore from the wizard', () => {
     const d = dienste({ standAusDatei: vi.fn(async () => ({ ...GELESEN, anzahl: 0 })) });
     await ausDateiWiederherstellen(d, LEER, vi.fn());
     expect(d.bestaetigen).not.toHaveBeenCalled();
+  });
+
+  it('neither asks nor hands over once the user gave the restore up while the file was read', async () => {
+    const d = dienste();
+    const ueber = vi.fn();
+    expect(await ausDateiWiederherstellen(d, LEER, ueber, () => false)).toBeNull();
+    expect(d.bestaetigen).not.toHaveBeenCalled();
+    expect(ueber).not.toHaveBeenCalled();
   });
 });

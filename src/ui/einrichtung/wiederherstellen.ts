@@ -23,6 +23,16 @@ export interface WiederherstellDienste {
   bestaetigen: (frage: string) => Promise<boolean>;
 }
 
+/** After a restore that left the wizard open: what was taken over and what is still to do. */
+export function uebernommenText(anzahl: number): string {
+  const tage = anzahl === 1 ? 'einem erfassten Tag' : `${anzahl} erfassten Tagen`;
+  return (
+    `Der Stand mit ${tage} ist übernommen. Die Sicherung enthält kein Kennzeichen, darum ist die Einrichtung ` +
+    'noch nicht abgeschlossen: Füllen Sie die Angaben unten aus und schließen Sie die Einrichtung ab – die erfassten Tage ' +
+    'bleiben dabei erhalten.'
+  );
+}
+
 export function bestaetigungsFrage(quelle: string, anzahl: number): string {
   return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.`;
 }
@@ -46,10 +56,15 @@ export function meldungFuer(fehler: unknown): string | null {
   }
 }
 
+/**
+ * `nochGewollt` says whether the user still wants this restore (they may have closed the area
+ * while the file was being read); if not, nothing is asked and nothing is handed over.
+ */
 export async function ausDateiWiederherstellen(
   dienste: WiederherstellDienste,
   basis: Tagebuch,
-  onWiederherstellen: (neu: Tagebuch) => void,
+  onWiederherstellen: (neu: Tagebuch, anzahl: number) => void,
+  nochGewollt: () => boolean = () => true,
 ): Promise<string | null> {
   let gelesen: Lesergebnis;
   try {
@@ -59,6 +74,8 @@ export async function ausDateiWiederherstellen(
     return meldungFuer(fehler);
   }
   if (!(gelesen.anzahl > 0)) return MELDUNG_KEINE_TAGE;
+  // A question about a restore the user already gave up would be answered for nothing.
+  if (!nochGewollt()) return null;
   let ja = false;
   try {
     ja = await dienste.bestaetigen(bestaetigungsFrage(gelesen.quelle, gelesen.anzahl));
@@ -66,7 +83,7 @@ export async function ausDateiWiederherstellen(
     // A dialog that cannot be shown counts as a no: nothing is replaced unasked.
     ja = false;
   }
-  if (!ja) return null;
-  onWiederherstellen(gelesen.neu);
+  if (!ja || !nochGewollt()) return null;
+  onWiederherstellen(gelesen.neu, gelesen.anzahl);
   return null;
 }

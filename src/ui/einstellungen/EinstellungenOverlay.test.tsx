@@ -16,7 +16,12 @@ function datei(text: string): GewaehlteDatei {
   return { name: 's.json', type: 'application/json', size: text.length, text: async () => text, arrayBuffer: async () => new ArrayBuffer(0) };
 }
 
-function zeigen(daten: Tagebuch, route: Route = 'browser', wahl: () => Promise<GewaehlteDatei> = async () => datei('{}')) {
+function zeigen(
+  daten: Tagebuch,
+  route: Route = 'browser',
+  wahl: () => Promise<GewaehlteDatei> = async () => datei('{}'),
+  abschnitt?: 'sicherung',
+) {
   let stand = daten;
   const setDaten = vi.fn((f: (alt: Tagebuch) => Tagebuch) => {
     stand = f(stand);
@@ -33,6 +38,7 @@ function zeigen(daten: Tagebuch, route: Route = 'browser', wahl: () => Promise<G
       limitFuer={n.limitFuer}
       vorgaben={n.vorgaben}
       dienste={{ wege, dateiWaehlen: wahl, bestaetigen: async () => true }}
+      abschnitt={abschnitt}
     />,
   );
   return { setDaten, close, auf, stand: () => stand };
@@ -52,6 +58,25 @@ describe('EinstellungenOverlay', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Fertig' }));
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(t.close).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [undefined, 'dialog'],
+    ['sicherung', 'heading'],
+  ] as const)('opens at section %s with the focus on the %s', (abschnitt, rolle) => {
+    const gerollt: Element[] = [];
+    const vorher = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      gerollt.push(this);
+    };
+    try {
+      zeigen({ ...LEER, eintraege: tage(7) }, 'browser', undefined, abschnitt);
+      const ziel = rolle === 'dialog' ? screen.getByRole('dialog') : screen.getByRole('heading', { name: 'Sicherung' });
+      expect(document.activeElement).toBe(ziel);
+      expect(gerollt).toEqual(rolle === 'dialog' ? [] : [ziel]);
+    } finally {
+      Element.prototype.scrollIntoView = vorher;
+    }
   });
 
   it.each([

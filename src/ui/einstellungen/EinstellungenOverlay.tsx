@@ -25,19 +25,42 @@ export interface EinstellungenOverlayProps {
   erinnerungStand?: unknown;
   /** the platform behind the file actions; tests pass fakes */
   dienste?: Dateidienste;
+  /**
+   * Opens the sheet at this section instead of its top – for the backup banner's "Jetzt sichern",
+   * whose text sends the user to the settings "unter „Sicherung“".
+   */
+  abschnitt?: 'sicherung';
 }
 
-export function EinstellungenOverlay({ daten, setDaten, close, limitFuer, vorgaben, dienste = DATEIDIENSTE }: EinstellungenOverlayProps) {
+export function EinstellungenOverlay({
+  daten,
+  setDaten,
+  close,
+  limitFuer,
+  vorgaben,
+  dienste = DATEIDIENSTE,
+  abschnitt,
+}: EinstellungenOverlayProps) {
   const [meldung, kurzmeldung] = useKurzmeldung();
   const blatt = useRef<HTMLDivElement>(null);
+  const sicherung = useRef<HTMLSpanElement>(null);
 
-  // Focus moves into the sheet and, when it closes, back to what opened it (the gear button).
+  // Focus moves into the sheet (or the section asked for) and, when it closes, back to what
+  // opened it (the gear button).
   useEffect(() => {
     const vorher = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    blatt.current?.focus();
+    const ziel = abschnitt === 'sicherung' ? sicherung.current : null;
+    if (ziel) {
+      ziel.focus({ preventScroll: true });
+      ziel.scrollIntoView?.({ block: 'start' });
+    } else {
+      blatt.current?.focus();
+    }
     return () => {
       if (vorher?.isConnected) vorher.focus();
     };
+    // Only where the sheet opens; later prop changes must not pull the view away from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -107,7 +130,7 @@ export function EinstellungenOverlay({ daten, setDaten, close, limitFuer, vorgab
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <BerichtKarte daten={daten} limitFuer={limitFuer} vorgaben={vorgaben} kurzmeldung={kurzmeldung} dienste={dienste} />
-          <SicherungKarte daten={daten} setDaten={setDaten} kurzmeldung={kurzmeldung} dienste={dienste}>
+          <SicherungKarte ref={sicherung} daten={daten} setDaten={setDaten} kurzmeldung={kurzmeldung} dienste={dienste}>
             <Meldungsplatz meldung={meldung} />
           </SicherungKarte>
           <button type="button" style={hauptButton} onClick={close}>

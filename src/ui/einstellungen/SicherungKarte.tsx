@@ -1,6 +1,6 @@
 // Card "Sicherung": why backups matter, the reminder while one is due, making one and reading one in.
 import { Download, Upload } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { datumLang, heuteISO, tageSeit } from '../../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
 import { sicherungErstellen } from '../../exchange/sicherung';
@@ -16,6 +16,8 @@ export interface SicherungKarteProps {
   dienste: Dateidienste;
   /** the message slot, drawn at the end of this card */
   children?: ReactNode;
+  /** the card's heading, focusable from script so the sheet can open at it */
+  ref?: Ref<HTMLSpanElement>;
 }
 
 function Faelligkeit({ daten }: { daten: Tagebuch }) {
@@ -30,7 +32,7 @@ function Faelligkeit({ daten }: { daten: Tagebuch }) {
   );
 }
 
-export function SicherungKarte({ daten, setDaten, kurzmeldung, dienste, children }: SicherungKarteProps) {
+export function SicherungKarte({ daten, setDaten, kurzmeldung, dienste, children, ref }: SicherungKarteProps) {
   const erstellen = () => {
     void sicherungErstellen({ daten, setDaten, kurzmeldung, wege: dienste.wege, heute: heuteISO });
   };
@@ -49,7 +51,14 @@ export function SicherungKarte({ daten, setDaten, kurzmeldung, dienste, children
     // screen readers reach it by that name through landmarks or headings.
     <Karte role="region" aria-labelledby="einstellungen-sicherung">
       <Eyebrow>
-        <span id="einstellungen-sicherung" role="heading" aria-level={2}>
+        <span
+          ref={ref}
+          id="einstellungen-sicherung"
+          role="heading"
+          aria-level={2}
+          tabIndex={-1}
+          style={{ outline: 'none', scrollMarginTop: 40 }}
+        >
           Sicherung
         </span>
       </Eyebrow>
