@@ -262,7 +262,7 @@ test('restore: the confirmation declined changes nothing and leaves the area ope
     void dialog.dismiss();
   });
   await dateiWaehlen(page, 'Pegolan_Sicherung_2026-01-06.json', 'application/json', sicherung(TAGEBUCH));
-  await expect(page.getByRole('button', { name: 'Datei auswählen' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Datei auswählen' })).not.toHaveAttribute('aria-disabled', 'true');
   expect(gefragt).toBe(1);
   await expect(page.locator('[data-ton="warn"]')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Ihr Vorgang' })).toBeVisible();
@@ -350,7 +350,7 @@ for (const { fall, name, typ, inhalt, meldung } of FEHLFAELLE) {
     // Keyboard users stay where they were: on the button, ready to choose another file.
     await expect(page.getByRole('button', { name: 'Datei auswählen' })).toBeFocused();
     await page.locator('main > *').nth(1).screenshot({ path: `artefakte/einrichtung-wiederherstellen-${name}.png` });
-    await expect(page.getByRole('button', { name: 'Datei auswählen' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Datei auswählen' })).not.toHaveAttribute('aria-disabled', 'true');
     await ohneAxeVerstoesse(page);
     await page.getByRole('button', { name: 'Doch neu anfangen' }).click();
     await expect(page.getByRole('button', { name: 'Stand wiederherstellen' })).toBeVisible();

@@ -246,7 +246,7 @@ describe('erinnerungenPlanen', () => {
     }
   });
 
-  it.each<[string, (a: Aufruf) => Verhalten, string, number]>([
+  it.each<[string, (a: Aufruf) => Verhalten, 'createChannel' | 'schedule', number]>([
     ['listing the pending notifications', (a) => (a.methode === 'getPending' ? 'haengt' : undefined), 'createChannel', 1],
     ['cancelling them', (a) => (a.methode === 'cancel' ? 'haengt' : undefined), 'createChannel', 1],
     [

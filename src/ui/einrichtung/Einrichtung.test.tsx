@@ -196,5 +196,23 @@ describe('Einrichtung', () => {
     // Keyboard users are put back on the button that reopens the area.
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Stand wiederherstellen'));
   });
+
+  it('restore running: "Einen Moment …", marked unavailable, a second tap starts nothing, focus stays', async () => {
+    let lesen: (w: { neu: typeof LEER; anzahl: number; quelle: string }) => void = () => {};
+    const dateiWaehlen = vi.fn(async () => new File(['{}'], 'x.json'));
+    const { user } = zeigen({
+      dateiWaehlen,
+      standAusDatei: vi.fn(() => new Promise((r) => (lesen = r))),
+    });
+    await user.click(screen.getByRole('button', { name: 'Stand wiederherstellen' }));
+    await user.click(screen.getByRole('button', { name: 'Datei auswählen' }));
+    const knopf = await screen.findByRole('button', { name: 'Einen Moment …' });
+    expect(knopf.getAttribute('aria-disabled')).toBe('true');
+    await user.click(knopf);
+    expect(dateiWaehlen).toHaveBeenCalledTimes(1);
+    lesen({ neu: LEER, anzahl: 0, quelle: 'Sicherung' });
+    await screen.findByText('In dieser Datei stehen keine erfassten Tage.');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Datei auswählen' }));
+  });
 });
 

@@ -132,9 +132,13 @@ function WiederherstellKarte({
           <button
             ref={waehlenKnopf}
             type="button"
-            disabled={laeuft}
-            onClick={onDateiWaehlen}
-            style={{ ...stile.hauptButton, opacity: laeuft ? 0.6 : 1 }}
+            // aria-disabled rather than disabled: a disabled button drops the keyboard focus, and the
+            // user would land at the page start after the file dialog.
+            aria-disabled={laeuft}
+            onClick={() => {
+              if (!laeuft) onDateiWaehlen();
+            }}
+            style={{ ...stile.hauptButton, opacity: laeuft ? 0.6 : 1, cursor: laeuft ? 'wait' : 'pointer' }}
           >
             {laeuft ? 'Einen Moment …' : 'Datei auswählen'}
           </button>
