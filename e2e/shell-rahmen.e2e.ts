@@ -375,3 +375,23 @@ test('on a wide screen the content, the header\'s row and the tab buttons keep t
   expect((await reiterleiste(page).boundingBox())!.width).toBe(1024);
   await page.screenshot({ path: 'artefakte/shell-breit-1024.png' });
 });
+
+for (const [art, wert] of [
+  ['a text', 'kaputt'],
+  ['a list', [1, 2]],
+  ['a number', 7],
+] as const) {
+  test(`a day whose stored entry is ${art} opens as not recorded and can be entered anew`, async ({ page }) => {
+    const fehler: string[] = [];
+    page.on('pageerror', (e) => fehler.push(e.message));
+    const doc = tagebuch({ eintraege: 3 });
+    (doc.eintraege as Record<string, unknown>)[tagIso()] = wert;
+    await mitTagebuch(page, doc);
+    const schalter = page.getByRole('button', { name: /^Heute alkoholfrei/ });
+    await expect(schalter).toHaveAttribute('aria-pressed', 'false');
+    await schalter.click();
+    const stand = await warteAufGespeichert<Gespeichert>(page, (d) => d.eintraege[tagIso()]?.alkoholfrei === true);
+    expect(stand.eintraege[tagIso()]?.erfasstAm).toMatch(/Z$/);
+    expect(fehler).toEqual([]);
+  });
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leerBauen, type Tagebuch } from '../core/tagebuch';
+import { MORGEN_REGEL } from '../core/eintrag';
 import {
   FELDER_ANFANG,
   REGELVORSCHLAEGE,
@@ -108,6 +109,7 @@ describe('rules', () => {
     expect(REGELVORSCHLAEGE[1]).toBe(
       'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.',
     );
+    expect(REGELVORSCHLAEGE[1]).toBe(MORGEN_REGEL);
   });
 });
 

@@ -3,19 +3,21 @@
 // Everything here is pure so the wizard screen and the root only call it.
 import type { IsoTag } from '../core/datum';
 import type { EigeneGlaeser, Erinnerung, Profil, Tagebuch } from '../core/tagebuch';
-import type { Vorgabe } from '../core/vorgaben';
+import { GRUND_EINRICHTUNG, einrichtungsVorgabe, type Vorgabe } from '../core/vorgaben';
+import { MORGEN_REGEL } from '../core/eintrag';
 
 /** The ready-made drinking rules, in the order offered. The second is the next-morning rule. */
 export const REGELVORSCHLAEGE: readonly string[] = Object.freeze([
   'Ich trinke nicht, wenn ich anschließend fahre.',
-  'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.',
+  // The same text switches on the next-morning question, so it is taken from there.
+  MORGEN_REGEL,
   'Ich halte mindestens zwei alkoholfreie Tage pro Woche ein.',
   'Ich trinke nicht, um Stress oder Ärger auszuhalten.',
   'Ich trinke nicht allein.',
   'Ich trinke nichts Hochprozentiges.',
 ]);
 
-export const GRUND_EINRICHTUNG = 'bei der Einrichtung gesetzt';
+export { GRUND_EINRICHTUNG };
 
 /** Label for printouts: trimmed and in upper case; a missing value becomes the empty text. */
 export function beschriftungNormieren(wert: unknown): string {
@@ -192,14 +194,16 @@ export function tagebuchAusEinrichtung(vorher: Tagebuch, e: Einrichtungsergebnis
   if (e.erinnerung) profil.erinnerung = e.erinnerung;
   if (e.eigeneGlaeser) profil.eigeneGlaeser = e.eigeneGlaeser;
 
-  const vorgabe: Vorgabe = {
-    ab: heute,
-    tagesLimit,
-    freieTage: alt.freieTage ?? 2,
-    maxProAnlass: alt.maxProAnlass ?? 60,
-    maxAnlaesseWoche: alt.maxAnlaesseWoche ?? 5,
-    grund: GRUND_EINRICHTUNG,
-  };
+  // The one record of a new target history: today, the sex's daily value, the previous limits.
+  const vorgabe: Vorgabe = einrichtungsVorgabe(
+    {
+      geschlecht: e.geschlecht,
+      freieTage: alt.freieTage,
+      maxProAnlass: alt.maxProAnlass,
+      maxAnlaesseWoche: alt.maxAnlaesseWoche,
+    },
+    heute,
+  );
 
   return {
     ...vorher,

@@ -107,6 +107,17 @@ describe('phone speech recognition', () => {
     expect(a.fehler).toEqual(['unbekannt']);
   });
 
+  it('stopped while the bridge is still answering, it never opens the microphone', async () => {
+    plugin.zustand.ausgaenge = [{ matches: ['zu spät'] }];
+    const a = aufnehmen();
+    const start = a.r.start();
+    a.r.stop();
+    await start;
+    await ruhe();
+    expect(plugin.zustand.starts).toHaveLength(0);
+    expect(a.texte).toEqual([]);
+  });
+
   it('a phone without a recogniser fails to start, and says so when asked', async () => {
     plugin.zustand.verfuegbar = false;
     expect(await spracherkennung.pruefen()).toBe(false);

@@ -128,6 +128,7 @@ export function pluginFehlerCode(meldung: string): string {
 function pluginErkenner(): Erkenner {
   let laeuft = false;
   let gehoert = false;
+  let gestoppt = false;
   let plugin: Plugin | undefined;
 
   const beenden = () => {
@@ -170,7 +171,10 @@ function pluginErkenner(): Erkenner {
       const { available } = await p.available();
       if (!available) throw new Error('nicht-verfuegbar');
       let recht = await p.checkPermissions();
-      if (recht.speechRecognition !== 'granted') recht = await p.requestPermissions();
+      if (recht.speechRecognition !== 'granted' && !gestoppt) recht = await p.requestPermissions();
+      // Stopped (or the screen left) while the bridge was still answering: the microphone must not
+      // open behind the user's back.
+      if (gestoppt) return;
       laeuft = true;
       gehoert = false;
       if (recht.speechRecognition !== 'granted') {
@@ -187,6 +191,7 @@ function pluginErkenner(): Erkenner {
     stop() {
       const war = laeuft;
       laeuft = false;
+      gestoppt = true;
       // The plugin's stop may never settle; it is not awaited.
       plugin?.stop().catch(() => undefined);
       if (war) erkenner.onEnde?.();

@@ -65,7 +65,9 @@ export interface TagebuchAppProps {
 function eintragAm(daten: Tagebuch, tag: IsoTag): Eintrag | undefined {
   const eintraege = daten.eintraege;
   if (!eintraege || !Object.hasOwn(eintraege, tag)) return undefined;
-  return eintraege[tag] ?? undefined;
+  const e: unknown = eintraege[tag];
+  // A stored entry of another kind (text, a list) is unreadable; the day screen treats it as missing.
+  return typeof e === 'object' && e !== null && !Array.isArray(e) ? (e as Eintrag) : undefined;
 }
 
 export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {

@@ -108,7 +108,12 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
     <div style={{ marginTop: 10 }}>
       <button
         type="button"
-        onClick={aktiv ? beenden : () => void beginnen()}
+        onClick={() => {
+          if (aktiv) beenden();
+          // On the phone starting takes a few bridge calls; a second tap meanwhile must not open a
+          // second recogniser whose pieces would land in the note twice.
+          else if (laufend.current == null) void beginnen();
+        }}
         style={{
           ...nebenButton,
           width: '100%',
