@@ -205,6 +205,7 @@ test('the page is titled, German, in the theme colour and without user zoom', as
   await expect(page).toHaveTitle('Ravi Pegolan');
   expect(await page.getAttribute('html', 'lang')).toBe('de');
   expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#16283D');
+  expect(await page.getAttribute('meta[name="color-scheme"]', 'content')).toBe('light');
   expect(await page.locator('html').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-x pan-y');
   const icon = await page.request.get('./icon.svg');
   expect(icon.ok()).toBe(true);

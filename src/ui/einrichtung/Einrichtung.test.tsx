@@ -198,11 +198,12 @@ describe('Einrichtung', () => {
   });
 
   it('restore running: "Einen Moment …", marked unavailable, a second tap starts nothing, focus stays', async () => {
-    let lesen: (w: { neu: typeof LEER; anzahl: number; quelle: string }) => void = () => {};
+    type Gelesen = { neu: typeof LEER; anzahl: number; quelle: string };
+    let lesen: (w: Gelesen) => void = () => {};
     const dateiWaehlen = vi.fn(async () => new File(['{}'], 'x.json'));
     const { user } = zeigen({
       dateiWaehlen,
-      standAusDatei: vi.fn(() => new Promise((r) => (lesen = r))),
+      standAusDatei: vi.fn(() => new Promise<Gelesen>((r) => (lesen = r))),
     });
     await user.click(screen.getByRole('button', { name: 'Stand wiederherstellen' }));
     await user.click(screen.getByRole('button', { name: 'Datei auswählen' }));

@@ -93,6 +93,17 @@ describe('Diktat', () => {
     expect(screen.getByRole('button', { name: 'Sprechen statt tippen' })).toBeTruthy();
   });
 
+  it('a tap while a start is still under way opens no second recogniser', async () => {
+    const fake = fakeErkennung({ startHaelt: true });
+    const { user, onText } = await starten(fake);
+    await user.click(screen.getByRole('button', { name: 'Sprechen statt tippen' }));
+    expect(fake.erstellt).toHaveLength(1);
+    await act(async () => fake.letzter().freigeben?.());
+    expect(screen.getByRole('button', { name: 'Aufnahme läuft – zum Beenden tippen' })).toBeTruthy();
+    act(() => fake.letzter().hoert('Nur einmal.'));
+    expect(onText.mock.calls).toEqual([['Nur einmal.']]);
+  });
+
   it('a second tap stops the recogniser', async () => {
     const fake = fakeErkennung();
     const { user } = await starten(fake);

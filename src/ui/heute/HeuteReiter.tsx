@@ -65,7 +65,7 @@ import {
   freiesGlas,
   notizAnhaengen,
   notizHinweis,
-  prozentLesen,
+  prozentUngueltig,
   regelStand,
   tageHer,
   verschiebenMeldung,
@@ -238,7 +238,9 @@ export function HeuteReiter(props: HeuteReiterProps) {
           >
             {istHeute ? 'Heute' : datumLang(tag)}
           </h2>
-          {istHeute && <div style={{ fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>{datumLang(tag)}</div>}
+          {istHeute && (
+            <div style={{ fontFamily: SCHRIFT_TITEL, fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>{datumLang(tag)}</div>
+          )}
         </div>
         <button
           type="button"
@@ -819,7 +821,7 @@ function FreieEingabe(p: FreieEingabeProps) {
       <p aria-live="polite" data-testid="freie-gramm" style={{ ...absatz, marginTop: 10, fontWeight: 600 }}>
         Das ergibt <span className="tabnum">{freieGramm(p.menge, p.prozent)}</span> g reinen Alkohol.
       </p>
-      {prozentLesen(p.prozent) === undefined && (
+      {prozentUngueltig(p.prozent) && (
         <p role="status" style={{ ...absatz, marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
           Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa „5,0 % vol“.
         </p>

@@ -10,12 +10,17 @@ export class FakeErkenner implements Erkenner {
   gestoppt = false;
   private bisher: Erkennungsstueck[] = [];
 
+  /** Set while a start is held back (like a phone bridge still answering); call to let it finish. */
+  freigeben: (() => void) | null = null;
+
   constructor(
     private readonly startFehler?: Error,
     private readonly fehlerBeimStart?: string,
+    private readonly startHaelt = false,
   ) {}
 
   async start(): Promise<void> {
+    if (this.startHaelt) await new Promise<void>((r) => (this.freigeben = r));
     if (this.startFehler) throw this.startFehler;
     this.gestartet = true;
     // As the phone reports a refused permission: the error comes before start has returned.
@@ -49,7 +54,9 @@ export interface FakeErkennung {
   letzter(): FakeErkenner;
 }
 
-export function fakeErkennung(optionen: { verfuegbar?: boolean; startFehler?: Error; erstellFehler?: Error; fehlerBeimStart?: string } = {}): FakeErkennung {
+export function fakeErkennung(
+  optionen: { verfuegbar?: boolean; startFehler?: Error; erstellFehler?: Error; fehlerBeimStart?: string; startHaelt?: boolean } = {},
+): FakeErkennung {
   const erstellt: FakeErkenner[] = [];
   const verfuegbar = optionen.verfuegbar ?? true;
   return {
@@ -64,7 +71,7 @@ export function fakeErkennung(optionen: { verfuegbar?: boolean; startFehler?: Er
       pruefen: async () => verfuegbar,
       erstellen: () => {
         if (optionen.erstellFehler) throw optionen.erstellFehler;
-        const r = new FakeErkenner(optionen.startFehler, optionen.fehlerBeimStart);
+        const r = new FakeErkenner(optionen.startFehler, optionen.fehlerBeimStart, optionen.startHaelt);
         erstellt.push(r);
         return r;
       },

@@ -7,6 +7,7 @@ import {
   freiesGlas,
   notizAnhaengen,
   notizHinweis,
+  prozentUngueltig,
   regelStand,
   tageHer,
   verschiebenMeldung,
@@ -61,6 +62,20 @@ describe('hand-entered drink', () => {
     ['-200', '10', 0],
   ])('gram line for %s ml at %s %% shows %i g', (menge, prozent, gramm) => {
     expect(freieGramm(menge, prozent)).toBe(gramm);
+  });
+});
+
+describe('percentage hint of the hand-entry form', () => {
+  it.each([
+    ['', false],
+    ['5,0', false],
+    ['0', false],
+    ['100', false],
+    ['-5', true],
+    ['100,5', true],
+    ['fünf', true],
+  ])('%j is refused: %s', (text, ungueltig) => {
+    expect(prozentUngueltig(text)).toBe(ungueltig);
   });
 });
 

@@ -31,6 +31,12 @@ export function prozentLesen(text: string): number | undefined {
   return wert;
 }
 
+/** Whether the typed percentage cannot be taken over: unreadable, negative or above 100. */
+export function prozentUngueltig(text: string): boolean {
+  const wert = prozentLesen(text);
+  return wert === undefined || wert < 0;
+}
+
 /** Grams the hand-entry form shows live, in whole grams; never below 0. */
 export function freieGramm(mengeText: string, prozentText: string): number {
   const menge = mengeLesen(mengeText);

@@ -1,0 +1,203 @@
+// A tap on a glass tile of the short list with a three-year diary loaded (1,095 days, three drinks and a 300-character
+// note each): the main-thread time from the click to the day card showing the new grams, laid out,
+// measured inside Chromium (aim: under 16 ms, one frame). The app is built afresh into a temporary
+// folder and served from a local server on a free port; without a Chromium the part says so and
+// skips. Printed, never asserted.
+import { afterAll, bench, describe } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { tagPlus } from '../../src/core/datum';
+import type { Eintrag } from '../../src/core/eintrag';
+
+const HEUTE = '2026-03-21';
+const TAGE = 1095;
+const NOTIZ = 'Ein ruhiger Abend mit Freunden, danach zu Fuß nach Hause, früh ins Bett gegangen. '.repeat(4).slice(0, 300);
+const ARTEN: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+};
+
+function dreiJahre() {
+  const seit = tagPlus(HEUTE, -TAGE - 5);
+  const eintraege: Record<string, Eintrag> = {};
+  for (let i = 1; i <= TAGE; i++) {
+    const tag = tagPlus(HEUTE, -i);
+    const stempel = `${tag}T19:30:00.000Z`;
+    eintraege[tag] = {
+      getraenke: [
+        { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 },
+        { id: 'wein0125', name: 'Wein', portion: '0,125 l', ml: 125, vol: 12, anzahl: 1 },
+        { id: 'schnaps2', name: 'Schnaps', portion: '2 cl', ml: 20, vol: 40, anzahl: 1 },
+      ],
+      alkoholfrei: false,
+      situation: 'Freunde / Besuch',
+      motive: ['gesell'],
+      notiz: NOTIZ,
+      erfasstAm: stempel,
+      geaendertAm: stempel,
+    };
+  }
+  return {
+    profil: {
+      name: 'Bench', geschlecht: 'm', start: seit, tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5,
+      gewicht: 80, programm: 'kt', phase: 'erprobung', phaseStart: seit, fallNummer: 'B1', geburtsdatum: '',
+    },
+    regeln: [], eintraege, labor: [], laborEntfernt: [], vorgaben: [], einwilligung: null,
+    letzteSicherung: HEUTE, registrierung: { fallNummer: 'B1', am: seit, fruehere: [] },
+  };
+}
+
+function chromiumPfad(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+interface Umgebung {
+  server: Server;
+  browser: Browser;
+  page: Page;
+  ordner: string;
+}
+
+async function starten(): Promise<Umgebung | undefined> {
+  const chrom = chromiumPfad();
+  if (!chrom) {
+    console.log('Tipp-Bench übersprungen: kein Chromium gefunden (CHROMIUM_PATH setzen oder Debians „chromium“ installieren).');
+    return undefined;
+  }
+  // A build of its own, so neither dist/ nor another build's folder is touched or trusted.
+  const ordner = mkdtempSync(path.join(os.tmpdir(), 'tippen-bench-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', ordner, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
+      cwd: path.resolve(import.meta.dirname, '../..'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch {
+    console.log('Tipp-Bench übersprungen: die App ließ sich nicht bauen.');
+    rmSync(ordner, { recursive: true, force: true });
+    return undefined;
+  }
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const datei = path.join(ordner, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
+    // only files inside the served folder
+    if (!datei.startsWith(ordner + path.sep) || !existsSync(datei)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': ARTEN[path.extname(datei)] ?? 'application/octet-stream' });
+    res.end(readFileSync(datei));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const adresse = server.address();
+  const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+  const browser = await chromium.launch({ executablePath: chrom, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 360, height: 780 } });
+  // nothing but the local server
+  await context.route('**/*', (route) =>
+    route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
+  );
+  const page = await context.newPage();
+  // await page.clock.setFixedTime(new Date(`${HEUTE}T20:00:00+01:00`));
+  await page.goto(`http://127.0.0.1:${port}/leer.html`);
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((res, rej) => {
+        const req = indexedDB.open('keyval-store');
+        req.onupgradeneeded = () => req.result.createObjectStore('keyval');
+        req.onerror = () => rej(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(text, 'kt-tagebuch-v1');
+          tx.oncomplete = () => {
+            req.result.close();
+            res();
+          };
+          tx.onerror = () => rej(tx.error);
+        };
+      }),
+    JSON.stringify(dreiJahre()),
+  );
+  try {
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByTestId('tagesgramm').waitFor({ timeout: 15_000 });
+  } catch {
+    console.log('Tipp-Bench übersprungen: die gebaute App zeigt keine Tageskarte.');
+    await browser.close();
+    server.close();
+    rmSync(ordner, { recursive: true, force: true });
+    return undefined;
+  }
+  return { server, browser, page, ordner };
+}
+
+const umgebung = await starten();
+const zeiten: number[] = [];
+
+afterAll(async () => {
+  if (zeiten.length > 0) {
+    const s = [...zeiten].sort((a, b) => a - b);
+    const anteil = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))].toFixed(2);
+    console.log(
+      `Tipp auf eine Glaskachel bis zur neuen Tageskarte, ${TAGE}-Tage-Tagebuch, ${s.length} Tipps (in der Seite gemessen): ` +
+        `Median ${anteil(0.5)} ms, p95 ${anteil(0.95)} ms, langsamster ${s[s.length - 1].toFixed(2)} ms – Ziel unter 16 ms`,
+    );
+  }
+  await umgebung?.browser.close();
+  umgebung?.server.close();
+  if (umgebung) rmSync(umgebung.ordner, { recursive: true, force: true });
+});
+
+describe('Tagesbildschirm in Chromium', () => {
+  bench.skipIf(!umgebung)(
+    'Glaskachel antippen bis zur neuen Grammzahl (Rundreise einschließlich Playwright)',
+    async () => {
+      const page = (umgebung as Umgebung).page;
+      const ms = await page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const kachel = [...document.querySelectorAll('button')].find((b) => /^Bier\s*0,5 l ·/.test(b.textContent ?? ''));
+            const gramm = document.querySelector('[data-testid="tagesgramm"]');
+            if (!kachel || !gramm) {
+              reject(new Error('Kachel oder Tageskarte fehlt'));
+              return;
+            }
+            const vorher = gramm.textContent;
+            const beob = new MutationObserver(() => {
+              if (gramm.textContent === vorher) return;
+              beob.disconnect();
+              // include style and layout of the changed card
+              void (gramm as HTMLElement).getBoundingClientRect();
+              resolve(performance.now() - t0);
+            });
+            beob.observe(gramm, { childList: true, characterData: true, subtree: true });
+            const t0 = performance.now();
+            kachel.click();
+          }),
+      );
+      zeiten.push(ms);
+      // a user's pause between taps, in which the debounced save may run
+      await page.waitForTimeout(40);
+    },
+    { iterations: 60, warmupIterations: 3, time: 0 },
+  );
+});
