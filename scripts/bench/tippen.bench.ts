@@ -90,6 +90,8 @@ async function starten(): Promise<Umgebung | undefined> {
     execFileSync('npx', ['vite', 'build', '--outDir', ordner, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
       cwd: path.resolve(import.meta.dirname, '../..'),
       stdio: ['ignore', 'ignore', 'inherit'],
+      // Vitest sets NODE_ENV to "test", which would give React's slow development build.
+      env: { ...process.env, NODE_ENV: 'production' },
     });
   } catch {
     console.log('Tipp-Bench übersprungen: die App ließ sich nicht bauen.');
@@ -117,7 +119,7 @@ async function starten(): Promise<Umgebung | undefined> {
     route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
   );
   const page = await context.newPage();
-  // await page.clock.setFixedTime(new Date(`${HEUTE}T20:00:00+01:00`));
+  await page.clock.setFixedTime(new Date(`${HEUTE}T20:00:00+01:00`));
   await page.goto(`http://127.0.0.1:${port}/leer.html`);
   await page.evaluate(
     (text) =>
