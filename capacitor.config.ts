@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // The diary never loads anything from the network; keep mixed content and debugging off.
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
+    // Android 15 draws apps edge to edge; keep the view below the status bar there too.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     StatusBar: {

@@ -143,6 +143,8 @@ test('"Jetzt sichern" opens the settings and puts the banner away', async ({ pag
   await banner(page).getByRole('button', { name: 'Jetzt sichern' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
+  // It opens right at the section the banner names.
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Sicherung', exact: true })).toBeFocused();
   await bildschirmfoto(page, 'shell-einstellungen-390');
   // Closing the settings returns to the tab that was open, the banner stays away.
   await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).first().click();

@@ -13,7 +13,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { tagPlus } from '../../src/core/datum';
 import type { Eintrag } from '../../src/core/eintrag';
 
-const HEUTE = '2026-03-21';
+// The app's own today: the page runs on the real clock, since a faked clock coarsens performance.now.
+const HEUTE = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date());
 const TAGE = 1095;
 const NOTIZ = 'Ein ruhiger Abend mit Freunden, danach zu Fuß nach Hause, früh ins Bett gegangen. '.repeat(4).slice(0, 300);
 const ARTEN: Record<string, string> = {
@@ -80,7 +81,7 @@ interface Umgebung {
 
 async function starten(): Promise<Umgebung | undefined> {
   const chrom = chromiumPfad();
-  if (!chrom) {
+  if (!chrom || !existsSync(chrom)) {
     console.log('Tipp-Bench übersprungen: kein Chromium gefunden (CHROMIUM_PATH setzen oder Debians „chromium“ installieren).');
     return undefined;
   }
@@ -112,14 +113,21 @@ async function starten(): Promise<Umgebung | undefined> {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   const adresse = server.address();
   const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
-  const browser = await chromium.launch({ executablePath: chrom, args: ['--disable-gpu', '--no-first-run'] });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: chrom, args: ['--disable-gpu', '--no-first-run'] });
+  } catch {
+    console.log(`Tipp-Bench übersprungen: Chromium unter ${chrom} ließ sich nicht starten.`);
+    server.close();
+    rmSync(ordner, { recursive: true, force: true });
+    return undefined;
+  }
   const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 360, height: 780 } });
   // nothing but the local server
   await context.route('**/*', (route) =>
     route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
   );
   const page = await context.newPage();
-  await page.clock.setFixedTime(new Date(`${HEUTE}T20:00:00+01:00`));
   await page.goto(`http://127.0.0.1:${port}/leer.html`);
   await page.evaluate(
     (text) =>

@@ -76,6 +76,8 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   // The selected day does not move on by itself at midnight.
   const [tag, setTag] = useState<IsoTag>(() => heuteISO());
   const [einstellungenOffen, setEinstellungenOffen] = useState(false);
+  // The banner sends the user to "Sicherung": the sheet then opens at that section.
+  const [zurSicherung, setZurSicherung] = useState(false);
   const [bannerWeg, setBannerWeg] = useState(false);
 
   const erinnerungStand = useErinnerungsPlanung(geladen, daten.eintraege, daten.profil?.erinnerung);
@@ -194,7 +196,12 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
 
   return (
     <div style={{ minHeight: '100dvh', background: FARBEN.paper }}>
-      <Kopf onEinstellungen={() => setEinstellungenOffen(true)} />
+      <Kopf
+        onEinstellungen={() => {
+          setZurSicherung(false);
+          setEinstellungenOffen(true);
+        }}
+      />
       <main
         style={{
           maxWidth: 560,
@@ -215,6 +222,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
             letzteSicherung={daten.letzteSicherung}
             onJetzt={() => {
               setBannerWeg(true);
+              setZurSicherung(true);
               setEinstellungenOffen(true);
             }}
             onSpaeter={() => setBannerWeg(true)}
@@ -266,6 +274,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           limitFuer={limitFuer}
           vorgaben={vorgaben}
           erinnerungStand={erinnerungStand}
+          {...(zurSicherung ? { abschnitt: 'sicherung' as const } : {})}
         />
       ) : null}
     </div>
