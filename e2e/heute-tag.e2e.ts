@@ -245,6 +245,20 @@ test('a first answer on a new day records it as alcohol-free; a glass turns the 
   expect(d.eintraege[heute]).toMatchObject({ fahrt: 'keine', abstand: '', alkoholfrei: false, getraenke: [] });
 });
 
+test('where and why chosen first on a new day keep the day a drinking day', async ({ page }) => {
+  const heute = tagIso();
+  await oeffnen(page, tagebuch());
+  await page.getByRole('button', { name: 'Zuhause allein' }).click();
+  await page.getByRole('button', { name: 'Langeweile' }).click();
+  // The cards stay under the finger; the drinks can follow.
+  await expect(schalter(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Langeweile' })).toHaveAttribute('aria-pressed', 'true');
+  await kachel(page, 'Bier', '0,33 l').click();
+  await expect(tagesgramm(page)).toHaveText('13');
+  const d = await warteAufGespeichert<Gespeichert>(page, (x) => x.eintraege?.[heute]?.getraenke?.length === 1);
+  expect(d.eintraege[heute]).toMatchObject({ situation: 'Zuhause allein', motive: ['langeweile'], alkoholfrei: false });
+});
+
 const STUFEN = [
   { fall: '20 g', zeilen: [zeile('bier05')], gramm: '20', farbe: 'brass', anteil: 20 / 24, warnung: null, karte: false },
   { fall: '30 g', zeilen: [zeile('bierstark')], gramm: '30', farbe: 'signal', anteil: 1, warnung: 'Über Ihrem Tageswert.', karte: false },

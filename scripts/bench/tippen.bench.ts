@@ -160,12 +160,14 @@ async function starten(): Promise<Umgebung | undefined> {
   return { server, browser, page, ordner };
 }
 
+const AUFWAERMEN = 3;
 const umgebung = await starten();
 const zeiten: number[] = [];
 
 afterAll(async () => {
-  if (zeiten.length > 0) {
-    const s = [...zeiten].sort((a, b) => a - b);
+  if (zeiten.length > AUFWAERMEN) {
+    // the warm-up taps are left out of the figures
+    const s = zeiten.slice(AUFWAERMEN).sort((a, b) => a - b);
     const anteil = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))].toFixed(2);
     console.log(
       `Tipp auf eine Glaskachel bis zur neuen Tageskarte, ${TAGE}-Tage-Tagebuch, ${s.length} Tipps (in der Seite gemessen): ` +
@@ -208,6 +210,6 @@ describe('Tagesbildschirm in Chromium', () => {
       // a user's pause between taps, in which the debounced save may run
       await page.waitForTimeout(40);
     },
-    { iterations: 60, warmupIterations: 3, time: 0 },
+    { iterations: 60, warmupIterations: AUFWAERMEN, warmupTime: 0, time: 0 },
   );
 });

@@ -156,6 +156,20 @@ describe('hand-entry form', () => {
   });
 });
 
+describe('where and why on an unrecorded day', () => {
+  it.each([
+    ['a situation', 'Zuhause allein', { situation: 'Zuhause allein' }],
+    ['a motive', 'Geselligkeit', { motive: ['gesell'] }],
+  ])('choosing %s first records a drinking day, so the cards stay', async (_fall, chip, feld) => {
+    const { user, stand } = aufbauen();
+    await user.click(screen.getByRole('button', { name: chip }));
+    expect(stand().eintraege[heute]).toMatchObject({ ...feld, alkoholfrei: false });
+    expect(screen.getByRole('button', { name: /^Heute alkoholfrei/ }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: chip }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('Was habe ich getrunken?')).toBeTruthy();
+  });
+});
+
 describe('note field', () => {
   it('shows "Fertig" only while focused, and "Fertig" ends editing', async () => {
     const { user } = aufbauen();

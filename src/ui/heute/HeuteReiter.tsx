@@ -185,9 +185,13 @@ export function HeuteReiter(props: HeuteReiterProps) {
     else setEintrag({ alkoholfrei: true, getraenke: alkoholfreieGetraenke(eintrag) });
   };
 
+  // Where and why only belong to a drinking day. Chosen first on an unrecorded day, they would
+  // otherwise make a 0 g entry that reads as alcohol-free, and the card would vanish under the finger.
+  const trinkPatch = (patch: EintragPatch): EintragPatch => (eintrag == null ? { ...patch, alkoholfrei: false } : patch);
+
   const motivUmschalten = (id: string) => {
     const neu = motive.includes(id) ? motive.filter((m) => m !== id) : [...motive, id];
-    setEintrag({ motive: neu, motiv: null });
+    setEintrag(trinkPatch({ motive: neu, motiv: null }));
   };
 
   const freiUebernehmen = () => {
@@ -468,7 +472,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
           <Eyebrow>Wo und mit wem?</Eyebrow>
           <div style={chipReihe} role="group" aria-label="Wo und mit wem?">
             {SITUATIONEN.map((s) => (
-              <Chip key={s} active={eintrag?.situation === s} onClick={() => setEintrag({ situation: s })}>
+              <Chip key={s} active={eintrag?.situation === s} onClick={() => setEintrag(trinkPatch({ situation: s }))}>
                 {s}
               </Chip>
             ))}
@@ -734,23 +738,29 @@ function GlasKachel({ glas, onClick }: { glas: Glas; onClick: () => void }) {
 function GetraenkZeile({ zeile, onMinus, onPlus }: { zeile: Getraenk; onMinus: () => void; onPlus: () => void }) {
   const anzahl = anzahlVon(zeile);
   const einzeln = grammAlkohol(Number(zeile.ml), Number(zeile.vol));
+  // Two lines can share a name ("Bier" 0,33 l and 0,5 l); the portion tells their buttons apart.
+  const portionId = useId();
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
       <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15 }}>
-          <strong>{zeile.name}</strong> <span style={{ color: FARBEN.inkSoft }}>{zeile.portion}</span>
+          <strong>{zeile.name}</strong>{' '}
+          <span id={portionId} style={{ color: FARBEN.inkSoft }}>
+            {zeile.portion}
+          </span>
         </div>
         <div className="tabnum" style={{ fontSize: 13, color: FARBEN.inkSoft }}>
           {anzahl} × {Math.round(einzeln)} g = {Math.round(anzahl * einzeln)} g
         </div>
       </div>
-      <button type="button" aria-label={`${zeile.name} verringern`} style={rundKnopf} onClick={onMinus}>
+      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={onMinus}>
         <Minus size={18} aria-hidden="true" />
       </button>
       <button
         type="button"
         aria-label={`${zeile.name} erhöhen`}
+        aria-describedby={portionId}
         style={{ ...rundKnopf, background: FARBEN.navy, border: `1px solid ${FARBEN.navy}`, color: '#fff' }}
         onClick={onPlus}
       >
