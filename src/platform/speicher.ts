@@ -13,18 +13,27 @@ export interface Speicher {
 
 function browserSpeicher(): Speicher {
   const idb = import('idb-keyval');
+  let eigenerSpeicher: ReturnType<typeof import('idb-keyval').createStore> | undefined;
   return {
     async get(schluessel) {
-      const { get } = await idb;
-      const wert: unknown = await get(schluessel);
+      const { get, createStore } = await idb;
+      eigenerSpeicher ??= createStore('keyval-store', 'keyval');
+      const wert: unknown = await get(schluessel, eigenerSpeicher);
       if (wert == null) return undefined;
       // Everything we write is text; anything else under our key is passed on as JSON so the
       // loader can judge it instead of us silently dropping it.
       return typeof wert === 'string' ? wert : JSON.stringify(wert);
     },
     async set(schluessel, text) {
-      const { set } = await idb;
-      await set(schluessel, text);
+      const { createStore, promisifyRequest } = await idb;
+      eigenerSpeicher ??= createStore('keyval-store', 'keyval');
+      await eigenerSpeicher('readwrite', (ablage) => {
+        ablage.put(text, schluessel);
+        // Committed at once: a write begun while the page is being left (reload, closing the tab)
+        // is otherwise dropped by the browser before it commits by itself.
+        ablage.transaction.commit?.();
+        return promisifyRequest(ablage.transaction);
+      });
     },
     async del(schluessel) {
       const { del } = await idb;

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import type { Speicher } from '../platform/speicher';
-import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
+import { eintragLoeschen, eintragVerschieben } from '../core/eintrag';
+import { SPEICHER_FEHLER, fremdeAenderungenUebernehmen, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
 
 /** An in-memory store that records every write and can be told to fail. */
 function fakeSpeicher(anfang: Record<string, string> = {}) {
@@ -297,5 +298,148 @@ describe('a stored document that could not be read', () => {
     await laufen(400);
     expect(asideWrites(fake)).toHaveLength(1);
     expect(result.current.speicherFehler).toBeNull();
+  });
+});
+
+describe('two copies of the app on one store (two browser tabs)', () => {
+  const notizAm = (tag: string, notiz: string) => (d: Tagebuch): Tagebuch => ({
+    ...d,
+    eintraege: { ...d.eintraege, [tag]: { notiz } },
+  });
+  const gespeicherteTage = (fake: ReturnType<typeof fakeSpeicher>) =>
+    (JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!) as Tagebuch).eintraege;
+  const MIT_TAGEN: Tagebuch = {
+    ...REGISTRIERT,
+    eintraege: { '2026-01-01': { notiz: 'alt' }, '2026-01-03': { notiz: 'drei' } },
+  };
+
+  async function zweiLaeufe() {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const a = await starten(fake);
+    const b = await starten(fake);
+    return { fake, a: a.result, b: b.result };
+  }
+
+  it('keeps the day the other copy wrote when this one writes its own, and shows it', async () => {
+    const { fake, a, b } = await zweiLaeufe();
+    act(() => b.current.setDaten(notizAm('2026-01-05', 'aus dem zweiten Tab')));
+    await laufen(400);
+    act(() => a.current.setDaten(notizAm('2026-01-06', 'aus dem ersten Tab')));
+    await laufen(400);
+    expect(gespeicherteTage(fake)).toEqual({
+      '2026-01-01': { notiz: 'alt' },
+      '2026-01-03': { notiz: 'drei' },
+      '2026-01-05': { notiz: 'aus dem zweiten Tab' },
+      '2026-01-06': { notiz: 'aus dem ersten Tab' },
+    });
+    expect(a.current.daten.eintraege['2026-01-05']).toEqual({ notiz: 'aus dem zweiten Tab' });
+    // And the second copy, writing again, keeps the first copy's day in turn.
+    act(() => b.current.setDaten(notizAm('2026-01-07', 'noch einer')));
+    await laufen(400);
+    expect(Object.keys(gespeicherteTage(fake)).sort()).toEqual(['2026-01-01', '2026-01-03', '2026-01-05', '2026-01-06', '2026-01-07']);
+  });
+
+  it("takes the other copy's days in when the page becomes visible again, without writing", async () => {
+    const { fake, a, b } = await zweiLaeufe();
+    act(() => b.current.setDaten(notizAm('2026-01-05', 'inzwischen')));
+    await laufen(400);
+    const schreibvorgaenge = fake.diaryWrites().length;
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await laufen(0);
+    expect(a.current.daten.eintraege['2026-01-05']).toEqual({ notiz: 'inzwischen' });
+    expect(fake.diaryWrites()).toHaveLength(schreibvorgaenge);
+  });
+
+  it("honours deletions: its own, and the other copy's noted ones; a day moved away there is kept here", async () => {
+    const { fake, a, b } = await zweiLaeufe();
+    const jetzt = new Date('2026-01-10T12:00:00Z');
+    // The other copy deletes 01-01 (noted) and moves 01-03 to 01-04 (not noted).
+    act(() => b.current.setDaten((d) => eintragLoeschen(d, '2026-01-01', jetzt)));
+    act(() => b.current.setDaten((d) => eintragVerschieben(d, '2026-01-03', '2026-01-04', jetzt).daten));
+    await laufen(400);
+    act(() => a.current.setDaten(notizAm('2026-01-06', 'hier')));
+    await laufen(400);
+    const tage = gespeicherteTage(fake);
+    expect(Object.keys(tage).sort()).toEqual(['2026-01-03', '2026-01-04', '2026-01-06']);
+    expect(a.current.daten.tageEntfernt?.map((n) => n.tag)).toEqual(['2026-01-01']);
+
+    // A deletion made here stays deleted even though the other copy's record still has the day.
+    act(() => a.current.setDaten((d) => eintragLoeschen(d, '2026-01-06', jetzt)));
+    await laufen(400);
+    act(() => b.current.setDaten(notizAm('2026-01-08', 'dort')));
+    await laufen(400);
+    expect(Object.keys(gespeicherteTage(fake)).sort()).toEqual(['2026-01-03', '2026-01-04', '2026-01-08']);
+  });
+
+  it('writes at once on leaving, without waiting for a look at the store first', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const { result } = await starten(fake);
+    // From now on the store does not answer reads.
+    vi.mocked(fake.speicher.get).mockImplementation(() => new Promise(() => {}));
+    act(() => result.current.setDaten(mitNotiz('beim Gehen')));
+    verbergen('pagehide');
+    await laufen(0);
+    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'beim Gehen' });
+  });
+
+  it('keeps the stored days when the store did not answer at start and the first change is written', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    fake.steuerung.lesenScheitert = true;
+    const { result } = await starten(fake);
+    expect(result.current.daten.eintraege).toEqual({});
+    fake.steuerung.lesenScheitert = false;
+    act(() => result.current.setDaten(notizAm('2026-01-06', 'neu')));
+    await laufen(400);
+    expect(Object.keys(gespeicherteTage(fake)).sort()).toEqual(['2026-01-01', '2026-01-03', '2026-01-06']);
+    expect(Object.keys(result.current.daten.eintraege).sort()).toEqual(['2026-01-01', '2026-01-03', '2026-01-06']);
+  });
+
+  it('copies a text the other copy left unreadable aside before writing over it', async () => {
+    const { fake, a } = await zweiLaeufe();
+    fake.inhalt.set(SPEICHER_SCHLUESSEL, '{"kaputt');
+    act(() => a.current.setDaten(notizAm('2026-01-06', 'hier')));
+    await laufen(400);
+    const beiseite = fake.schreibvorgaenge.filter((w) => w.schluessel.startsWith(`${SPEICHER_SCHLUESSEL}-unlesbar-`));
+    expect(beiseite.map((w) => w.text)).toEqual(['{"kaputt']);
+    expect(gespeicherteTage(fake)['2026-01-06']).toEqual({ notiz: 'hier' });
+  });
+});
+
+describe('fremdeAenderungenUebernehmen', () => {
+  const basis: Tagebuch = { ...REGISTRIERT, eintraege: { '2026-01-01': { notiz: 'a' } } };
+
+  it.each([
+    [
+      'both changed the same day: ours wins',
+      (b: Tagebuch) => ({ ...b, eintraege: { '2026-01-01': { notiz: 'unser' } } }),
+      { '2026-01-01': { notiz: 'fremd' } },
+      { '2026-01-01': { notiz: 'unser' } },
+    ],
+    [
+      'deleted here, changed there: the changed day stays',
+      (b: Tagebuch) => ({ ...b, eintraege: {} }),
+      { '2026-01-01': { notiz: 'fremd' } },
+      { '2026-01-01': { notiz: 'fremd' } },
+    ],
+    [
+      'gone there without a note, untouched here: kept',
+      (b: Tagebuch) => ({ ...b, regeln: ['neu'] }),
+      {},
+      { '2026-01-01': { notiz: 'a' } },
+    ],
+  ])('%s', (_fall, unserAus, fremdeTage, erwartet) => {
+    const unser = unserAus(basis);
+    const fremd: Tagebuch = JSON.parse(JSON.stringify({ ...basis, eintraege: fremdeTage }));
+    expect(fremdeAenderungenUebernehmen(basis, unser, fremd).eintraege).toEqual(erwartet);
+  });
+
+  it("takes the other copy's fields where this run changed nothing, keeps its own otherwise", () => {
+    const unser: Tagebuch = { ...basis, regeln: ['unsere Regel'] };
+    const fremd: Tagebuch = { ...basis, regeln: ['fremde Regel'], letzteSicherung: '2026-01-09', labor: [] };
+    const ergebnis = fremdeAenderungenUebernehmen(basis, unser, fremd);
+    expect(ergebnis.regeln).toEqual(['unsere Regel']);
+    expect(ergebnis.letzteSicherung).toBe('2026-01-09');
   });
 });

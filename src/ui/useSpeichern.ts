@@ -1,5 +1,7 @@
 // Loading the diary once at start, saving it 400 ms after the last change, and saving it at once
-// when the page is hidden or left. The whole record is written each time.
+// when the page is hidden or left. The whole record is written each time. In a browser a second
+// tab of the app may write the same key: before a debounced write, and when the page is shown
+// again, what it stored is taken into this run's record, so neither tab drops the other's days.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { tagebuchLesen, tagebuchText } from '../core/laden';
@@ -64,6 +66,82 @@ function begrenzt<T>(aufruf: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+function istRecord(wert: unknown): wert is Record<string, unknown> {
+  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
+}
+
+function entfernteNotizen(wert: unknown): Map<string, string> {
+  const notizen = new Map<string, string>();
+  if (!Array.isArray(wert)) return notizen;
+  for (const n of wert) {
+    if (istRecord(n) && typeof n.tag === 'string') notizen.set(n.tag, JSON.stringify(n));
+  }
+  return notizen;
+}
+
+/**
+ * Brings changes another copy of the app (a second tab) wrote to the store into this run's record.
+ * `basis` is the record this run last knew in the store, `unser` this run's record (derived from
+ * `basis`, so whatever this run left alone is still the very same object), `fremd` what the store
+ * holds now. This run's changes win; everything it left alone takes the other copy's state. A day
+ * is only dropped when one side deliberately deleted it (noted in `tageEntfernt`, or deleted here)
+ * and the other side did not change it meanwhile – a day is never lost merely because one copy had
+ * not seen it yet.
+ */
+export function fremdeAenderungenUebernehmen(basis: Tagebuch, unser: Tagebuch, fremd: Tagebuch): Tagebuch {
+  const b = basis as unknown as Record<string, unknown>;
+  const u = unser as unknown as Record<string, unknown>;
+  const f = fremd as unknown as Record<string, unknown>;
+  const ergebnis: Record<string, unknown> = {};
+  const setzen = (feld: string, wert: unknown) =>
+    Object.defineProperty(ergebnis, feld, { value: wert, enumerable: true, writable: true, configurable: true });
+  for (const feld of new Set([...Object.keys(u), ...Object.keys(f)])) {
+    if (feld === 'eintraege') continue;
+    const vonUns = Object.hasOwn(u, feld);
+    const vonIhnen = Object.hasOwn(f, feld);
+    if (vonUns && (u[feld] !== b[feld] || !vonIhnen)) {
+      if (feld === 'tageEntfernt' && vonIhnen && Array.isArray(u[feld]) && Array.isArray(f[feld])) {
+        // Both deleted days: keep every note, ours where both noted the same day.
+        const unsere = u[feld] as unknown[];
+        const tage = new Set(unsere.map((n) => (istRecord(n) ? n.tag : undefined)));
+        setzen(feld, [...(f[feld] as unknown[]).filter((n) => !(istRecord(n) && tage.has(n.tag))), ...unsere]);
+      } else {
+        setzen(feld, u[feld]);
+      }
+    } else if (vonIhnen) {
+      setzen(feld, f[feld]);
+    }
+  }
+
+  const be = istRecord(b.eintraege) ? b.eintraege : {};
+  const ue = istRecord(u.eintraege) ? u.eintraege : {};
+  const fe = istRecord(f.eintraege) ? f.eintraege : {};
+  const vorherNotiert = entfernteNotizen(b.tageEntfernt);
+  const jetztNotiert = entfernteNotizen(f.tageEntfernt);
+  const eintraege: Record<string, unknown> = {};
+  const ablegen = (tag: string, wert: unknown) =>
+    Object.defineProperty(eintraege, tag, { value: wert, enumerable: true, writable: true, configurable: true });
+  for (const tag of new Set([...Object.keys(ue), ...Object.keys(fe), ...Object.keys(be)])) {
+    const inBasis = Object.hasOwn(be, tag);
+    const beiUns = Object.hasOwn(ue, tag);
+    const beiIhnen = Object.hasOwn(fe, tag);
+    const vonUnsGeaendert = beiUns !== inBasis || (beiUns && ue[tag] !== be[tag]);
+    if (vonUnsGeaendert) {
+      if (beiUns) ablegen(tag, ue[tag]);
+      // Deleted here, but changed there meanwhile: the other copy's newer record stays.
+      else if (beiIhnen && JSON.stringify(fe[tag]) !== JSON.stringify(be[tag])) ablegen(tag, fe[tag]);
+    } else if (beiIhnen) {
+      ablegen(tag, fe[tag]);
+    } else if (beiUns) {
+      // Gone from the store: dropped only when the other copy noted a deletion of that day.
+      const geloescht = jetztNotiert.has(tag) && jetztNotiert.get(tag) !== vorherNotiert.get(tag);
+      if (!geloescht) ablegen(tag, ue[tag]);
+    }
+  }
+  setzen('eintraege', eintraege);
+  return ergebnis as unknown as Tagebuch;
+}
+
 /**
  * What this run knows about the stored document. After a clean load nothing needs protecting.
  * When the read failed or the text was unreadable (or only partly readable), whatever is under
@@ -95,6 +173,16 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const entprelltNr = useRef(0);
   const entprelltFertigBis = useRef(0);
   const aktiv = useRef(true);
+  // Texts under the key that came from this run (the loaded one and every one written). Any other
+  // text was written by another copy of the app, e.g. a second tab of the browser.
+  const eigeneTexte = useRef<string[]>([]);
+  // Reads of the store before a write run one after the other, so none of them takes this run's
+  // own write for another copy's.
+  const kette = useRef<Promise<unknown>>(Promise.resolve());
+
+  const alsEigenMerken = useCallback((text: string) => {
+    eigeneTexte.current = [...eigeneTexte.current.filter((t) => t !== text), text].slice(-4);
+  }, []);
 
   // A function is applied at once and exactly once, to the newest record; callers may rely on
   // that to learn the outcome of an operation (moving an entry).
@@ -136,6 +224,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
         }
       }
       if (abgebrochen) return;
+      if (typeof text === 'string') alsEigenMerken(text);
       ladezustand.current = zustand;
       aktuell.current = geladenerStand;
       // Until the first change there is nothing of this run to save, whatever the store holds.
@@ -169,14 +258,71 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     return beiseite.current;
   }, [s, frist]);
 
+  /**
+   * Takes what another copy of the app stored since this run last looked into this run's record,
+   * so that its days are shown and written along instead of being overwritten.
+   */
+  const abgleichen = useCallback((text: string | undefined) => {
+    if (typeof text !== 'string' || text === '' || eigeneTexte.current.includes(text)) return;
+    const basis = imSpeicher.current;
+    let fremd: Tagebuch | null = null;
+    try {
+      const gelesen = tagebuchLesen(text);
+      if (gelesen.zustand === 'gelesen') fremd = gelesen.daten;
+    } catch {
+      fremd = null;
+    }
+    if (!fremd || !basis) {
+      // Not readable as a whole: kept aside before this run writes over it.
+      if (ladezustand.current === 'sauber') {
+        ladezustand.current = 'unlesbar';
+        beiseite.current = null;
+      }
+      return;
+    }
+    alsEigenMerken(text);
+    const neu = aktuell.current === basis ? fremd : fremdeAenderungenUebernehmen(basis, aktuell.current, fremd);
+    imSpeicher.current = fremd;
+    aktuell.current = neu;
+    if (aktiv.current) setDatenZustand(neu);
+  }, [alsEigenMerken]);
+
+  /** Writes a record at once, without looking first (the page may be going away). */
   const schreiben = useCallback(
     async (stand: Tagebuch): Promise<void> => {
       await beiseiteLegen();
-      await begrenzt(s.set(SPEICHER_SCHLUESSEL, tagebuchText(stand)), frist);
+      const text = tagebuchText(stand);
+      alsEigenMerken(text);
+      await begrenzt(s.set(SPEICHER_SCHLUESSEL, text), frist);
       imSpeicher.current = stand;
     },
-    [s, frist, beiseiteLegen],
+    [s, frist, beiseiteLegen, alsEigenMerken],
   );
+
+  /** Looks at the store, takes in another copy's changes, then writes the newest record. */
+  const abgleichenUndSchreiben = useCallback((): Promise<void> => {
+    const lauf = kette.current.then(async () => {
+      let text: string | undefined;
+      try {
+        text = await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist);
+      } catch {
+        // Nothing to compare with; this run's record is written all the same.
+        text = undefined;
+      }
+      abgleichen(text);
+      // The store already holds it (it came from there, or an immediate save wrote it).
+      if (aktuell.current === imSpeicher.current) return;
+      await schreiben(aktuell.current);
+    });
+    kette.current = lauf.catch(() => undefined);
+    return lauf;
+  }, [s, frist, abgleichen, schreiben]);
+
+  const nachsehen = useCallback(() => {
+    kette.current = kette.current
+      .then(async () => abgleichen(await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist)))
+      .catch(() => undefined);
+  }, [s, frist, abgleichen]);
 
   // Debounced save: every new record restarts the wait; the record as loaded is not written back.
   useEffect(() => {
@@ -185,10 +331,9 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       ersterLaufNachLaden.current = false;
       return;
     }
-    const stand = daten;
     const uhr = setTimeout(() => {
       const nr = ++entprelltNr.current;
-      schreiben(stand).then(
+      abgleichenUndSchreiben().then(
         () => {
           // A slower, older write must not overrule what a newer one reported.
           if (!aktiv.current || nr < entprelltFertigBis.current) return;
@@ -204,7 +349,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       );
     }, verzoegerung);
     return () => clearTimeout(uhr);
-  }, [daten, geladen, schreiben, verzoegerung]);
+  }, [daten, geladen, abgleichenUndSchreiben, verzoegerung]);
 
   // Immediate save when the page is hidden or left. Nothing to do while the store already holds
   // this record; in particular a diary that was only loaded is not written back.
@@ -224,6 +369,8 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     };
     const beiSichtwechsel = () => {
       if (document.visibilityState === 'hidden') sofortSichern();
+      // Back on screen: another tab may have recorded days meanwhile.
+      else if (geladenRef.current) nachsehen();
     };
     document.addEventListener('visibilitychange', beiSichtwechsel);
     window.addEventListener('pagehide', sofortSichern);
@@ -234,7 +381,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       // the waiting record is written now rather than lost with its timer.
       sofortSichern();
     };
-  }, [schreiben]);
+  }, [schreiben, nachsehen]);
 
   return { daten, setDaten, geladen, speicherFehler, gesichertAm };
 }
