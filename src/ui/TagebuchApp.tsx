@@ -379,7 +379,16 @@ export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: Sicher
         </p>
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 12, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-        <button type="button" onClick={onSpaeter} style={nebenButton}>
+        <button
+          type="button"
+          onClick={(e) => {
+            // The banner goes away with the pressed button; keyboard focus moves on to the screen below.
+            const weiter = e.currentTarget.closest('section')?.nextElementSibling?.querySelector<HTMLElement>('button, a[href], input, select, textarea');
+            weiter?.focus();
+            onSpaeter();
+          }}
+          style={nebenButton}
+        >
           Später
         </button>
         <button type="button" onClick={onJetzt} style={knopf}>

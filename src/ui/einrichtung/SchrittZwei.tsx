@@ -22,6 +22,8 @@ const haekchenZeile: CSSProperties = {
   display: 'flex',
   gap: 10,
   alignItems: 'flex-start',
+  // the whole line is the tap target: at least a fingertip high
+  padding: '10px 0',
   fontSize: 15,
   lineHeight: 1.4,
   cursor: 'pointer',
@@ -113,7 +115,7 @@ function ErinnerungKarte(props: SchrittZweiProps) {
         eingetragen ist. Die Meldung kommt vom Gerät selbst, nicht aus dem Netz, und zeigt auf dem Sperrbildschirm keinen
         Inhalt.
       </p>
-      <label style={{ ...haekchenZeile, fontWeight: 600, marginBottom: felder.erinnerungAn ? 14 : 0 }}>
+      <label style={{ ...haekchenZeile, fontWeight: 600, marginBottom: felder.erinnerungAn ? 4 : 0 }}>
         <input
           type="checkbox"
           checked={felder.erinnerungAn}
@@ -273,7 +275,7 @@ function RegelnKarte({ b, felder, aendern }: SchrittZweiProps) {
         Wählen Sie die Regeln, die für Sie gelten sollen. Sie erscheinen im Bericht – es sollten also Ihre eigenen sein.
         Wenige Regeln, die Sie einhalten, sind mehr wert als viele, die gut klingen.
       </p>
-      <div style={{ display: 'grid', gap: 12, marginBottom: 14 }}>
+      <div style={{ display: 'grid', gap: 0, marginBottom: 6 }}>
         {REGELVORSCHLAEGE.map((regel) => (
           <label key={regel} style={haekchenZeile}>
             <input

@@ -57,7 +57,9 @@ export function EinstellungenOverlay({
       blatt.current?.focus();
     }
     return () => {
-      if (vorher?.isConnected) vorher.focus();
+      // Opened from the backup banner, the opener went away with the banner; the gear is next best.
+      const zurueck = vorher?.isConnected && vorher !== document.body ? vorher : document.querySelector<HTMLElement>('button[aria-label="Einstellungen öffnen"]');
+      zurueck?.focus();
     };
     // Only where the sheet opens; later prop changes must not pull the view away from the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps

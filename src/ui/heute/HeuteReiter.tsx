@@ -3,6 +3,7 @@
 // diary, so quick taps never overwrite one another.
 import {
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useMemo,
@@ -50,6 +51,7 @@ import {
   Karte,
   SCHRIFT_TITEL,
   feldStil,
+  fokusAuffangen,
   hauptButton,
   labelStil,
   nebenButton,
@@ -141,6 +143,12 @@ export function HeuteReiter(props: HeuteReiterProps) {
   const schalterId = useId();
   const titelRef = useRef<HTMLHeadingElement>(null);
   const notizRef = useRef<HTMLTextAreaElement>(null);
+  // Where keyboard focus goes when the control that held it closes a form or a card.
+  const andereRef = useRef<HTMLButtonElement>(null);
+  const verschiebenKnopfRef = useRef<HTMLButtonElement>(null);
+  const loeschenKnopfRef = useRef<HTMLButtonElement>(null);
+  const behaltenRef = useRef<HTMLButtonElement>(null);
+  const korrekturVorher = useRef<Korrektur>('keine');
 
   // --- Dictation: pieces go to the day the recording began on, appended to that note as it stands.
   const aktuell = useRef({ daten, setEintragAm: props.setEintragAm, tag });
@@ -170,15 +178,29 @@ export function HeuteReiter(props: HeuteReiterProps) {
     setEintragAm(fuer, { notiz: neu });
   }, []);
 
-  // --- The note field grows with its text.
+  // --- The note field grows with its text; while empty, with its hint, so that large system text
+  // does not cut the hint off. Measured again when the width or the text size changes.
   const notiz = eintrag?.notiz ?? '';
-  useLayoutEffect(() => {
+  const notizHoeheAnpassen = useCallback(() => {
     const feld = notizRef.current;
     if (!feld) return;
     feld.style.height = 'auto';
     const rahmen = feld.offsetHeight - feld.clientHeight;
-    feld.style.height = `${Math.max(96, feld.scrollHeight + rahmen)}px`;
-  }, [notiz, tag]);
+    let innen = feld.scrollHeight;
+    if (feld.value === '' && feld.placeholder) {
+      // A placeholder adds nothing to scrollHeight; measure it as if it were the text.
+      feld.value = feld.placeholder;
+      innen = feld.scrollHeight;
+      feld.value = '';
+    }
+    feld.style.height = `${Math.max(96, innen + rahmen)}px`;
+  }, []);
+  const notizHinweisText = notizHinweis(gramm, tageswert, maximum, alkoholfreiAn);
+  useLayoutEffect(notizHoeheAnpassen, [notiz, tag, notizHinweisText, notizHoeheAnpassen]);
+  useEffect(() => {
+    window.addEventListener('resize', notizHoeheAnpassen);
+    return () => window.removeEventListener('resize', notizHoeheAnpassen);
+  }, [notizHoeheAnpassen]);
 
   const alkoholfreiUmschalten = () => {
     if (alkoholfreiAn) setEintrag({ alkoholfrei: false });
@@ -201,8 +223,17 @@ export function HeuteReiter(props: HeuteReiterProps) {
     setFreiName('');
     setFreiMenge('');
     setFreiProzent('');
+    andereRef.current?.focus();
     setFreiOffen(false);
   };
+
+  useEffect(() => {
+    const vorher = korrekturVorher.current;
+    korrekturVorher.current = korrektur;
+    if (korrektur === 'loeschen') fokusAuffangen(behaltenRef.current);
+    else if (korrektur === 'keine' && vorher === 'verschieben') fokusAuffangen(verschiebenKnopfRef.current);
+    else if (korrektur === 'keine' && vorher === 'loeschen') fokusAuffangen(loeschenKnopfRef.current);
+  }, [korrektur]);
 
   const verschieben = () => {
     const ergebnis = props.eintragVerschieben(ziel);
@@ -251,7 +282,12 @@ export function HeuteReiter(props: HeuteReiterProps) {
           aria-label="Nächster Tag"
           disabled={tag >= heute}
           style={{ ...pfeilKnopf, ...(tag >= heute ? { opacity: 0.3, cursor: 'default' } : null) }}
-          onClick={() => setTag(tagPlus(tag, 1))}
+          onClick={() => {
+            const neu = tagPlus(tag, 1);
+            // Arrived at today, this button turns off and would drop the focus; the day's title takes it.
+            if (neu >= heute) titelRef.current?.focus();
+            setTag(neu);
+          }}
         >
           ›
         </button>
@@ -292,7 +328,14 @@ export function HeuteReiter(props: HeuteReiterProps) {
           </p>
           <div style={chipReihe}>
             {MORGEN_ANTWORTEN.map((a) => (
-              <Chip key={a.id} onClick={() => props.setEintragAm(morgenFrage.tag, { morgenDanach: a.id })}>
+              <Chip
+                key={a.id}
+                onClick={() => {
+                  // The answered question leaves; keyboard focus stays on the day.
+                  titelRef.current?.focus();
+                  props.setEintragAm(morgenFrage.tag, { morgenDanach: a.id });
+                }}
+              >
                 {a.label}
               </Chip>
             ))}
@@ -432,6 +475,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
           </Aufklapper>
           <div style={{ ...kachelRaster, marginTop: 6 }}>
             <button
+              ref={andereRef}
               type="button"
               aria-expanded={freiOffen}
               onClick={() => setFreiOffen((o) => !o)}
@@ -452,7 +496,10 @@ export function HeuteReiter(props: HeuteReiterProps) {
               setProzent={setFreiProzent}
               gueltig={freiGueltig}
               onUebernehmen={freiUebernehmen}
-              onAbbrechen={() => setFreiOffen(false)}
+              onAbbrechen={() => {
+                andereRef.current?.focus();
+                setFreiOffen(false);
+              }}
             />
           )}
 
@@ -505,7 +552,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
         <NotizFeld
           feldRef={notizRef}
           wert={notiz}
-          hinweis={notizHinweis(gramm, tageswert, maximum, alkoholfreiAn)}
+          hinweis={notizHinweisText}
           onChange={(text) => setEintrag({ notiz: text })}
           onFocus={() => setNotizFokus(true)}
           onBlur={() => setNotizFokus(false)}
@@ -610,6 +657,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
             {korrektur === 'keine' && (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
                 <button
+                  ref={verschiebenKnopfRef}
                   type="button"
                   style={nebenButton}
                   onClick={() => {
@@ -621,6 +669,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
                   <CalendarDays size={17} aria-hidden="true" /> Auf einen anderen Tag
                 </button>
                 <button
+                  ref={loeschenKnopfRef}
                   type="button"
                   style={nebenButton}
                   onClick={() => {
@@ -656,6 +705,7 @@ export function HeuteReiter(props: HeuteReiterProps) {
                     <Trash2 size={18} aria-hidden="true" /> Ja, löschen
                   </button>
                   <button
+                    ref={behaltenRef}
                     type="button"
                     style={{ ...nebenButton, justifyContent: 'center' }}
                     onClick={() => {
@@ -939,12 +989,15 @@ interface VerschiebenProps {
 
 function Verschieben({ ziel, setZiel, heute, onVerschieben, onAbbrechen }: VerschiebenProps) {
   const id = useId();
+  const feldRef = useRef<HTMLInputElement>(null);
+  // The button that opened this card is gone; the date is what comes next.
+  useEffect(() => fokusAuffangen(feldRef.current), []);
   return (
     <div style={{ marginTop: 12 }}>
       <label htmlFor={id} style={labelStil}>
         Der Eintrag gehört zum
       </label>
-      <input id={id} type="date" value={ziel} max={heute} onChange={(e) => setZiel(e.target.value)} style={feldStil} />
+      <input ref={feldRef} id={id} type="date" value={ziel} max={heute} onChange={(e) => setZiel(e.target.value)} style={feldStil} />
       <p style={{ ...absatz, fontSize: 13.5, color: FARBEN.inkSoft, marginTop: 8 }}>
         Alles wandert mit: Getränke, Situation, Trinkmotiv, Regeln und Ihre Notiz. Der heutige Tag steht danach wieder auf
         „nicht erfasst“.

@@ -20,6 +20,8 @@ export function chipStil(active: boolean, tone: ChipTon = 'navy'): CSSProperties
     gap: 6,
     borderRadius: 999,
     padding: '7px 13px',
+    // a fingertip's height even for a one-line label
+    minHeight: 40,
     fontSize: 14,
     lineHeight: 1.2,
     cursor: 'pointer',

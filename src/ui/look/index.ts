@@ -11,3 +11,4 @@ export { Hinweis, HINWEIS_TOENE, type HinweisProps, type HinweisTon } from './Hi
 export { Chip, chipStil, type ChipProps, type ChipTon } from './Chip';
 export { Aufklapper, type AufklapperProps } from './Aufklapper';
 export { FarbPunkt, type FarbPunktProps } from './FarbPunkt';
+export { fokusAuffangen } from './fokus';

@@ -54,8 +54,9 @@ export const nebenButton: CSSProperties = {
 };
 
 export const rundKnopf: CSSProperties = {
-  width: 34,
-  height: 34,
+  // 40 px: the smallest box a shaky fingertip hits reliably
+  width: 40,
+  height: 40,
   borderRadius: '50%',
   border: `1px solid ${FARBEN.line}`,
   background: '#fff',

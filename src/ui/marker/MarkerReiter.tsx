@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { datumLang, heuteISO } from '../../core/datum';
 import {
@@ -11,7 +11,7 @@ import {
   type LaborFehler,
 } from '../../core/marker';
 import type { Tagebuch } from '../../core/tagebuch';
-import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
 
 export interface MarkerReiterProps {
   daten: Tagebuch;
@@ -34,6 +34,15 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
   const [wertText, setWertText] = useState('');
   const [fehler, setFehler] = useState<LaborFehler>(null);
   const id = useId();
+  // Opening and closing the form replaces the pressed button; keyboard focus follows to what replaced it.
+  const knopfRef = useRef<HTMLButtonElement>(null);
+  const datumRef = useRef<HTMLInputElement>(null);
+  const offenVorher = useRef(offen);
+  useEffect(() => {
+    if (offenVorher.current === offen) return;
+    offenVorher.current = offen;
+    fokusAuffangen(offen ? datumRef.current : knopfRef.current);
+  }, [offen]);
 
   const einheit = markerVon(marker)?.einheit ?? '';
   const befunde = bekannteBefunde(daten.labor);
@@ -72,7 +81,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
       </Karte>
 
       {!offen ? (
-        <button type="button" style={hauptButton} onClick={() => setOffen(true)}>
+        <button ref={knopfRef} type="button" style={hauptButton} onClick={() => setOffen(true)}>
           <Plus size={18} aria-hidden="true" />
           Laborwert eintragen
         </button>
@@ -85,6 +94,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                 Datum der Blutentnahme
               </label>
               <input
+                ref={datumRef}
                 id={`${id}-datum`}
                 type="date"
                 value={datum}
@@ -164,7 +174,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
               <Karte>
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 }}>
                   <div style={{ minWidth: 0 }}>
-                    <div style={{ fontWeight: 700, fontSize: 15.5, color: FARBEN.ink }}>{m.name}</div>
+                    <div style={{ fontWeight: 700, fontSize: 15.5, color: FARBEN.ink, overflowWrap: 'anywhere', hyphens: 'auto' }}>{m.name}</div>
                     <div style={{ fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>
                       {datumLang(befund.datum)} · {m.art}er Marker
                     </div>
@@ -192,7 +202,11 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                     type="button"
                     aria-label={`Löschen: ${m.name} vom ${datumLang(befund.datum)}`}
                     style={{ ...nebenButton, color: FARBEN.signal }}
-                    onClick={() => setDaten(laborwertLoeschen(position, heuteISO(), befund.id))}
+                    onClick={() => {
+                      // the card goes with its button; keyboard focus waits on the button that adds values
+                      knopfRef.current?.focus();
+                      setDaten(laborwertLoeschen(position, heuteISO(), befund.id));
+                    }}
                   >
                     <Trash2 size={16} aria-hidden="true" />
                     Löschen

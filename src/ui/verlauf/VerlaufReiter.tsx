@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, zahlDe, zeitraumVon, zeitstempel } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';
 import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { wochentagsMuster } from '../../evaluation/wochentagsMuster';
-import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, hauptButton, nebenButton } from '../look';
+import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, fokusAuffangen, hauptButton, nebenButton } from '../look';
 import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';
 import { ZahlKachel } from './ZahlKachel';
@@ -102,11 +102,30 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
   const n = auswahl.length;
   const voll = n >= SAMMEL_HOECHSTENS;
 
+  // Each step replaces the button that was pressed; keyboard focus goes on to what the step shows.
+  const wurzelRef = useRef<HTMLDivElement>(null);
+  const schrittVorher = useRef<Schritt>(schritt);
+  useEffect(() => {
+    const vorher = schrittVorher.current;
+    schrittVorher.current = schritt;
+    if (vorher === schritt) return;
+    const finde = (wer: string) => wurzelRef.current?.querySelector<HTMLElement>(`[data-fokus="${wer}"]`);
+    if (schritt === 'aus') fokusAuffangen(finde('start') ?? finde('zeitraum'));
+    else if (schritt === 'bestaetigen') fokusAuffangen(finde('bestaetigung'));
+    else fokusAuffangen(vorher === 'bestaetigen' ? finde('weiter') : finde('anleitung'));
+  }, [schritt]);
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div ref={wurzelRef} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div role="group" aria-label="Zeitraum" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {ZEITRAEUME.map((z) => (
-          <Chip key={z.tage} active={z.tage === fenster} onClick={() => setFenster(z.tage)} label={z.kurz} />
+          <Chip
+            key={z.tage}
+            active={z.tage === fenster}
+            onClick={() => setFenster(z.tage)}
+            label={z.kurz}
+            {...(z.tage === fenster ? { 'data-fokus': 'zeitraum' } : {})}
+          />
         ))}
       </div>
 
@@ -151,6 +170,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                 </p>
                 <button
                   type="button"
+                  data-fokus="start"
                   style={{ ...nebenButton, width: '100%', justifyContent: 'center' }}
                   onClick={() => {
                     setAuswahl([]);
@@ -162,7 +182,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
               </>
             ) : (
               <>
-                <Hinweis ton="info">
+                <Hinweis ton="info" tabIndex={-1} data-fokus="anleitung">
                   <p style={{ margin: 0 }}>
                     Tippen Sie im Kalender die Tage an, an denen Sie <strong>nichts</strong> getrunken haben. Tage, an denen
                     schon etwas eingetragen ist, lassen sich hier nicht ändern – und Tage mit Alkohol tragen Sie bitte einzeln
@@ -174,7 +194,15 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                   </p>
                 </Hinweis>
                 {n > 0 && (
-                  <button type="button" style={{ ...nebenButton, alignSelf: 'flex-start' }} onClick={() => setAuswahl([])}>
+                  <button
+                    type="button"
+                    style={{ ...nebenButton, alignSelf: 'flex-start' }}
+                    onClick={() => {
+                      // this button goes with the selection; the instructions stay
+                      wurzelRef.current?.querySelector<HTMLElement>('[data-fokus="anleitung"]')?.focus();
+                      setAuswahl([]);
+                    }}
+                  >
                     Auswahl leeren
                   </button>
                 )}
@@ -188,6 +216,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                     <button
                       type="button"
                       disabled={n === 0}
+                      data-fokus="weiter"
                       onClick={() => setSchritt('bestaetigen')}
                       style={{ ...hauptButton, opacity: n === 0 ? 0.45 : 1, cursor: n === 0 ? 'default' : 'pointer' }}
                     >
@@ -199,7 +228,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                   </div>
                 ) : (
                   <>
-                    <Hinweis ton="warn" data-testid="bestaetigung">
+                    <Hinweis ton="warn" data-testid="bestaetigung" tabIndex={-1} data-fokus="bestaetigung">
                       <p style={{ margin: 0 }}>
                         <strong>
                           {n === 1

@@ -20,7 +20,19 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
         Getrunken wird selten gleichmäßig. Hier steht, an welchen Wochentagen wie viel zusammenkommt – und an welchen nichts
         eingetragen ist.
       </p>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {/* One grid for all seven rows: the figure columns take the width their text needs at any text
+          size, stay aligned from row to row, and the bar keeps at least 40 px. */}
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'grid',
+          gridTemplateColumns: 'max-content minmax(40px, 1fr) max-content max-content',
+          columnGap: 8,
+          rowGap: 8,
+        }}
+      >
         {s90.wochenbild.map((z) => {
           const offen = z.tage - z.erfasst;
           const breite = Math.round((z.schnitt / skala) * 100);
@@ -29,7 +41,7 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
               key={z.name}
               data-wochentag={z.name}
               aria-label={`${z.lang}: ${punktZahl(z.schnitt)} g je erfasstem Tag, ${offen > 0 ? `${offen} offen` : 'vollständig'}`}
-              style={{ display: 'grid', gridTemplateColumns: '26px minmax(0, 1fr) 58px 76px', alignItems: 'center', gap: 8, fontSize: 13.5 }}
+              style={{ display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid', alignItems: 'center', fontSize: 13.5 }}
             >
               <span aria-hidden="true" style={{ fontWeight: 700, color: FARBEN.navy }}>
                 {z.name}

@@ -48,6 +48,10 @@ function PrinzipKarte() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              // with large text a long word is divided rather than spilling over the tile's edge
+              hyphens: 'auto',
+              overflowWrap: 'anywhere',
+              minWidth: 0,
             }}
           >
             {q}
@@ -67,7 +71,7 @@ function PrinzipKarte() {
           alignItems: 'center',
           background: 'none',
           border: 'none',
-          padding: '8px 0',
+          padding: '10px 0',
           color: '#fff',
           fontWeight: 700,
           fontSize: 15,
