@@ -2,14 +2,9 @@
 // of the app writing one after the other.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { gespeichert, mitTagebuch, warteAufGespeichert } from './hilfen';
+import { gespeichert, mitTagebuch, tagIso, warteAufGespeichert } from './hilfen';
 
 type Doc = { eintraege: Record<string, { notiz?: string; getraenke?: unknown[] }> };
-
-function tagIso(n = 0): string {
-  const d = new Date(Date.now() + n * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
-}
 
 function tagebuch(eintraege: Record<string, unknown> = {}) {
   const start = tagIso(-60);

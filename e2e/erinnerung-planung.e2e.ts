@@ -4,12 +4,7 @@
 // so every plan ends as "nicht-verfuegbar".
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, mitTagebuch, warteAufGespeichert } from './hilfen';
-
-function tagIso(verschiebung = 0): string {
-  const d = new Date(Date.now() + verschiebung * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
-}
+import { bildschirmfoto, mitTagebuch, tagIso, warteAufGespeichert } from './hilfen';
 
 function tagebuch() {
   return {

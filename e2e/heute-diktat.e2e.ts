@@ -2,12 +2,8 @@
 // put into the page before the app starts.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
 import type { Tagebuch } from '../src/core/tagebuch';
-
-function tagIso(n = 0): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date(Date.now() + n * 86_400_000));
-}
 
 function tagebuch(eintraege: Tagebuch['eintraege'] = {}): Tagebuch {
   const start = tagIso(-30);

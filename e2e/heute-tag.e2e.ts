@@ -3,17 +3,11 @@
 // keyboard use.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
 import type { Tagebuch, Profil } from '../src/core/tagebuch';
 import type { Eintrag, Getraenk } from '../src/core/eintrag';
 
 const MORGEN_REGEL = 'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.';
-
-/** The ISO day `n` days from today in the app's time zone. */
-function tagIso(n = 0): string {
-  const d = new Date(Date.now() + n * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
-}
 
 /** "Mo, 5.1.2026" and "5.1.26" of an ISO day, as the screen writes them. */
 function datumLang(tag: string): string {

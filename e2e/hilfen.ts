@@ -6,6 +6,19 @@ import path from 'node:path';
 
 export const SPEICHER_SCHLUESSEL = 'kt-tagebuch-v1';
 
+/** The ISO day `n` days from today in the app's time zone (Europe/Berlin); -1 is yesterday. */
+export function tagIso(n = 0): string {
+  const d = new Date(Date.now() + n * 86_400_000);
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
+}
+
+/** The ISO day `n` calendar days after `tag` (negative for before). */
+export function tagPlus(tag: string, n: number): string {
+  const d = new Date(`${tag}T12:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return d.toISOString().slice(0, 10);
+}
+
 async function idb<T>(page: Page, fn: string, arg: unknown): Promise<T> {
   return page.evaluate(
     ([fnText, a]) => {

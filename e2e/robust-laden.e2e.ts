@@ -2,12 +2,7 @@
 // and fields of the wrong kind never take the app down.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, gespeichert, mitTagebuch, SPEICHER_SCHLUESSEL } from './hilfen';
-
-function tagIso(verschiebung = 0): string {
-  const d = new Date(Date.now() + verschiebung * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
-}
+import { bildschirmfoto, gespeichert, mitTagebuch, SPEICHER_SCHLUESSEL, tagIso } from './hilfen';
 
 /** Every key of the app's IndexedDB store with its raw value. */
 async function alleSchluessel(page: Page): Promise<Record<string, unknown>> {

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import AxeBuilder from '@axe-core/playwright';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
-
-/** The ISO day `verschiebung` days from today in the app's time zone. */
-function tagIso(verschiebung = 0): string {
-  const d = new Date(Date.now() + verschiebung * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
-}
+import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
 
 function tagebuch(felder: { eintraege?: number; letzteSicherung?: string | null } = {}) {
   const eintraege: Record<string, unknown> = {};

@@ -1,17 +1,11 @@
 // Journeys through the history, numbers and markers tabs with seeded diaries and a fixed clock.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagPlus, warteAufGespeichert } from './hilfen';
 
 // A Saturday in winter time; the window of 30 days then begins on Friday, 20 February.
 const HEUTE = '2026-03-21';
 const JETZT = new Date('2026-03-21T12:00:00+01:00');
-
-function tagPlus(tag: string, n: number): string {
-  const d = new Date(`${tag}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + n);
-  return d.toISOString().slice(0, 10);
-}
 
 type Eintrag = Record<string, unknown>;
 

@@ -4,16 +4,10 @@
 // reached by Tab with a visible ring — and a screenshot to look at.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse } from './hilfen';
+import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagPlus } from './hilfen';
 
 const HEUTE = '2026-03-21';
 const JETZT = new Date('2026-03-21T12:00:00+01:00');
-
-function tagPlus(tag: string, n: number): string {
-  const d = new Date(`${tag}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + n);
-  return d.toISOString().slice(0, 10);
-}
 
 const frei = (tag: string) => ({ alkoholfrei: true, getraenke: [], erfasstAm: `${tag}T19:00:00.000Z` });
 const wein = (tag: string, anzahl: number) => ({

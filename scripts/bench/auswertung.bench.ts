@@ -11,11 +11,11 @@ import { leerBauen, type Tagebuch } from '../../src/core/tagebuch';
 import { vorgabenNachschlagen, type Vorgabe } from '../../src/core/vorgaben';
 import { zeitraumAuswertung } from '../../src/evaluation/zeitraumAuswertung';
 import { zahlenModell } from '../../src/evaluation/zahlenModell';
-import { createServer, type Server } from 'node:http';
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPfad, nurLokal, ordnerServieren, speicherFuellen } from './vorschau';
 
 const HEUTE = '2026-12-31';
 const TAGE = 1095;
@@ -67,18 +67,6 @@ describe('Auswertung eines Jahres aus einem Dreijahrestagebuch', () => {
 
 const DIST = path.resolve(process.env.BENCH_DIST ?? 'dist');
 const KALENDER_HEUTE = '2026-03-21';
-const ARTEN: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.pdf': 'application/pdf',
-};
 
 function einJahr() {
   const seit = tagPlus(KALENDER_HEUTE, -400);
@@ -105,65 +93,19 @@ function einJahr() {
   };
 }
 
-function chromiumPfad(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
 async function starten(): Promise<{ server: Server; browser: Browser; page: Page } | undefined> {
   const chrom = chromiumPfad();
   if (!existsSync(path.join(DIST, 'index.html')) || !chrom) {
     console.log(`Kalender-Bench übersprungen: kein gebautes App-Verzeichnis unter ${DIST} oder kein Chromium.`);
     return undefined;
   }
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const datei = path.join(DIST, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
-    // only files inside the served folder
-    if (!datei.startsWith(DIST + path.sep) || !existsSync(datei)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': ARTEN[path.extname(datei)] ?? 'application/octet-stream' });
-    res.end(readFileSync(datei));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const adresse = server.address();
-  const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+  const { server, port } = await ordnerServieren(DIST);
   const browser = await chromium.launch({ executablePath: chrom, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 390, height: 844 } });
-  // nothing but the local server
-  await context.route('**/*', (route) =>
-    route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
-  );
+  await nurLokal(context, port);
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(`${KALENDER_HEUTE}T12:00:00+01:00`));
-  await page.goto(`http://127.0.0.1:${port}/leer.html`);
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((res, rej) => {
-        const req = indexedDB.open('keyval-store');
-        req.onupgradeneeded = () => req.result.createObjectStore('keyval');
-        req.onerror = () => rej(req.error);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(text, 'kt-tagebuch-v1');
-          tx.oncomplete = () => {
-            req.result.close();
-            res();
-          };
-          tx.onerror = () => rej(tx.error);
-        };
-      }),
-    JSON.stringify(einJahr()),
-  );
+  await speicherFuellen(page, port, JSON.stringify(einJahr()));
   try {
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Verlauf' }).click({ timeout: 10_000 });

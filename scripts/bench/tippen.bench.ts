@@ -4,12 +4,13 @@
 // folder and served from a local server on a free port; without a Chromium the part says so and
 // skips. Printed, never asserted.
 import { afterAll, bench, describe } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPfad, nurLokal, ordnerServieren, speicherFuellen } from './vorschau';
 import { tagPlus } from '../../src/core/datum';
 import type { Eintrag } from '../../src/core/eintrag';
 
@@ -17,18 +18,6 @@ import type { Eintrag } from '../../src/core/eintrag';
 const HEUTE = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date());
 const TAGE = 1095;
 const NOTIZ = 'Ein ruhiger Abend mit Freunden, danach zu Fuß nach Hause, früh ins Bett gegangen. '.repeat(4).slice(0, 300);
-const ARTEN: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.pdf': 'application/pdf',
-};
 
 function dreiJahre() {
   const seit = tagPlus(HEUTE, -TAGE - 5);
@@ -60,18 +49,6 @@ function dreiJahre() {
   };
 }
 
-function chromiumPfad(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
 interface Umgebung {
   server: Server;
   browser: Browser;
@@ -99,20 +76,7 @@ async function starten(): Promise<Umgebung | undefined> {
     rmSync(ordner, { recursive: true, force: true });
     return undefined;
   }
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const datei = path.join(ordner, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
-    // only files inside the served folder
-    if (!datei.startsWith(ordner + path.sep) || !existsSync(datei)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': ARTEN[path.extname(datei)] ?? 'application/octet-stream' });
-    res.end(readFileSync(datei));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const adresse = server.address();
-  const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+  const { server, port } = await ordnerServieren(ordner);
   let browser: Browser;
   try {
     browser = await chromium.launch({ executablePath: chrom, args: ['--disable-gpu', '--no-first-run'] });
@@ -123,30 +87,9 @@ async function starten(): Promise<Umgebung | undefined> {
     return undefined;
   }
   const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 360, height: 780 } });
-  // nothing but the local server
-  await context.route('**/*', (route) =>
-    route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
-  );
+  await nurLokal(context, port);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/leer.html`);
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((res, rej) => {
-        const req = indexedDB.open('keyval-store');
-        req.onupgradeneeded = () => req.result.createObjectStore('keyval');
-        req.onerror = () => rej(req.error);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(text, 'kt-tagebuch-v1');
-          tx.oncomplete = () => {
-            req.result.close();
-            res();
-          };
-          tx.onerror = () => rej(tx.error);
-        };
-      }),
-    JSON.stringify(dreiJahre()),
-  );
+  await speicherFuellen(page, port, JSON.stringify(dreiJahre()));
   try {
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByTestId('tagesgramm').waitFor({ timeout: 15_000 });

@@ -265,6 +265,7 @@ describe('freiesGlas', () => {
     ['Rum', '3,3', 40, { portion: '0,33 cl', ml: 3.3 }],
     ['Rum', 0.7, 40, { portion: '0,07 cl' }],
     ['Sirup', 1100.1, 0, { portion: '1,1001 l' }],
+    ['Weingeist', 20, '100', { portion: '2 cl', vol: 100 }],
   ])('%s, %s ml, %s %%', (name, ml, vol, erwartet) => {
     const g = freiesGlas(name, ml, vol);
     expect(g).toMatchObject(erwartet);
@@ -281,6 +282,9 @@ describe('freiesGlas', () => {
     ['Bier', '', 5],
     ['Bier', 500, -1],
     ['Bier', 500, 'stark'],
+    ['Bier', 500, 100.1],
+    ['Bier', 500, '450'],
+    ['Bier', 500, Infinity],
     ['   ', 500, 5],
     ['', 500, 5],
   ])('refuses %j, %j ml, %j %%', (name, ml, vol) => {

@@ -214,15 +214,16 @@ export function glaeserMitEigenen(
 }
 
 /**
- * A drink typed in by hand. Returns nothing unless the amount is above 0, the strength a number of
- * at least 0 and the name not blank. The percentage may be typed with a comma; empty counts as 0.
+ * A drink typed in by hand. Returns nothing unless the amount is above 0, the strength a number
+ * from 0 to 100 and the name not blank – no drink is stronger than 100 %, and such a line would put
+ * impossible grams into a report. The percentage may be typed with a comma; empty counts as 0.
  */
 export function freiesGlas(name: string, ml: number | string, vol: number | string): GlasDaten | null {
   const titel = name.trim();
   const menge = typeof ml === 'number' ? ml : Number(ml.trim().replace(',', '.'));
   const prozentText = typeof vol === 'number' ? String(vol) : vol.trim().replace(',', '.');
   const prozent = prozentText === '' ? 0 : Number(prozentText);
-  if (titel === '' || !(menge > 0) || !Number.isFinite(menge) || !(prozent >= 0) || !Number.isFinite(prozent)) {
+  if (titel === '' || !(menge > 0) || !Number.isFinite(menge) || !(prozent >= 0) || !(prozent <= 100)) {
     return null;
   }
   const portion = menge >= 100 ? `${dezimalKurz(menge / 1000)} l` : `${dezimalKurz(menge / 10)} cl`;

@@ -19,7 +19,8 @@ export interface Ladeergebnis {
   verworfen: (keyof Tagebuch)[];
 }
 
-function istObjekt(wert: unknown): wert is Record<string, unknown> {
+/** A plain object: not null and not a list. */
+export function istObjekt(wert: unknown): wert is Record<string, unknown> {
   return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
 }
 

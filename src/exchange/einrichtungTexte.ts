@@ -1,20 +1,6 @@
 // The wizard's live feedback lines: how a birth date was understood and what a glass at home
 // holds in grams. Computed from the value as typed; clamping happens only in the result record.
-
-const MONATE = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
+import { MONATE } from '../core/datum';
 
 export const DATUM_ERKLAERUNG = 'Tag, Monat, Jahr – die App schreibt darunter, was sie verstanden hat.';
 

@@ -2,14 +2,13 @@
 // user's only copy, so a file that merely parses is not enough: every field a screen reads must
 // have the form the app writes, or the first screen that reads it would fail.
 import { istIsoTag } from '../core/datum';
+import { istObjekt } from '../core/laden';
+
+export { istObjekt };
 
 type Objekt = Record<string, unknown>;
 
 const VERBOTENE_SCHLUESSEL = new Set(['__proto__', 'constructor', 'prototype']);
-
-export function istObjekt(wert: unknown): wert is Objekt {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
 
 /**
  * A deep copy of parsed JSON without keys that could reach an object's prototype once the value is

@@ -4,7 +4,7 @@
 // again, what it stored is taken into this run's record, so neither tab drops the other's days.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
-import { tagebuchLesen, tagebuchText } from '../core/laden';
+import { istObjekt, tagebuchLesen, tagebuchText } from '../core/laden';
 import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
 
 export const SPEICHER_FEHLER =
@@ -66,15 +66,11 @@ function begrenzt<T>(aufruf: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-function istRecord(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
-
 function entfernteNotizen(wert: unknown): Map<string, string> {
   const notizen = new Map<string, string>();
   if (!Array.isArray(wert)) return notizen;
   for (const n of wert) {
-    if (istRecord(n) && typeof n.tag === 'string') notizen.set(n.tag, JSON.stringify(n));
+    if (istObjekt(n) && typeof n.tag === 'string') notizen.set(n.tag, JSON.stringify(n));
   }
   return notizen;
 }
@@ -103,8 +99,8 @@ export function fremdeAenderungenUebernehmen(basis: Tagebuch, unser: Tagebuch, f
       if (feld === 'tageEntfernt' && vonIhnen && Array.isArray(u[feld]) && Array.isArray(f[feld])) {
         // Both deleted days: keep every note, ours where both noted the same day.
         const unsere = u[feld] as unknown[];
-        const tage = new Set(unsere.map((n) => (istRecord(n) ? n.tag : undefined)));
-        setzen(feld, [...(f[feld] as unknown[]).filter((n) => !(istRecord(n) && tage.has(n.tag))), ...unsere]);
+        const tage = new Set(unsere.map((n) => (istObjekt(n) ? n.tag : undefined)));
+        setzen(feld, [...(f[feld] as unknown[]).filter((n) => !(istObjekt(n) && tage.has(n.tag))), ...unsere]);
       } else {
         setzen(feld, u[feld]);
       }
@@ -113,9 +109,9 @@ export function fremdeAenderungenUebernehmen(basis: Tagebuch, unser: Tagebuch, f
     }
   }
 
-  const be = istRecord(b.eintraege) ? b.eintraege : {};
-  const ue = istRecord(u.eintraege) ? u.eintraege : {};
-  const fe = istRecord(f.eintraege) ? f.eintraege : {};
+  const be = istObjekt(b.eintraege) ? b.eintraege : {};
+  const ue = istObjekt(u.eintraege) ? u.eintraege : {};
+  const fe = istObjekt(f.eintraege) ? f.eintraege : {};
   const vorherNotiert = entfernteNotizen(b.tageEntfernt);
   const jetztNotiert = entfernteNotizen(f.tageEntfernt);
   const eintraege: Record<string, unknown> = {};

@@ -3,6 +3,7 @@ import { useId, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import { schnapsRueckmeldung, weinRueckmeldung } from '../../exchange/einrichtungTexte';
+import { FARBEN } from '../look';
 import type { Bausteine, Erlaubnisstand, FelderAendern } from './typen';
 
 export interface SchrittZweiProps {
@@ -17,7 +18,7 @@ export interface SchrittZweiProps {
 }
 
 const absatz: CSSProperties = { margin: '0 0 12px', fontSize: 15, lineHeight: 1.5 };
-const haekchen: CSSProperties = { width: 20, height: 20, margin: '1px 0 0', flexShrink: 0, accentColor: '#16283D' };
+const haekchen: CSSProperties = { width: 20, height: 20, margin: '1px 0 0', flexShrink: 0, accentColor: FARBEN.navy };
 const haekchenZeile: CSSProperties = {
   display: 'flex',
   gap: 10,

@@ -2,8 +2,12 @@
 // message to show, or null when nothing is to be shown (done, declined or cancelled). The current
 // diary is never touched here; only onWiederherstellen replaces it, after the user said yes.
 import type { Tagebuch } from '../../core/tagebuch';
+import { KEIN_DATENSATZ } from '../../exchange/datenAusPdf';
+import { ABGEBROCHEN } from '../../exchange/einlesen';
+import { DATEI_AUSWAHL, KEINE_SICHERUNG } from '../../exchange/standAusDatei';
 
-export const DATEI_ARTEN = 'application/json,.json,application/pdf,.pdf';
+/** The same choice of files as the settings' restore. */
+export const DATEI_ARTEN = DATEI_AUSWAHL;
 
 export const MELDUNG_KEINE_TAGE = 'In dieser Datei stehen keine erfassten Tage.';
 export const MELDUNG_KEIN_DATENSATZ =
@@ -45,11 +49,11 @@ function nachricht(fehler: unknown): string {
 /** The wizard's words for a failed reading; a cancelled choice shows nothing. */
 export function meldungFuer(fehler: unknown): string | null {
   switch (nachricht(fehler)) {
-    case 'Abgebrochen':
+    case ABGEBROCHEN:
       return null;
-    case 'Kein Datensatz im PDF':
+    case KEIN_DATENSATZ:
       return MELDUNG_KEIN_DATENSATZ;
-    case 'Keine gültige Sicherung':
+    case KEINE_SICHERUNG:
       return MELDUNG_KEINE_SICHERUNG;
     default:
       return MELDUNG_UNLESBAR;

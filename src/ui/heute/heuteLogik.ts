@@ -50,7 +50,6 @@ export function freieGramm(mengeText: string, prozentText: string): number {
  * amount not above 0, or a percentage that is unreadable, negative or above 100.
  */
 export function freiesGlas(name: string, mengeText: string, prozentText: string): GlasDaten | undefined {
-  if (prozentLesen(prozentText) === undefined) return undefined;
   return glasAusEingabe(name, mengeText, prozentText) ?? undefined;
 }
 

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { WOCHENTAGE, datumLang, heuteISO, zahlDe } from '../../core/datum';
+import { MONATE, WOCHENTAGE, datumLang, heuteISO, zahlDe } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
 import { tagesGramm } from '../../core/getraenke';
 import { tagesFarbe, type TagWert, type TagesArt } from '../../core/vorgaben';
 import { eintragAm } from '../../evaluation/zeitraumAuswertung';
 import { FARBEN } from '../look';
-import { MONATSNAMEN, kalenderMonate } from './kalenderLogik';
+import { kalenderMonate } from './kalenderLogik';
 
 export interface KalenderProps {
   /** ISO days to show, oldest first */
@@ -112,7 +112,7 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
           if (g === 0) frei++;
           if (g > limitFuer(tag)) ueber++;
         }
-        const titel = `${MONATSNAMEN[m.monat - 1]} ${m.jahr}`;
+        const titel = `${MONATE[m.monat - 1]} ${m.jahr}`;
         return (
           <section
             key={`${m.jahr}-${m.monat}`}

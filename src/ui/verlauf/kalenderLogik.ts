@@ -1,21 +1,6 @@
 // Month grid of the history calendar: months newest first, only the weeks that touch the window.
 import { wochentagIndex } from '../../core/datum';
 
-export const MONATSNAMEN = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
-
 export interface KalenderMonat {
   jahr: number;
   /** 1–12 */

@@ -1,0 +1,83 @@
+// What the browser benchmarks share: finding a Chromium, serving a built app from a local folder,
+// keeping the page on that server, and seeding the app's store before it opens.
+import { createServer, type Server } from 'node:http';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { SPEICHER_SCHLUESSEL } from '../../src/core/tagebuch';
+
+const ARTEN: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+};
+
+/** CHROMIUM_PATH, else the first Chromium found on PATH. */
+export function chromiumPfad(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+/** Serves the files of `ordner` (and nothing outside it) on 127.0.0.1 at a free port. */
+export async function ordnerServieren(ordner: string): Promise<{ server: Server; port: number }> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const datei = path.join(ordner, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
+    // only files inside the served folder
+    if (!datei.startsWith(ordner + path.sep) || !existsSync(datei)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': ARTEN[path.extname(datei)] ?? 'application/octet-stream' });
+    res.end(readFileSync(datei));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const adresse = server.address();
+  const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
+  return { server, port };
+}
+
+/** Aborts every request of the context that is not for the local server. */
+export async function nurLokal(context: BrowserContext, port: number): Promise<void> {
+  await context.route('**/*', (route) =>
+    route.request().url().startsWith(`http://127.0.0.1:${port}/`) ? route.fallback() : route.abort(),
+  );
+}
+
+/** Writes the stored document into the app's IndexedDB store from an empty page of the same origin. */
+export async function speicherFuellen(page: Page, port: number, text: string): Promise<void> {
+  await page.goto(`http://127.0.0.1:${port}/leer.html`);
+  await page.evaluate(
+    ([t, schluessel]) =>
+      new Promise<void>((res, rej) => {
+        const req = indexedDB.open('keyval-store');
+        req.onupgradeneeded = () => req.result.createObjectStore('keyval');
+        req.onerror = () => rej(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(t, schluessel);
+          tx.oncomplete = () => {
+            req.result.close();
+            res();
+          };
+          tx.onerror = () => rej(tx.error);
+        };
+      }),
+    [text, SPEICHER_SCHLUESSEL] as const,
+  );
+}
