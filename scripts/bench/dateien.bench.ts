@@ -4,40 +4,18 @@
 import { bench, describe } from 'vitest';
 import { LEER, type Tagebuch } from '../../src/core/tagebuch';
 import { tagPlus } from '../../src/core/datum';
-import type { Eintrag } from '../../src/core/eintrag';
+import { dreiJahre, START, TAGE } from './dreiJahre';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
 import { sicherungsText } from '../../src/exchange/sicherung';
 import { standAusDatei, type GewaehlteDatei } from '../../src/exchange/standAusDatei';
 import { textfassungErstellen } from '../../src/exchange/textfassung';
 
-const TAGE = 1095;
-const START = '2024-01-01';
-const NOTIZ = 'Abends mit Freunden beim Italiener, zwei Gläser Wein und ein Bier, danach zu Fuß heim. '.repeat(4).slice(0, 300);
-
-function dreiJahre(): Tagebuch {
-  const eintraege: Record<string, Eintrag> = {};
-  for (let i = 0; i < TAGE; i++) {
-    const tag = tagPlus(START, i);
-    const stempel = new Date(`${tag}T19:30:00.000Z`).toISOString();
-    eintraege[tag] = {
-      getraenke: [
-        { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 },
-        { id: 'wein02', name: 'Wein', portion: '0,2 l', ml: 200, vol: 12, anzahl: 1 },
-        { id: 'schnaps2', name: 'Schnaps', portion: '2 cl', ml: 20, vol: 40, anzahl: 1 },
-      ],
-      situation: 'Restaurant / Kneipe',
-      motive: ['gesell'],
-      notiz: NOTIZ,
-      fahrt: 'keine',
-      erfasstAm: stempel,
-      geaendertAm: stempel,
-    };
-  }
+function dreiJahreMitLabor(): Tagebuch {
   const labor = Array.from({ length: 36 }, (_, m) => ({ id: m, datum: tagPlus(START, m * 30), marker: 'peth', wert: 20 + m }));
-  return { ...LEER, eintraege, labor };
+  return { ...dreiJahre(), labor };
 }
 
-const daten = dreiJahre();
+const daten = dreiJahreMitLabor();
 const text = sicherungsText(daten, '2026-12-31');
 const datei: GewaehlteDatei = {
   name: 'Pegolan_Sicherung_2026-12-31.json',
