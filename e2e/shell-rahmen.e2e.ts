@@ -99,7 +99,7 @@ test('a stored diary with a registration opens the tabs on "Heute"', async ({ pa
   await reiterleiste(page).getByRole('button', { name: 'Wissen' }).click();
   await expect(reiterleiste(page).getByRole('button', { name: 'Wissen' })).toHaveAttribute('aria-current', 'page');
   await expect(reiterleiste(page).getByRole('button', { name: 'Heute' })).not.toHaveAttribute('aria-current', 'page');
-  await expect(page.getByText('Dieser Bereich folgt', { exact: false })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'So bedienen Sie die App' })).toBeVisible();
   await ohneAxeVerstoesse(page);
   // Looking around changes nothing: the stored document is untouched.
   await page.waitForTimeout(800);
