@@ -92,7 +92,7 @@ describe('UnterlagenBlock', () => {
   });
 
   it('a file that cannot be read warns, and the button works again', async () => {
-    const laden = vi.fn(async () => Promise.reject(new Error('Unterlage nicht lesbar: handbuch')));
+    const laden = vi.fn<() => Promise<Uint8Array>>(async () => Promise.reject(new Error('Unterlage nicht lesbar: handbuch')));
     const { user, knopf, auf } = zeigen('download', { laden });
     await user.click(knopf());
     await screen.findByText(UNTERLAGE_FEHLER);
