@@ -39,7 +39,12 @@ export function UnterlagenBlock({ kompakt = false, wege = ausgabewege, laden }: 
   };
 
   return (
-    <Karte role="region" aria-labelledby={kopfId} data-unterlagen={kompakt ? 'kompakt' : 'voll'}>
+    <Karte
+      role="region"
+      aria-labelledby={kopfId}
+      data-unterlagen={kompakt ? 'kompakt' : 'voll'}
+      style={{ overflowWrap: 'anywhere', hyphens: 'auto' }}
+    >
       {kompakt ? (
         <Eyebrow>
           <span id={kopfId} role="heading" aria-level={2}>

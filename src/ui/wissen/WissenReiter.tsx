@@ -44,7 +44,11 @@ export function WissenReiter({ programm, wege, laden }: WissenReiterProps) {
   const marker = { offen: markerOffen, setOffen: setMarkerOffen };
 
   return (
-    <div data-programm={mitProgramm ? 'kt' : 'ohne'} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div
+      data-programm={mitProgramm ? 'kt' : 'ohne'}
+      // Long German compounds ("verkehrspsychologische") must wrap on narrow screens with large text.
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, overflowWrap: 'anywhere', hyphens: 'auto' }}
+    >
       <UnterlagenBlock {...(wege ? { wege } : {})} {...(laden ? { laden } : {})} />
       <AnleitungKarte offen={anleitungOffen} setOffen={setAnleitungOffen} />
       <ZweiWegeKarte mitProgramm={mitProgramm} />
