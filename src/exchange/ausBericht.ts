@@ -9,8 +9,11 @@ import { istObjekt } from './pruefen';
 
 type Objekt = Record<string, unknown>;
 
-/** The record as read from a file: nothing in it can be trusted to have its documented form. */
-export type Berichtsdatensatz = Objekt;
+/**
+ * A report record as read from a file. It may come from any version of the app or from elsewhere,
+ * so nothing in it is trusted to have the form `Berichtsdatensatz` (berichtDaten.ts) gives it.
+ */
+export type GelesenerDatensatz = Objekt;
 
 function objekt(wert: unknown): Objekt {
   return istObjekt(wert) ? wert : {};
@@ -79,7 +82,7 @@ function fruehere(wert: unknown): FruehereNummer[] {
 }
 
 /** The new diary from a report record laid over `basis` (callers pass the empty diary). */
-export function ausBericht(datensatz: Berichtsdatensatz, basis: Tagebuch, jetzt: number = Date.now()): Tagebuch {
+export function ausBericht(datensatz: GelesenerDatensatz, basis: Tagebuch, jetzt: number = Date.now()): Tagebuch {
   const d = objekt(datensatz);
   const klient = objekt(d.klient);
   const vorgaben = objekt(d.vorgaben);

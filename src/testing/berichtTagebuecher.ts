@@ -1,0 +1,210 @@
+// Diaries for the report's tests and benchmark: each one shows a case the report must print right.
+// All are built against a fixed "today" so texts and dates are stable; pass JETZT as the creation
+// moment.
+import { tagPlus, type IsoTag } from '../core/datum';
+import type { Eintrag, Getraenk } from '../core/eintrag';
+import { STANDARDGLAESER } from '../core/getraenke';
+import type { Profil, Tagebuch } from '../core/tagebuch';
+import type { Vorgabe } from '../core/vorgaben';
+
+export const HEUTE: IsoTag = '2026-03-10';
+/** The creation moment of every fixture report: the evening of HEUTE, local time. */
+export const JETZT = new Date(2026, 2, 10, 19, 30);
+
+/** The day n days before HEUTE (0 is today). */
+export function vor(n: number): IsoTag {
+  return tagPlus(HEUTE, -n);
+}
+
+/** A drink line of a catalogue glass. */
+export function glas(id: string, anzahl = 1): Getraenk {
+  const g = STANDARDGLAESER.find((x) => x.id === id);
+  if (!g) throw new Error(`no such glass: ${id}`);
+  return { id: g.id, name: g.name, portion: g.portion, ml: g.ml, vol: g.vol, anzahl };
+}
+
+/** Stamped in the evening of the day itself, so it counts as timely. */
+function stempel(tag: IsoTag, stunde = 20): string {
+  const [j, m, t] = tag.split('-').map(Number);
+  return new Date(j, m - 1, t, stunde, 15).toISOString();
+}
+
+export function trinktag(tag: IsoTag, getraenke: Getraenk[], extra: Partial<Eintrag> = {}): Eintrag {
+  return { getraenke, alkoholfrei: false, erfasstAm: stempel(tag), geaendertAm: stempel(tag, 21), ...extra };
+}
+
+export function freierTag(tag: IsoTag, extra: Partial<Eintrag> = {}): Eintrag {
+  return { getraenke: [], alkoholfrei: true, erfasstAm: stempel(tag), geaendertAm: stempel(tag), ...extra };
+}
+
+export const MORGEN_REGEL_TEXT =
+  'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.';
+
+export function profil(p: Partial<Profil> = {}): Profil {
+  return {
+    name: 'Jürgen Weiß',
+    geschlecht: 'm',
+    start: vor(200),
+    tagesLimit: 24,
+    freieTage: 2,
+    maxProAnlass: 60,
+    maxAnlaesseWoche: 5,
+    gewicht: 80,
+    programm: 'kt',
+    phase: 'erprobung',
+    phaseStart: vor(200),
+    fallNummer: 'AKTE 12/B',
+    geburtsdatum: '1961-04-09',
+    erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
+    ...p,
+  };
+}
+
+export function tagebuch(t: Partial<Tagebuch> & { profil?: Profil } = {}): Tagebuch {
+  return {
+    profil: profil(),
+    regeln: ['Nie mehr als zwei Gläser an einem Abend', MORGEN_REGEL_TEXT],
+    eintraege: {},
+    labor: [],
+    laborEntfernt: [],
+    vorgaben: [
+      { ab: vor(200), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' },
+    ],
+    einwilligung: null,
+    letzteSicherung: null,
+    registrierung: { fallNummer: 'AKTE 12/B', am: vor(200), fruehere: [] },
+    ...t,
+  };
+}
+
+/** A plain week pattern over the last n days: beer, a free day, wine, a day left out. */
+function wochenmuster(n: number): Record<IsoTag, Eintrag> {
+  const eintraege: Record<IsoTag, Eintrag> = {};
+  for (let i = 0; i < n; i++) {
+    const tag = vor(i);
+    switch (i % 4) {
+      case 0:
+        eintraege[tag] = trinktag(tag, [glas('bier05')], { situation: 'Zuhause allein', motive: ['genuss'], regelnOk: true, morgenDanach: 'nein' });
+        break;
+      case 1:
+        eintraege[tag] = freierTag(tag);
+        break;
+      case 2:
+        eintraege[tag] = trinktag(tag, [glas('wein0125', 2)], { motive: ['gesell'], regelnOk: true });
+        break;
+      default:
+        break;
+    }
+  }
+  return eintraege;
+}
+
+/** A diary whose phase began n − 1 days ago, so the report covers exactly n days. */
+export function tageSeitPhase(n: number): Tagebuch {
+  return tagebuch({ profil: profil({ phaseStart: vor(n - 1) }), eintraege: wochenmuster(n) });
+}
+
+/** The guided program without a known phase ("Weiß ich nicht" at setup). */
+export function ohnePhase(): Tagebuch {
+  return tagebuch({ profil: profil({ phase: null, phaseStart: null, start: vor(20) }), eintraege: wochenmuster(21) });
+}
+
+/** In the abstinence phase since 30 days: every drink is over the daily value. */
+export function verzicht(): Tagebuch {
+  const eintraege = wochenmuster(30);
+  return tagebuch({ profil: profil({ phase: 'verzicht', phaseStart: vor(29) }), eintraege });
+}
+
+/** Without the guided program, documenting since 40 days, no phase start. */
+export function reduziert(): Tagebuch {
+  return tagebuch({
+    profil: profil({ programm: 'reduziert', phase: null, phaseStart: null, start: vor(39) }),
+    eintraege: wochenmuster(40),
+  });
+}
+
+/** Targets set at setup, raised later, then a change of program, each with a reason. */
+export function vorgabenMitAenderungen(): Tagebuch {
+  const vorgaben: Vorgabe[] = [
+    { ab: vor(60), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' },
+    { ab: vor(40), tagesLimit: 30, freieTage: 2, maxProAnlass: 48, maxAnlaesseWoche: 4, programm: 'kt', grund: 'mit der Beraterin besprochen', gelockert: true },
+    { ab: vor(20), tagesLimit: 30, freieTage: 2, maxProAnlass: 48, maxAnlaesseWoche: 4, programm: 'reduziert', grund: null, gelockert: false, wegVon: 'kt' },
+  ];
+  return tagebuch({
+    profil: profil({ programm: 'reduziert', phase: null, phaseStart: null, start: vor(60), tagesLimit: 30, maxProAnlass: 48, maxAnlaesseWoche: 4 }),
+    vorgaben,
+    eintraege: wochenmuster(61),
+  });
+}
+
+/** Lab values of catalogue markers and one of an unknown marker, and one removed value. */
+export function laborwerte(): Tagebuch {
+  return tagebuch({
+    profil: profil({ phaseStart: vor(30) }),
+    eintraege: wochenmuster(31),
+    labor: [
+      { id: 1, datum: vor(25), marker: 'peth', wert: 35.5 },
+      { id: 2, datum: vor(25), marker: 'ggt', wert: 41 },
+      { id: 3, datum: vor(10), marker: 'xyz', wert: 7 },
+    ],
+    laborEntfernt: [{ marker: 'cdt', datum: vor(12), am: vor(11) }],
+  });
+}
+
+export const LANGE_NOTIZ_TAG = vor(100);
+
+/** 450 days, a note on every day, and one note of 5,000 characters. */
+export function langesTagebuch(): Tagebuch {
+  const eintraege: Record<IsoTag, Eintrag> = {};
+  for (let i = 0; i < 450; i++) {
+    const tag = vor(i);
+    const notiz = `Tag ${450 - i}: ruhiger Abend, früh ins Bett, am Morgen zu Fuß zur Arbeit.`;
+    eintraege[tag] =
+      i % 3 === 1
+        ? freierTag(tag, { notiz })
+        : trinktag(tag, [glas('bier05'), ...(i % 5 === 0 ? [glas('schnaps2', 2)] : [])], {
+            situation: 'Freunde / Besuch',
+            motive: ['gesell', 'stress'],
+            notiz,
+            regelnOk: i % 7 !== 0,
+            morgenDanach: i % 2 === 0 ? 'nein' : undefined,
+          });
+  }
+  const satz = 'Heute war ein langer Tag mit vielen Gedanken über das, was war und was kommen soll. ';
+  eintraege[LANGE_NOTIZ_TAG] = { ...eintraege[LANGE_NOTIZ_TAG], notiz: satz.repeat(Math.ceil(5000 / satz.length)).slice(0, 5000) };
+  return tagebuch({ profil: profil({ start: vor(460), phaseStart: vor(460) }), eintraege });
+}
+
+/** Everything a day row can carry: driving, morning answers, late and corrected records, odd text. */
+export function vielfalt(): Tagebuch {
+  const eintraege: Record<IsoTag, Eintrag> = {
+    [vor(1)]: trinktag(vor(1), [glas('bier05', 2), glas('alkfrei')], {
+      situation: 'Freunde / Besuch',
+      motive: ['gesell', 'stress', 'unbekannt'],
+      fahrt: 'danach',
+      abstand: '6',
+      morgenDanach: 'ja',
+      regelnOk: false,
+      notiz: 'Geburtstag 🎂 bei Jörg – „schön“ gewesen. 日本 ✓',
+    }),
+    [vor(2)]: trinktag(vor(2), [glas('wein02')], { fahrt: 'danach', morgenDanach: 'unklar', motiv: 'ritual' }),
+    [vor(3)]: freierTag(vor(3), { fahrt: 'vorher', notiz: 'Nur Wasser.' }),
+    // recorded three days late
+    [vor(5)]: trinktag(vor(5), [glas('schnaps4')], { erfasstAm: stempel(vor(2)), geaendertAm: stempel(vor(2)) }),
+    // recorded in time, corrected four days later
+    [vor(6)]: trinktag(vor(6), [glas('bier033', 3)], { geaendertAm: stempel(vor(2)), fahrt: 'keine' }),
+    // only alcohol-free drinks
+    [vor(7)]: trinktag(vor(7), [glas('alkfrei', 2)], { regeln: true }),
+    // no timestamps at all
+    [vor(8)]: { getraenke: [glas('bier05')] },
+    [vor(9)]: trinktag(vor(9), [glas('weinflasche')], { fahrt: 'danach' }),
+  };
+  return tagebuch({
+    profil: profil({ phaseStart: vor(13), fallNummer: '  Akte 12/B (Mai)  ' }),
+    eintraege,
+    tageEntfernt: [
+      { tag: vor(4), am: vor(3) },
+      { tag: vor(9), am: vor(9) },
+    ],
+  });
+}
