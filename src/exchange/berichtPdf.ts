@@ -18,6 +18,7 @@ import {
   type BerichtHilfen,
   type Berichtsdatensatz,
 } from './berichtDaten';
+import { SCHRIFT_DATEIEN } from './berichtSchriften';
 import { mitAnhang, mitPerson, type Fassung } from './fassungen';
 import {
   BRASS,
@@ -43,13 +44,6 @@ import {
   type Holen,
   type SchriftName,
 } from './satz';
-
-/** The report's three fonts, among the app's own files. */
-export const SCHRIFT_DATEIEN: Readonly<Record<SchriftName, string>> = Object.freeze({
-  regular: 'schriften/SourceSans3-Regular.ttf',
-  halbfett: 'schriften/SourceSans3-SemiBold.ttf',
-  titel: 'schriften/Fraunces-SemiBold.ttf',
-});
 
 export const BERICHT_PRODUZENT = 'KT-Pegolan';
 export const ANHANG_BESCHREIBUNG = 'Strukturierte Fassung derselben Daten zur maschinellen Auswertung';
@@ -383,6 +377,8 @@ function regelnAbschnitt(b: Bau): void {
     satz.luecke(2);
   });
 
+  // Over no days there is nothing to count; the rules alone are what the reader needs.
+  if (x.tage.length === 0) return;
   const tage = x.tage.map((t) => eintragAm(b.eintraege, t)).filter((e): e is Eintrag => e !== undefined);
   if (regeln.some((r) => r.startsWith(MORGEN_REGEL_ANFANG))) {
     let beantwortet = 0;

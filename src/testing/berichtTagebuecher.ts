@@ -208,3 +208,16 @@ export function vielfalt(): Tagebuch {
     ],
   });
 }
+
+/** A note of 12,000 characters: more lines than one page holds. */
+export function ueberlangeNotiz(): Tagebuch {
+  const satz = 'Ein sehr langer Eintrag über einen schwierigen Tag, geschrieben am Abend in aller Ruhe. ';
+  const notiz = satz.repeat(Math.ceil(12_000 / satz.length)).slice(0, 12_000);
+  return tagebuch({
+    profil: profil({ phaseStart: vor(20) }),
+    eintraege: {
+      ...wochenmuster(21),
+      [vor(3)]: trinktag(vor(3), [glas('bier05')], { notiz }),
+    },
+  });
+}

@@ -1,12 +1,15 @@
-// Card "Bericht über {n} Tage" – for now only its fold-out with the text summary to copy.
+// Card "Bericht über {n} Tage" – for now the report button (complete version, default span) and the
+// fold-out with the text summary to copy.
 import { Share2 } from 'lucide-react';
 import { useState, type FocusEvent } from 'react';
 import { heuteISO, tageSeit } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type Vorgabe } from '../../core/vorgaben';
+import { STANDARD_FASSUNG } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
 import { Aufklapper, Eyebrow, Karte, feldStil, hauptButton, nebenButton } from '../look';
+import { BerichtPdfKnopf } from './BerichtPdfKnopf';
 import type { Dateidienste } from './dienste';
 
 export const BERICHT_SPANNE_START = 180;
@@ -61,6 +64,13 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste 
           Bericht über {n} {n === 1 ? 'Tag' : 'Tage'}
         </span>
       </Eyebrow>
+      <BerichtPdfKnopf
+        daten={daten}
+        fassungId={STANDARD_FASSUNG}
+        spanne={BERICHT_SPANNE_START}
+        kurzmeldung={kurzmeldung}
+        wege={dienste.wege}
+      />
       <Aufklapper titel="Lieber als Text zum Kopieren">
         <button type="button" style={{ ...nebenButton, width: '100%', justifyContent: 'center' }} onClick={erstellen}>
           Textfassung erstellen

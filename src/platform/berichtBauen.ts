@@ -1,0 +1,53 @@
+// Builds the report off the main thread: a worker loads the PDF machinery and the fonts, lays out
+// every page and hands back the bytes, so the screen stays responsive however long the diary is.
+// Where no worker can start (an old web view), the same preparation runs here instead.
+import type { BerichtBauen, GebauterBericht } from '../exchange/berichtAlsPdf';
+import { ANBIETER } from '../exchange/anbieter';
+import { SCHRIFT_DATEIEN } from '../exchange/berichtSchriften';
+import { berichtHier, type BerichtAdressen, type BerichtAnfrage, type BerichtAntwort } from './berichtHier';
+
+function adressen(): BerichtAdressen {
+  const absolut = (a: string) => new URL(a, document.baseURI).href;
+  return {
+    schriften: {
+      regular: absolut(SCHRIFT_DATEIEN.regular),
+      halbfett: absolut(SCHRIFT_DATEIEN.halbfett),
+      titel: absolut(SCHRIFT_DATEIEN.titel),
+    },
+    logo: absolut(ANBIETER.logoWeiss),
+  };
+}
+
+function imArbeiter(anfrage: BerichtAnfrage): Promise<GebauterBericht | 'kein-arbeiter'> {
+  let arbeiter: Worker;
+  try {
+    arbeiter = new Worker(new URL('./berichtBauen.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return Promise.resolve('kein-arbeiter');
+  }
+  return new Promise((fertig, fehlgeschlagen) => {
+    arbeiter.onmessage = (e: MessageEvent<BerichtAntwort>) => {
+      arbeiter.terminate();
+      const a = e.data;
+      if (a.ok) fertig({ bytes: a.bytes, dateiname: a.dateiname, betreff: a.betreff });
+      else fehlgeschlagen(new Error(a.nachricht));
+    };
+    // Only a worker that could not start at all ends here; failures while building come as a message.
+    arbeiter.onerror = (e) => {
+      e.preventDefault();
+      arbeiter.terminate();
+      fertig('kein-arbeiter');
+    };
+    arbeiter.onmessageerror = () => {
+      arbeiter.terminate();
+      fehlgeschlagen(new Error('Der Bericht kam nicht lesbar zurück.'));
+    };
+    arbeiter.postMessage(anfrage);
+  });
+}
+
+export const berichtBauen: BerichtBauen = async (auftrag) => {
+  const anfrage: BerichtAnfrage = { auftrag, adressen: adressen() };
+  const ergebnis = typeof Worker === 'undefined' ? 'kein-arbeiter' : await imArbeiter(anfrage);
+  return ergebnis === 'kein-arbeiter' ? berichtHier(anfrage) : ergebnis;
+};
