@@ -153,16 +153,20 @@ export function laborwerte(): Tagebuch {
 
 export const LANGE_NOTIZ_TAG = vor(100);
 
-/** 450 days, a note on every day, and one note of 5,000 characters. */
-export function langesTagebuch(): Tagebuch {
+/**
+ * 450 days ending `heute`, a note on every day, and one note of 5,000 characters 100 days ago.
+ * The benchmark passes the real today, since the app in the browser runs on the real clock.
+ */
+export function langesTagebuch(heute: IsoTag = HEUTE): Tagebuch {
+  const tag = (n: number) => tagPlus(heute, -n);
   const eintraege: Record<IsoTag, Eintrag> = {};
   for (let i = 0; i < 450; i++) {
-    const tag = vor(i);
+    const t = tag(i);
     const notiz = `Tag ${450 - i}: ruhiger Abend, früh ins Bett, am Morgen zu Fuß zur Arbeit.`;
-    eintraege[tag] =
+    eintraege[t] =
       i % 3 === 1
-        ? freierTag(tag, { notiz })
-        : trinktag(tag, [glas('bier05'), ...(i % 5 === 0 ? [glas('schnaps2', 2)] : [])], {
+        ? freierTag(t, { notiz })
+        : trinktag(t, [glas('bier05'), ...(i % 5 === 0 ? [glas('schnaps2', 2)] : [])], {
             situation: 'Freunde / Besuch',
             motive: ['gesell', 'stress'],
             notiz,
@@ -171,8 +175,13 @@ export function langesTagebuch(): Tagebuch {
           });
   }
   const satz = 'Heute war ein langer Tag mit vielen Gedanken über das, was war und was kommen soll. ';
-  eintraege[LANGE_NOTIZ_TAG] = { ...eintraege[LANGE_NOTIZ_TAG], notiz: satz.repeat(Math.ceil(5000 / satz.length)).slice(0, 5000) };
-  return tagebuch({ profil: profil({ start: vor(460), phaseStart: vor(460) }), eintraege });
+  eintraege[tag(100)] = { ...eintraege[tag(100)], notiz: satz.repeat(Math.ceil(5000 / satz.length)).slice(0, 5000) };
+  return tagebuch({
+    profil: profil({ start: tag(460), phaseStart: tag(460) }),
+    eintraege,
+    registrierung: { fallNummer: 'AKTE 12/B', am: tag(460), fruehere: [] },
+    vorgaben: [{ ab: tag(460), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' }],
+  });
 }
 
 /** Everything a day row can carry: driving, morning answers, late and corrected records, odd text. */
