@@ -6,6 +6,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { expect, test } from './test';
 import { mitTagebuch, tagIso, tagPlus } from './hilfen';
+import { MORGEN_REGEL } from '../src/core/eintrag';
+import { leerBauen } from '../src/core/tagebuch';
 
 const HEUTE = tagIso(0);
 
@@ -21,31 +23,16 @@ function tagebuch() {
       erfasstAm: `${tag}T19:00:00.000Z`,
     };
   }
+  const start = tagPlus(HEUTE, -40);
+  const leer = leerBauen(start);
   return {
-    profil: {
-      name: 'Jürgen Weiß',
-      geschlecht: 'm',
-      start: tagPlus(HEUTE, -40),
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: tagPlus(HEUTE, -40),
-      fallNummer: 'JW 1/26',
-      geburtsdatum: '1960-05-01',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: ['Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.'],
+    ...leer,
+    profil: { ...leer.profil, name: 'Jürgen Weiß', geschlecht: 'm', fallNummer: 'JW 1/26', geburtsdatum: '1960-05-01' },
+    regeln: [MORGEN_REGEL],
     eintraege,
     labor: [{ id: 1, datum: tagPlus(HEUTE, -10), marker: 'peth', wert: 22 }],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
     letzteSicherung: HEUTE,
-    registrierung: { fallNummer: 'JW 1/26', am: tagPlus(HEUTE, -40), fruehere: [] },
+    registrierung: { fallNummer: 'JW 1/26', am: start, fruehere: [] },
   };
 }
 

@@ -2,10 +2,10 @@
 // All are built against a fixed "today" so texts and dates are stable; pass JETZT as the creation
 // moment.
 import { tagPlus, type IsoTag } from '../core/datum';
-import type { Eintrag, Getraenk } from '../core/eintrag';
+import { MORGEN_REGEL, type Eintrag, type Getraenk } from '../core/eintrag';
 import { STANDARDGLAESER } from '../core/getraenke';
-import type { Profil, Tagebuch } from '../core/tagebuch';
-import type { Vorgabe } from '../core/vorgaben';
+import { leerBauen, type Profil, type Tagebuch } from '../core/tagebuch';
+import { einrichtungsVorgabe, type Vorgabe } from '../core/vorgaben';
 
 export const HEUTE: IsoTag = '2026-03-10';
 /** The creation moment of every fixture report: the evening of HEUTE, local time. */
@@ -37,41 +37,23 @@ export function freierTag(tag: IsoTag, extra: Partial<Eintrag> = {}): Eintrag {
   return { getraenke: [], alkoholfrei: true, erfasstAm: stempel(tag), geaendertAm: stempel(tag), ...extra };
 }
 
-export const MORGEN_REGEL_TEXT =
-  'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.';
-
 export function profil(p: Partial<Profil> = {}): Profil {
   return {
+    ...leerBauen(vor(200)).profil,
     name: 'Jürgen Weiß',
     geschlecht: 'm',
-    start: vor(200),
-    tagesLimit: 24,
-    freieTage: 2,
-    maxProAnlass: 60,
-    maxAnlaesseWoche: 5,
-    gewicht: 80,
-    programm: 'kt',
-    phase: 'erprobung',
-    phaseStart: vor(200),
     fallNummer: 'AKTE 12/B',
     geburtsdatum: '1961-04-09',
-    erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
     ...p,
   };
 }
 
 export function tagebuch(t: Partial<Tagebuch> & { profil?: Profil } = {}): Tagebuch {
   return {
+    ...leerBauen(vor(200)),
     profil: profil(),
-    regeln: ['Nie mehr als zwei Gläser an einem Abend', MORGEN_REGEL_TEXT],
-    eintraege: {},
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [
-      { ab: vor(200), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' },
-    ],
-    einwilligung: null,
-    letzteSicherung: null,
+    regeln: ['Nie mehr als zwei Gläser an einem Abend', MORGEN_REGEL],
+    vorgaben: [einrichtungsVorgabe(profil(), vor(200))],
     registrierung: { fallNummer: 'AKTE 12/B', am: vor(200), fruehere: [] },
     ...t,
   };
@@ -180,7 +162,7 @@ export function langesTagebuch(heute: IsoTag = HEUTE): Tagebuch {
     profil: profil({ start: tag(460), phaseStart: tag(460) }),
     eintraege,
     registrierung: { fallNummer: 'AKTE 12/B', am: tag(460), fruehere: [] },
-    vorgaben: [{ ab: tag(460), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' }],
+    vorgaben: [einrichtungsVorgabe(profil(), tag(460))],
   });
 }
 
