@@ -207,6 +207,25 @@ export function zahlDe(wert: number, stellen = 1): string {
   return wert < 0 && gerundet !== 0 ? `-${text}` : text;
 }
 
+// Fixed notation (never "1e-7"), no thousands separator, 15 significant digits so that binary noise
+// such as 0.32999999999999996 reads as 0,33.
+const KURZFORM = new Intl.NumberFormat('de-DE', { useGrouping: false, maximumSignificantDigits: 15 });
+
+/** Shortest decimal form with a decimal comma: 0.25 → "0,25", 1 → "1", 1.4 → "1,4". */
+export function zahlKurzDe(wert: number): string {
+  if (!Number.isFinite(wert)) return '–';
+  // no "-0"
+  return wert === 0 ? '0' : KURZFORM.format(wert);
+}
+
+/** Sits between a number and its unit, so that a unit never wraps onto a line of its own. */
+export const GESCHUETZTES_LEERZEICHEN = '\u00A0';
+
+/** A figure and its unit joined by a non-breaking space: "12 g", "1,4 %". */
+export function mitEinheit(zahl: string | number, einheit: string): string {
+  return `${zahl}${GESCHUETZTES_LEERZEICHEN}${einheit}`;
+}
+
 /** Local "HH:MM" of an instant; empty text for an unreadable instant. */
 export function uhrzeitDe(zeitpunkt: Zeitpunkt): string {
   const d = alsDate(zeitpunkt);

@@ -264,6 +264,8 @@ describe('eintragVerschieben', () => {
     ['target with blanks', '2026-03-08', ' 2026-03-07', 'ungueltig'],
     ['target that is no calendar day', '2026-03-08', '2026-02-30', 'ungueltig'],
     ['a bad target is reported before "same day"', '2026-03-08', '2026-13-01', 'ungueltig'],
+    ['a year typed wrong, outside the years a diary can cover', '2026-03-08', '0206-03-07', 'ungueltig'],
+    ['the last day before the first such year', '2026-03-08', '1969-12-31', 'ungueltig'],
     ['same day', '2026-03-08', '2026-03-08', 'gleich'],
     ['tomorrow', '2026-03-08', '2026-03-11', 'zukunft'],
     ['recorded day', '2026-03-08', '2026-03-05', 'belegt'],

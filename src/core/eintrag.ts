@@ -18,9 +18,10 @@
 
 import type { EntfernterTag, Tagebuch } from './tagebuch';
 import type { IsoTag } from './datum';
-import { isoTag, istIsoTag, lokalesDatum, tagPlus, zeitstempel } from './datum';
+import { isoTag, lokalesDatum, tagPlus, zeitstempel } from './datum';
 import type { GlasDaten } from './getraenke';
 import { anzahlVon, tagesGramm } from './getraenke';
+import { istPlausiblerTag } from './wertebereiche';
 
 export type FahrtId = 'keine' | 'vorher' | 'danach';
 
@@ -200,8 +201,9 @@ export function subGetraenk(daten: Tagebuch, tag: IsoTag, id: string, jetzt: Dat
 export function eintragVerschieben(daten: Tagebuch, tag: IsoTag, ziel: IsoTag, jetzt: Date): Verschiebung {
   const eintrag = eintragVon(daten, tag);
   if (!eintrag) return { ergebnis: 'leer', daten };
-  // A key that is no real calendar day would hide the entry from every calendar and summary.
-  if (typeof ziel !== 'string' || !ISO_FORM.test(ziel) || !istIsoTag(ziel)) return { ergebnis: 'ungueltig', daten };
+  // A key that is no real calendar day would hide the entry from every calendar and summary; a
+  // year typed wrong (0205) would make the diary's backup unreadable for this app.
+  if (typeof ziel !== 'string' || !ISO_FORM.test(ziel) || !istPlausiblerTag(ziel)) return { ergebnis: 'ungueltig', daten };
   if (ziel === tag) return { ergebnis: 'gleich', daten };
   if (ziel > isoTag(jetzt)) return { ergebnis: 'zukunft', daten };
   if (hatSchluessel(daten, ziel)) return { ergebnis: 'belegt', daten };

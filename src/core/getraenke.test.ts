@@ -185,6 +185,81 @@ describe('tagesGramm', () => {
   });
 });
 
+describe('tagesGramm at the limits', () => {
+  // Glass grams in whole milligrams, as integers: ml × vol × 0.8 / 100 g = ml × vol × 8 mg. Sums of
+  // these are exact, so they say independently of floating point which days land on a limit.
+  const mg = (g: Glas) => Math.round(g.ml * g.vol * 8);
+  const alkoholisch = STANDARDGLAESER.filter((g) => !istAlkoholfrei(g));
+
+  /** Every choice of one to four catalogue glasses (repeats allowed), in catalogue order. */
+  function kombinationen(): Glas[][] {
+    const aus: Glas[][] = [];
+    const gehen = (ab: number, bisher: Glas[]) => {
+      if (bisher.length > 0) aus.push(bisher);
+      if (bisher.length === 4) return;
+      for (let i = ab; i < alkoholisch.length; i++) gehen(i, [...bisher, alkoholisch[i]]);
+    };
+    gehen(0, []);
+    return aus;
+  }
+
+  /** One line per glass, in the order given, as a day of single taps records them. */
+  const einzeln = (glaeser: Glas[]): Eintrag => ({ getraenke: glaeser.map((g, i) => ({ ...zeile(g), id: `${g.id}-${i}` })) });
+  /** Repeated glasses on one line with their count, as the day screen records them. */
+  const gezaehlt = (glaeser: Glas[]): Eintrag => {
+    const zeilen = new Map<string, Getraenk>();
+    for (const g of glaeser) {
+      const z = zeilen.get(g.id);
+      zeilen.set(g.id, z ? { ...z, anzahl: z.anzahl + 1 } : zeile(g));
+    }
+    return { getraenke: [...zeilen.values()] };
+  };
+
+  it.each<[string, number, string[]]>([
+    ['Bier 0,5 l + Wein 0,1 l + Schnaps 4 cl + Sekt 0,2 l', 60, ['bier05', 'wein01', 'schnaps4', 'sekt02']],
+    ['Weizen + Likör + Sekt 0,2 l + Aperol', 60, ['weizen', 'likoer', 'sekt02', 'aperol']],
+    ['three Aperol + Rakı', 60, ['aperol', 'aperol', 'aperol', 'raki']],
+    ['Bier 0,5 l + Weizen + two Likör', 48, ['bier05', 'weizen', 'likoer', 'likoer']],
+    ['Bier 0,4 l + Sekt 0,2 l + two Rakı', 48, ['bier04', 'sekt02', 'raki', 'raki']],
+    ['Wein 0,25 l', 24, ['wein025']],
+    ['Wein 0,1 l + two Rakı', 24, ['wein01', 'raki', 'raki']],
+    ['two Sekt 0,1 l + two Likör', 24, ['sekt01', 'sekt01', 'likoer', 'likoer']],
+    // off the limits as well: the decimal sum, not a float next to it
+    ['Kölsch + Korn + Obstler + Schnaps 2 cl', 25.6, ['koelsch', 'korn', 'obstler', 'schnaps2']],
+  ])('%s is exactly %s g', (_fall, gramm, ids) => {
+    const glaeser = ids.map(glasMitId);
+    expect(glaeser.reduce((s, g) => s + mg(g), 0)).toBe(gramm * 1000);
+    expect(tagesGramm(einzeln(glaeser))).toBe(gramm);
+    expect(tagesGramm(gezaehlt(glaeser))).toBe(gramm);
+  });
+
+  it('every combination of up to four glasses that lands on 24, 48 or 60 g is exactly that', () => {
+    const treffer: Record<number, number> = { 24: 0, 48: 0, 60: 0 };
+    for (const glaeser of kombinationen()) {
+      const summe = glaeser.reduce((s, g) => s + mg(g), 0);
+      for (const grenze of [24, 48, 60]) {
+        if (summe !== grenze * 1000) continue;
+        treffer[grenze]++;
+        // in catalogue order, reversed, and counted on one line: the sum is the decimal one
+        expect(tagesGramm(einzeln(glaeser))).toBe(grenze);
+        expect(tagesGramm(einzeln([...glaeser].reverse()))).toBe(grenze);
+        expect(tagesGramm(gezaehlt(glaeser))).toBe(grenze);
+      }
+    }
+    // the catalogue really has such evenings, or this test would check nothing
+    expect(treffer[24]).toBeGreaterThan(20);
+    expect(treffer[48]).toBeGreaterThan(200);
+    expect(treffer[60]).toBeGreaterThan(200);
+  });
+
+  it('a day a little above a limit stays above it', () => {
+    // the 60-g evening and a hand-typed drop: 20 ml at 0.625 vol is 0.1 g
+    const knapp: Eintrag = { getraenke: [...einzeln(['bier05', 'wein01', 'schnaps4', 'sekt02'].map(glasMitId)).getraenke!, { id: 'k', name: 'Hauch', portion: '2 cl', ml: 20, vol: 0.625, anzahl: 1 }] };
+    expect(tagesGramm(knapp)).toBe(60.1);
+    expect(tagesGramm(knapp)).toBeGreaterThan(60);
+  });
+});
+
 describe('alkoholfreieGetraenke', () => {
   it('keeps only the alcohol-free lines, in order', () => {
     const a = zeile(glasMitId('alkfrei'), 2);
@@ -265,6 +340,7 @@ describe('freiesGlas', () => {
     ['Rum', '3,3', 40, { portion: '0,33 cl', ml: 3.3 }],
     ['Rum', 0.7, 40, { portion: '0,07 cl' }],
     ['Sirup', 1100.1, 0, { portion: '1,1001 l' }],
+    ['Partyfass', '10000', 5, { portion: '10 l', ml: 10_000 }],
     ['Weingeist', 20, '100', { portion: '2 cl', vol: 100 }],
   ])('%s, %s ml, %s %%', (name, ml, vol, erwartet) => {
     const g = freiesGlas(name, ml, vol);
@@ -285,6 +361,7 @@ describe('freiesGlas', () => {
     ['Bier', 500, 100.1],
     ['Bier', 500, '450'],
     ['Bier', 500, Infinity],
+    ['Fass', 10_001, 5],
     ['   ', 500, 5],
     ['', 500, 5],
   ])('refuses %j, %j ml, %j %%', (name, ml, vol) => {

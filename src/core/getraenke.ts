@@ -3,7 +3,9 @@
 //
 // Grams are kept as unrounded real numbers everywhere; only the display rounds.
 
+import { zahlKurzDe } from './datum';
 import type { Eintrag, Getraenk } from './eintrag';
+import { MENGE_ML, STAERKE_VOL, imBereich } from './wertebereiche';
 
 export type GlasgruppeId = 'eigen' | 'bier' | 'wein' | 'hoch';
 
@@ -146,7 +148,14 @@ function zeilenVon(eintrag: Eintrag | null | undefined): Getraenk[] {
   return Array.isArray(eintrag?.getraenke) ? eintrag.getraenke : [];
 }
 
-/** Grams of one day; 0 without an entry and for a day declared alcohol-free. */
+/**
+ * Grams of one day; 0 without an entry and for a day declared alcohol-free.
+ *
+ * The sum is given in whole milligrams. Glass grams such as 9.6 and 17.6 have no exact binary
+ * form, so their float sum misses the decimal one by a hair (20 + 9.6 + 12.8 + 17.6 gives
+ * 60.00000000000001), and a day exactly at a limit would count as over it. Every caller that
+ * compares a day with a limit reads it from here, so they all judge the decimal sum.
+ */
 export function tagesGramm(eintrag: Eintrag | null | undefined): number {
   if (!eintrag || eintrag.alkoholfrei === true) return 0;
   let summe = 0;
@@ -156,7 +165,8 @@ export function tagesGramm(eintrag: Eintrag | null | undefined): number {
     // An unreadable line must not turn the whole day (and every sum over it) into NaN.
     if (Number.isFinite(gramm)) summe += gramm;
   }
-  return summe;
+  const milligramm = Math.round(summe * 1000);
+  return Number.isFinite(milligramm) ? milligramm / 1000 : summe;
 }
 
 /** The entry's alcohol-free drink lines, in order. */
@@ -164,11 +174,8 @@ export function alkoholfreieGetraenke(eintrag: Eintrag | null | undefined): Getr
   return zeilenVon(eintrag).filter((zeile) => zeile != null && istAlkoholfrei(zeile));
 }
 
-/** Shortest decimal form with a decimal comma: 0.25 → "0,25", 1 → "1". */
-export function dezimalKurz(wert: number): string {
-  // A quotient such as 3.3 / 10 carries binary noise (0.32999999999999996); 15 significant digits drop it.
-  return String(Number(wert.toPrecision(15))).replace('.', ',');
-}
+/** Shortest decimal form with a decimal comma: 0.25 → "0,25", 1 → "1" (3.3 / 10 gives "0,33"). */
+export const dezimalKurz = zahlKurzDe;
 
 /** Shape of the own glass sizes in the profile: wine in ml, spirits in cl. */
 export interface EigeneGlaeserMasse {
@@ -214,16 +221,17 @@ export function glaeserMitEigenen(
 }
 
 /**
- * A drink typed in by hand. Returns nothing unless the amount is above 0, the strength a number
- * from 0 to 100 and the name not blank – no drink is stronger than 100 %, and such a line would put
- * impossible grams into a report. The percentage may be typed with a comma; empty counts as 0.
+ * A drink typed in by hand. Returns nothing unless the amount is above 0 and at most 10 litres, the
+ * strength a number from 0 to 100 and the name not blank – no drink is stronger than 100 %, and
+ * such a line would put impossible grams into a report; the diary's reader would not take it back
+ * from a backup either. The percentage may be typed with a comma; empty counts as 0.
  */
 export function freiesGlas(name: string, ml: number | string, vol: number | string): GlasDaten | null {
   const titel = name.trim();
   const menge = typeof ml === 'number' ? ml : Number(ml.trim().replace(',', '.'));
   const prozentText = typeof vol === 'number' ? String(vol) : vol.trim().replace(',', '.');
   const prozent = prozentText === '' ? 0 : Number(prozentText);
-  if (titel === '' || !(menge > 0) || !Number.isFinite(menge) || !(prozent >= 0) || !(prozent <= 100)) {
+  if (titel === '' || !(menge > 0) || !imBereich(menge, MENGE_ML) || !imBereich(prozent, STAERKE_VOL)) {
     return null;
   }
   const portion = menge >= 100 ? `${dezimalKurz(menge / 1000)} l` : `${dezimalKurz(menge / 10)} cl`;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tagebuchAusDokument, tagebuchLaden, tagebuchLesen, tagebuchText } from './laden';
 import { LEER, leerBauen, type Tagebuch } from './tagebuch';
+import { tagesGramm } from './getraenke';
+import { vorgabenNachschlagen } from './vorgaben';
+import { letzteTage } from './datum';
+import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
 
 const BASIS = leerBauen('2026-06-01');
 
@@ -135,5 +139,87 @@ describe('tagebuchText', () => {
     expect(text).not.toContain('\n');
     expect(text).not.toContain('motiv');
     expect(text.startsWith('{"profil":{"name":""')).toBe(true);
+  });
+});
+
+describe('stored numbers outside their range', () => {
+  const BIER = { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 };
+  const TAG = '2026-05-30';
+  const mitZeile = (zeile: Record<string, unknown>) =>
+    JSON.stringify({ ...GESPEICHERT, eintraege: { [TAG]: { getraenke: [BIER, zeile], erfasstAm: '2026-05-30T19:00:00.000Z' } } });
+
+  it.each([
+    ['negative millilitres', { ...BIER, id: 'x', ml: -500 }],
+    ['a negative count', { ...BIER, id: 'x', anzahl: -2 }],
+    ['more than 100 %', { ...BIER, id: 'x', vol: 140 }],
+    ['a negative strength', { ...BIER, id: 'x', vol: -5 }],
+    ['an amount too large to be a number (1e400)', '1e400'],
+    ['more than 10 litres in one line', { ...BIER, id: 'x', ml: 10_001 }],
+    ['a count written as negative text', { ...BIER, id: 'x', anzahl: '-1' }],
+  ])('a drink line with %s is left out; the day keeps its other lines and stays recorded', (_fall, zeile) => {
+    const text = typeof zeile === 'string' ? mitZeile({ ...BIER, id: 'x' }).replace('"ml":500,"vol":5,"anzahl":1}]', `"ml":${zeile},"vol":5,"anzahl":1}]`) : mitZeile(zeile);
+    const ergebnis = tagebuchLesen(text, BASIS);
+    expect(ergebnis.zustand).toBe('teilweise');
+    expect(ergebnis.ausserhalb).toEqual([`eintraege.${TAG}.getraenke[1]`]);
+    expect(ergebnis.daten.eintraege[TAG].getraenke).toEqual([BIER]);
+    expect(tagesGramm(ergebnis.daten.eintraege[TAG])).toBe(20);
+    expect(ergebnis.daten.eintraege[TAG].erfasstAm).toBe('2026-05-30T19:00:00.000Z');
+  });
+
+  it('keeps values at the edges of their ranges and numbers written as text', () => {
+    const zeilen = [
+      { ...BIER, id: 'a', ml: 0 },
+      { ...BIER, id: 'b', vol: 100 },
+      { ...BIER, id: 'c', ml: 10_000, anzahl: '2' },
+      { ...BIER, id: 'd', anzahl: 0 },
+      // an unreadable amount is no number out of range: it is read as nothing, as before
+      { ...BIER, id: 'e', ml: 'viel' },
+    ];
+    const doc = {
+      ...GESPEICHERT,
+      profil: { ...GESPEICHERT.profil, tagesLimit: 0, freieTage: 7, maxProAnlass: '200', eigeneGlaeser: { wein: 2000, spirituose: 0 } },
+      eintraege: { [TAG]: { getraenke: zeilen } },
+      vorgaben: [{ ab: '2026-01-10', tagesLimit: 1000, freieTage: 0, maxAnlaesseWoche: 7, grund: null }],
+    };
+    const ergebnis = tagebuchLesen(JSON.stringify(doc), BASIS);
+    expect(ergebnis).toMatchObject({ zustand: 'gelesen', ausserhalb: [] });
+    expect(ergebnis.daten).toEqual(doc);
+  });
+
+  it.each([
+    // without a stored history the lookups derive the target from the profile
+    ['profil.tagesLimit', { profil: { ...GESPEICHERT.profil, tagesLimit: -5 }, vorgaben: [] }, 24, 2],
+    ['profil.freieTage', { profil: { ...GESPEICHERT.profil, freieTage: -1e308 }, vorgaben: [] }, 12, 2],
+    ['vorgaben[0].tagesLimit', { vorgaben: [{ ...GESPEICHERT.vorgaben[0], tagesLimit: -5 }] }, 24, 2],
+    ['vorgaben[0].freieTage', { vorgaben: [{ ...GESPEICHERT.vorgaben[0], freieTage: -1e308 }] }, 12, 2],
+    ['vorgaben[0].freieTage', { vorgaben: [{ ...GESPEICHERT.vorgaben[0], freieTage: 8 }] }, 12, 2],
+  ])('a target %s outside its range is left out, so its default applies', (pfad, teil, limit, freie) => {
+    const ergebnis = tagebuchLesen(JSON.stringify({ ...GESPEICHERT, ...teil }), BASIS);
+    expect(ergebnis.zustand).toBe('teilweise');
+    expect(ergebnis.ausserhalb).toEqual([pfad]);
+    const n = vorgabenNachschlagen(ergebnis.daten);
+    expect(n.limitFuer('2026-05-30')).toBe(limit);
+    expect(n.freieFuer('2026-05-30')).toBe(freie);
+    expect(zeitraumAuswertung(ergebnis.daten.eintraege, letzteTage(365, '2026-05-30'), n.limitFuer, n.freieFuer, n.obergrenzeFuer).freieSoll).toBe(104);
+  });
+
+  it('leaves out a maximum that is too large to be a number and an own glass below 0', () => {
+    const text = JSON.stringify({
+      ...GESPEICHERT,
+      profil: { ...GESPEICHERT.profil, eigeneGlaeser: { wein: -250, spirituose: 4 } },
+      vorgaben: [{ ...GESPEICHERT.vorgaben[0], maxProAnlass: 1 }],
+    }).replace('"maxProAnlass":1', '"maxProAnlass":1e309');
+    const ergebnis = tagebuchLesen(text, BASIS);
+    expect(ergebnis.ausserhalb).toEqual(['profil.eigeneGlaeser.wein', 'vorgaben[0].maxProAnlass']);
+    expect(ergebnis.daten.profil.eigeneGlaeser).toEqual({ spirituose: 4 });
+    expect(vorgabenNachschlagen(ergebnis.daten).obergrenzeFuer('2026-05-30')).toBe(60);
+  });
+
+  it('keeps a day stored under "__proto__" an ordinary field when one of its lines is left out', () => {
+    const text = `{"eintraege":{"__proto__":{"getraenke":[{"name":"Bier","portion":"0,5 l","ml":-1,"vol":5}]},"${TAG}":{"getraenke":[]}}}`;
+    const ergebnis = tagebuchLesen(text, BASIS);
+    expect(Object.getPrototypeOf(ergebnis.daten.eintraege)).toBe(Object.prototype);
+    expect(Object.keys(ergebnis.daten.eintraege)).toEqual(['__proto__', TAG]);
+    expect(ergebnis.ausserhalb).toEqual(['eintraege.__proto__.getraenke[0]']);
   });
 });

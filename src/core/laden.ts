@@ -1,13 +1,22 @@
 // Turning the stored text back into a diary. Pure: the shell reads the store and hands the text in.
 import { LEER, type Tagebuch } from './tagebuch';
+import {
+  EIGENES_SCHNAPSGLAS_CL,
+  EIGENES_WEINGLAS_ML,
+  ZIELFELDER,
+  ausserhalb as wertAusserhalb,
+  zeileAusserhalb,
+  type Bereich,
+} from './wertebereiche';
 
 /**
  * How the stored text was read:
  * - `leer`: nothing stored;
  * - `gelesen`: a diary document;
  * - `unlesbar`: text that is not JSON or not a diary document at all (the diary starts empty);
- * - `teilweise`: a diary document in which some fields had a form no version writes; those
- *   fields took their empty default (see `verworfen`).
+ * - `teilweise`: a diary document in which some fields had a form no version writes (those
+ *   fields took their empty default, see `verworfen`) or some numbers lay outside their range
+ *   (those values were left out, see `ausserhalb`).
  * The shell may keep an unreadable or partly read text aside before the first save overwrites it.
  */
 export type Ladezustand = 'leer' | 'gelesen' | 'unlesbar' | 'teilweise';
@@ -17,6 +26,11 @@ export interface Ladeergebnis {
   zustand: Ladezustand;
   /** top-level fields that were stored in an unusable form and replaced by the empty default */
   verworfen: (keyof Tagebuch)[];
+  /**
+   * where a number lay outside its range (a drink line of −500 ml, a target of −5 g): the drink
+   * line, or the target field, was left out, so its day and the defaults stay sound
+   */
+  ausserhalb: string[];
 }
 
 /** A plain object: not null and not a list. */
@@ -35,35 +49,97 @@ const FORM: Partial<Record<keyof Tagebuch, (wert: unknown) => boolean>> = {
   vorgaben: Array.isArray,
 };
 
+// defineProperty keeps a stored "__proto__" key an ordinary field instead of a prototype.
+function setzen(ziel: Record<string, unknown>, feld: string, wert: unknown): void {
+  Object.defineProperty(ziel, feld, { value: wert, enumerable: true, writable: true, configurable: true });
+}
+
+/** The record without the fields whose numbers lie outside their range; the same record when none does. */
+function ohneFelderAusserhalb(
+  satz: unknown,
+  bereiche: Readonly<Record<string, Bereich>>,
+  pfad: string,
+  ausserhalb: string[],
+): unknown {
+  if (!istObjekt(satz)) return satz;
+  let kopie: Record<string, unknown> | null = null;
+  for (const [feld, bereich] of Object.entries(bereiche)) {
+    if (!Object.hasOwn(satz, feld) || !wertAusserhalb(satz[feld], bereich)) continue;
+    kopie ??= { ...satz };
+    delete kopie[feld];
+    ausserhalb.push(`${pfad}.${feld}`);
+  }
+  return kopie ?? satz;
+}
+
+const EIGENE_GLAESER_BEREICHE = { wein: EIGENES_WEINGLAS_ML, spirituose: EIGENES_SCHNAPSGLAS_CL };
+
+// Numbers outside their range read as unreadable: a drink line with one is left out of its day (the
+// day itself stays recorded), a target field or own glass size with one is left out, so its
+// documented default applies. Each returns the stored value itself when nothing was out of range.
+const BEREICH_PRUEFUNG: Record<string, (wert: unknown, ausserhalb: string[]) => unknown> = {
+  eintraege(wert, ausserhalb) {
+    if (!istObjekt(wert)) return wert;
+    let kopie: Record<string, unknown> | null = null;
+    for (const [tag, eintrag] of Object.entries(wert)) {
+      if (!istObjekt(eintrag) || !Array.isArray(eintrag.getraenke)) continue;
+      const zeilen = eintrag.getraenke;
+      const behalten = zeilen.filter((zeile, i) => {
+        if (!zeileAusserhalb(zeile)) return true;
+        ausserhalb.push(`eintraege.${tag}.getraenke[${i}]`);
+        return false;
+      });
+      if (behalten.length === zeilen.length) continue;
+      kopie ??= { ...wert };
+      setzen(kopie, tag, { ...eintrag, getraenke: behalten });
+    }
+    return kopie ?? wert;
+  },
+  profil(wert, ausserhalb) {
+    const profil = ohneFelderAusserhalb(wert, ZIELFELDER, 'profil', ausserhalb);
+    if (!istObjekt(profil) || !istObjekt(profil.eigeneGlaeser)) return profil;
+    const glaeser = ohneFelderAusserhalb(profil.eigeneGlaeser, EIGENE_GLAESER_BEREICHE, 'profil.eigeneGlaeser', ausserhalb);
+    return glaeser === profil.eigeneGlaeser ? profil : { ...profil, eigeneGlaeser: glaeser };
+  },
+  vorgaben(wert, ausserhalb) {
+    if (!Array.isArray(wert)) return wert;
+    const liste = wert.map((v, i) => ohneFelderAusserhalb(v, ZIELFELDER, `vorgaben[${i}]`, ausserhalb));
+    return liste.every((v, i) => v === wert[i]) ? wert : liste;
+  },
+};
+
 /**
  * The diary of a stored document already parsed: `basis` (normally `LEER`) overlaid field by field
  * at the top level. Present fields replace the base's field whole (nested records are not merged);
  * missing fields keep the base's value; fields the base does not know stay as stored.
  */
 export function tagebuchAusDokument(dokument: unknown, basis: Tagebuch = LEER): Ladeergebnis {
-  if (!istObjekt(dokument)) return { daten: basis, zustand: 'unlesbar', verworfen: [] };
+  if (!istObjekt(dokument)) return { daten: basis, zustand: 'unlesbar', verworfen: [], ausserhalb: [] };
   const daten: Record<string, unknown> = { ...basis };
   const verworfen: (keyof Tagebuch)[] = [];
-  for (const [feld, wert] of Object.entries(dokument)) {
+  const ausserhalb: string[] = [];
+  for (const [feld, gespeichert] of Object.entries(dokument)) {
     const passt = Object.hasOwn(FORM, feld) ? FORM[feld as keyof Tagebuch] : undefined;
-    if (passt && !passt(wert)) {
+    if (passt && !passt(gespeichert)) {
       verworfen.push(feld as keyof Tagebuch);
       continue;
     }
-    // defineProperty keeps a stored "__proto__" key an ordinary field instead of a prototype.
-    Object.defineProperty(daten, feld, { value: wert, enumerable: true, writable: true, configurable: true });
+    const bereichPruefen = Object.hasOwn(BEREICH_PRUEFUNG, feld) ? BEREICH_PRUEFUNG[feld] : undefined;
+    const wert = bereichPruefen ? bereichPruefen(gespeichert, ausserhalb) : gespeichert;
+    setzen(daten, feld, wert);
   }
-  return { daten: daten as unknown as Tagebuch, zustand: verworfen.length ? 'teilweise' : 'gelesen', verworfen };
+  const teilweise = verworfen.length > 0 || ausserhalb.length > 0;
+  return { daten: daten as unknown as Tagebuch, zustand: teilweise ? 'teilweise' : 'gelesen', verworfen, ausserhalb };
 }
 
 /** Reads the text stored under the diary's key (or nothing) and says how it went. */
 export function tagebuchLesen(text: string | null | undefined, basis: Tagebuch = LEER): Ladeergebnis {
-  if (text === null || text === undefined || text === '') return { daten: basis, zustand: 'leer', verworfen: [] };
+  if (text === null || text === undefined || text === '') return { daten: basis, zustand: 'leer', verworfen: [], ausserhalb: [] };
   let dokument: unknown;
   try {
     dokument = JSON.parse(text);
   } catch {
-    return { daten: basis, zustand: 'unlesbar', verworfen: [] };
+    return { daten: basis, zustand: 'unlesbar', verworfen: [], ausserhalb: [] };
   }
   return tagebuchAusDokument(dokument, basis);
 }

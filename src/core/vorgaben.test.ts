@@ -248,6 +248,14 @@ describe('writing the history', () => {
   });
 });
 
+const katalogZeile = (id: string, ml: number, vol: number) => ({ id, name: id, portion: '', ml, vol, anzahl: 1 });
+const ABEND_60: Eintrag = {
+  getraenke: [katalogZeile('bier05', 500, 5), katalogZeile('wein01', 100, 12), katalogZeile('schnaps4', 40, 40), katalogZeile('sekt02', 200, 11)],
+};
+const ABEND_48: Eintrag = {
+  getraenke: [katalogZeile('bier05', 500, 5), katalogZeile('weizen', 500, 5.4), katalogZeile('likoer', 20, 20), katalogZeile('likoer2', 20, 20)],
+};
+
 describe('tagesFarbe', () => {
   const bier = (anzahl: number, ml = 500, vol = 5) => ({ id: `b${ml}-${vol}`, name: 'Bier', portion: '', ml, vol, anzahl });
   // 500 ml × 5 vol → 20 g; 300 ml × 10 vol → 24 g
@@ -273,6 +281,9 @@ describe('tagesFarbe', () => {
     ['61 g with maximum 0 (counts as 60)', mitGramm(61), 70, 0, 'obergrenze', '#5E1410', '#fff'],
     ['61 g without maximum', mitGramm(61), 70, undefined, 'obergrenze', '#5E1410', '#fff'],
     ['30 g with maximum 80 and daily value 40', mitGramm(30), 40, 80, 'rahmen', '#A9823B', '#fff'],
+    // four catalogue glasses whose float sum is 60.00000000000001 or 48.00000000000001
+    ['Bier 0,5 l + Wein 0,1 l + Schnaps 4 cl + Sekt 0,2 l, exactly the maximum', ABEND_60, 24, 60, 'ueber', '#B3261E', '#fff'],
+    ['Bier 0,5 l + Weizen + two Likör, exactly daily value and maximum', ABEND_48, 48, 48, 'rahmen', '#A9823B', '#fff'],
   ])('%s → %s', (_f, eintrag, limit, ober, art, grund, schrift) => {
     expect(tagesFarbe(eintrag as Eintrag | undefined, limit, ober)).toEqual({ grund, schrift, art });
   });

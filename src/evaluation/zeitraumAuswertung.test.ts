@@ -101,6 +101,23 @@ describe('zeitraumAuswertung', () => {
     expect([a.ueber, a.ueberOber]).toEqual([u, uo]);
   });
 
+  it.each([
+    // four catalogue glasses each: Bier 0,5 l + Wein 0,1 l + Schnaps 4 cl + Sekt 0,2 l = 60 g,
+    // Bier 0,5 l + Weizen + two Likör = 48 g – their float sums lie a hair above
+    ['60 g at a maximum of 60', 'abend60', 24, 60, 1, 0],
+    ['48 g at a daily value and maximum of 48', 'abend48', 48, 48, 0, 0],
+    ['48 g at a maximum of 47', 'abend48', 24, 47, 1, 1],
+  ])('%s is judged by its decimal sum', (_fall, welcher, limit, ober, u, uo) => {
+    const tag = '2026-02-20';
+    const zeilen = {
+      abend60: [{ ...bier(), id: 'a' }, { ...wein025, id: 'b', ml: 100 }, { ...wein025, id: 'c', ml: 40, vol: 40 }, { ...wein025, id: 'd', ml: 200, vol: 11 }],
+      abend48: [bier(), { ...bier(), id: 'weizen', vol: 5.4 }, { ...wein025, id: 'likoer', ml: 20, vol: 20 }, { ...wein025, id: 'likoer2', ml: 20, vol: 20 }],
+    }[welcher as 'abend60' | 'abend48'];
+    const a = zeitraumAuswertung({ [tag]: amTag(tag, { getraenke: zeilen }) }, [tag], fest(limit), fest(2), fest(ober));
+    expect([a.ueber, a.ueberOber]).toEqual([u, uo]);
+    expect(a.spitze).toBe(welcher === 'abend60' ? 60 : 48);
+  });
+
   it('of two equal peaks the earlier day is named', () => {
     const tage = letzteTage(5, ENDE);
     const e = {
