@@ -215,6 +215,17 @@ describe('stored numbers outside their range', () => {
     expect(vorgabenNachschlagen(ergebnis.daten).obergrenzeFuer('2026-05-30')).toBe(60);
   });
 
+  it('leaves out a lab result whose value is below 0, and keeps one without a readable value', () => {
+    const labor = [
+      { id: 1, datum: '2026-05-01', marker: 'peth', wert: -3 },
+      { id: 2, datum: '2026-04-01', marker: 'ggt', wert: 41 },
+      { id: 3, datum: '2026-03-01', marker: 'cdt', wert: 'hoch' },
+    ];
+    const ergebnis = tagebuchLesen(JSON.stringify({ ...GESPEICHERT, labor }), BASIS);
+    expect(ergebnis.ausserhalb).toEqual(['labor[0]']);
+    expect(ergebnis.daten.labor).toEqual(labor.slice(1));
+  });
+
   it('keeps a day stored under "__proto__" an ordinary field when one of its lines is left out', () => {
     const text = `{"eintraege":{"__proto__":{"getraenke":[{"name":"Bier","portion":"0,5 l","ml":-1,"vol":5}]},"${TAG}":{"getraenke":[]}}}`;
     const ergebnis = tagebuchLesen(text, BASIS);

@@ -3,6 +3,7 @@ import { LEER, type Tagebuch } from './tagebuch';
 import {
   EIGENES_SCHNAPSGLAS_CL,
   EIGENES_WEINGLAS_ML,
+  LABORWERT,
   ZIELFELDER,
   ausserhalb as wertAusserhalb,
   zeileAusserhalb,
@@ -75,8 +76,8 @@ function ohneFelderAusserhalb(
 const EIGENE_GLAESER_BEREICHE = { wein: EIGENES_WEINGLAS_ML, spirituose: EIGENES_SCHNAPSGLAS_CL };
 
 // Numbers outside their range read as unreadable: a drink line with one is left out of its day (the
-// day itself stays recorded), a target field or own glass size with one is left out, so its
-// documented default applies. Each returns the stored value itself when nothing was out of range.
+// day itself stays recorded), and so is a lab result; a target field or own glass size with one is
+// left out, so its documented default applies. Each returns the stored value itself when nothing was out of range.
 const BEREICH_PRUEFUNG: Record<string, (wert: unknown, ausserhalb: string[]) => unknown> = {
   eintraege(wert, ausserhalb) {
     if (!istObjekt(wert)) return wert;
@@ -100,6 +101,15 @@ const BEREICH_PRUEFUNG: Record<string, (wert: unknown, ausserhalb: string[]) => 
     if (!istObjekt(profil) || !istObjekt(profil.eigeneGlaeser)) return profil;
     const glaeser = ohneFelderAusserhalb(profil.eigeneGlaeser, EIGENE_GLAESER_BEREICHE, 'profil.eigeneGlaeser', ausserhalb);
     return glaeser === profil.eigeneGlaeser ? profil : { ...profil, eigeneGlaeser: glaeser };
+  },
+  labor(wert, ausserhalb) {
+    if (!Array.isArray(wert)) return wert;
+    const behalten = wert.filter((befund, i) => {
+      if (!istObjekt(befund) || !wertAusserhalb(befund.wert, LABORWERT)) return true;
+      ausserhalb.push(`labor[${i}]`);
+      return false;
+    });
+    return behalten.length === wert.length ? wert : behalten;
   },
   vorgaben(wert, ausserhalb) {
     if (!Array.isArray(wert)) return wert;

@@ -210,4 +210,19 @@ describe('standAusDatei with a PDF', () => {
     ]);
     await expect(standAusDatei(new File([new Uint8Array(schlecht)], 'b.pdf'), LEER)).rejects.toThrow('Keine gültige Sicherung');
   });
+
+  it.each<[string, (d: Record<string, any>) => void]>([ // eslint-disable-line @typescript-eslint/no-explicit-any -- a record read from a file
+    ['a drink of −500 ml', (d) => (d.tage[0].getraenke[0].ml = -500)],
+    ['a drink of 140 %', (d) => (d.tage[0].getraenke[0].volProzent = 140)],
+    ['a negative count', (d) => (d.tage[0].getraenke[0].anzahl = -2)],
+    ['a daily value of −5 g', (d) => (d.vorgaben.tageswertGramm = -5)],
+    ['−1e308 alcohol-free days a week', (d) => (d.vorgaben.alkoholfreieTageProWoche = -1e308)],
+    ['a day in the year 9999', (d) => (d.tage[1].datum = '9999-03-05')],
+    ['more than 200 drinks on one day', (d) => (d.tage[0].getraenke = Array.from({ length: 201 }, () => d.tage[0].getraenke[0]))],
+  ])('refuses a record with %s', async (_fall, aendern) => {
+    const d = datensatz();
+    aendern(d);
+    const pdf = await pdfMit([{ name: 'b.json', inhalt: JSON.stringify(d) }]);
+    await expect(standAusDatei(new File([new Uint8Array(pdf)], 'b.pdf'), LEER)).rejects.toThrow('Keine gültige Sicherung');
+  });
 });

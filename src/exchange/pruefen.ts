@@ -1,8 +1,25 @@
 // What a file read from outside must look like before it may replace the diary. A backup is the
 // user's only copy, so a file that merely parses is not enough: every field a screen reads must
-// have the form the app writes, or the first screen that reads it would fail.
+// have the form the app writes, or the first screen that reads it would fail; every number must
+// lie in its range (core/wertebereiche.ts), or the figures would turn negative or endless; and no
+// day may hold more drink lines, nor the diary more lab values, than a screen can draw.
 import { istIsoTag } from '../core/datum';
 import { istObjekt } from '../core/laden';
+import {
+  ANZAHL,
+  EIGENES_SCHNAPSGLAS_CL,
+  EIGENES_WEINGLAS_ML,
+  HOECHSTENS_LABORWERTE,
+  HOECHSTENS_ZEILEN_PRO_TAG,
+  LABORWERT,
+  MENGE_ML,
+  PRO_WOCHE,
+  STAERKE_VOL,
+  ZIEL_GRAMM,
+  imBereich,
+  istPlausiblerTag,
+  type Bereich,
+} from '../core/wertebereiche';
 
 export { istObjekt };
 
@@ -31,6 +48,12 @@ function zahlig(wert: unknown): boolean {
   return typeof wert === 'string' && wert.trim() !== '' && Number.isFinite(Number(wert));
 }
 
+/** A number (or numeric text) inside its range: no amount, count or target may be negative or endless. */
+const zahlIn =
+  (bereich: Bereich) =>
+  (wert: unknown): boolean =>
+    zahlig(wert) && imBereich(wert, bereich);
+
 const fehlt = (wert: unknown) => wert === undefined;
 const text = (wert: unknown) => typeof wert === 'string';
 const flag = (wert: unknown) => typeof wert === 'boolean';
@@ -47,9 +70,10 @@ const oderNull =
   (w) =>
     w === null || p(w);
 const listeVon =
-  (p: Pruefer): Pruefer =>
+  (p: Pruefer, hoechstens = Infinity): Pruefer =>
   (w) =>
-    Array.isArray(w) && w.every(p);
+    // the length first: a day of 450,000 lines is refused without looking at each
+    Array.isArray(w) && w.length <= hoechstens && w.every(p);
 
 /** The first field that does not fit, or null when every field fits. */
 function felderPruefen(o: Objekt, regeln: Record<string, Pruefer>, pfad: string): string | null {
@@ -68,18 +92,18 @@ const ERINNERUNG: Record<string, Pruefer> = {
 };
 
 const EIGENE_GLAESER: Record<string, Pruefer> = {
-  wein: optional(oderNull(zahlig)),
-  spirituose: optional(oderNull(zahlig)),
+  wein: optional(oderNull(zahlIn(EIGENES_WEINGLAS_ML))),
+  spirituose: optional(oderNull(zahlIn(EIGENES_SCHNAPSGLAS_CL))),
 };
 
 const PROFIL: Record<string, Pruefer> = {
   name: text,
   geschlecht: text,
   start: oderNull(tagOderLeer),
-  tagesLimit: zahlig,
-  freieTage: zahlig,
-  maxProAnlass: zahlig,
-  maxAnlaesseWoche: zahlig,
+  tagesLimit: zahlIn(ZIEL_GRAMM),
+  freieTage: zahlIn(PRO_WOCHE),
+  maxProAnlass: zahlIn(ZIEL_GRAMM),
+  maxAnlaesseWoche: zahlIn(PRO_WOCHE),
   gewicht: zahlig,
   programm: text,
   phase: oderNull(text),
@@ -95,13 +119,13 @@ const GETRAENK: Record<string, Pruefer> = {
   id: optional(text),
   name: text,
   portion: text,
-  ml: zahlig,
-  vol: zahlig,
-  anzahl: optional(zahlig),
+  ml: zahlIn(MENGE_ML),
+  vol: zahlIn(STAERKE_VOL),
+  anzahl: optional(zahlIn(ANZAHL)),
 };
 
 const EINTRAG: Record<string, Pruefer> = {
-  getraenke: optional(listeVon((z) => istObjekt(z) && felderPruefen(z, GETRAENK, '') === null)),
+  getraenke: optional(listeVon((z) => istObjekt(z) && felderPruefen(z, GETRAENK, '') === null, HOECHSTENS_ZEILEN_PRO_TAG)),
   alkoholfrei: optional(flag),
   situation: optional(text),
   motive: optional(listeVon(text)),
@@ -120,7 +144,7 @@ const EINTRAG: Record<string, Pruefer> = {
 const LABORBEFUND: Record<string, Pruefer> = {
   datum: istIsoTag,
   marker: text,
-  wert: zahlig,
+  wert: zahlIn(LABORWERT),
   id: optional((w) => zahlig(w) || text(w)),
 };
 
@@ -132,10 +156,10 @@ const ENTFERNTER_BEFUND: Record<string, Pruefer> = {
 
 const VORGABE: Record<string, Pruefer> = {
   ab: istIsoTag,
-  tagesLimit: zahlig,
-  freieTage: zahlig,
-  maxProAnlass: optional(oderNull(zahlig)),
-  maxAnlaesseWoche: optional(oderNull(zahlig)),
+  tagesLimit: zahlIn(ZIEL_GRAMM),
+  freieTage: zahlIn(PRO_WOCHE),
+  maxProAnlass: optional(oderNull(zahlIn(ZIEL_GRAMM))),
+  maxAnlaesseWoche: optional(oderNull(zahlIn(PRO_WOCHE))),
   programm: optional(text),
   grund: optional(oderNull(text)),
   gelockert: optional(flag),
@@ -180,12 +204,14 @@ export function standFehler(stand: unknown): string | null {
   const eintraege = stand.eintraege;
   if (!istObjekt(eintraege)) return 'eintraege';
   for (const [tag, e] of Object.entries(eintraege)) {
-    if (!istIsoTag(tag)) return `eintraege.${tag}`;
+    // a day of the year 0001 or 9999 is no day of a diary kept on a phone
+    if (!istPlausiblerTag(tag)) return `eintraege.${tag}`;
     if (!istObjekt(e)) return `eintraege.${tag}`;
     const f = felderPruefen(e, EINTRAG, `eintraege.${tag}`);
     if (f) return f;
   }
 
+  if (Array.isArray(stand.labor) && stand.labor.length > HOECHSTENS_LABORWERTE) return 'labor';
   const labor = listePruefen(stand.labor, LABORBEFUND, 'labor');
   if (labor) return labor;
   const entfernt = listePruefen(stand.laborEntfernt, ENTFERNTER_BEFUND, 'laborEntfernt');

@@ -5,6 +5,7 @@ import { sicherungsText } from './sicherung';
 import { HOECHSTE_DATEIGROESSE, KEINE_SICHERUNG, standAusDatei, type GewaehlteDatei } from './standAusDatei';
 import { eingerichtetMachen } from './einlesen';
 import { reichesTagebuch } from './testTagebuch';
+import { HOECHSTENS_LABORWERTE, HOECHSTENS_ZEILEN_PRO_TAG } from '../core/wertebereiche';
 
 function json(text: string, name = 'x.json'): File {
   return new File([text], name, { type: 'application/json' });
@@ -122,6 +123,72 @@ describe('standAusDatei with JSON', () => {
     doc.eintraege['2026-03-05'].regelnOk = null;
     const r = await standAusDatei(json(JSON.stringify(doc)), LEER);
     expect(r.neu.eintraege['2026-03-05']).toEqual(t.eintraege['2026-03-05']);
+  });
+});
+
+describe('standAusDatei with numbers out of range and oversized lists', () => {
+  const TAG = '2026-03-04';
+  type Doc = ReturnType<typeof reichesTagebuch> & Record<string, unknown>;
+  const BIER = { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 };
+
+  function geaendert(aendern: (d: Doc) => void): string {
+    const d = JSON.parse(JSON.stringify(reichesTagebuch())) as Doc;
+    aendern(d);
+    return JSON.stringify({ version: 1, erstellt: '2026-03-05', daten: d });
+  }
+  const zeilen = (n: number) => Array.from({ length: n }, (_, i) => ({ ...BIER, id: `z${i}` }));
+  const laborwerte = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, datum: '2026-01-10', marker: 'ggt', wert: 30 }));
+
+  it.each<[string, (d: Doc) => void]>([
+    ['negative millilitres', (d) => (d.eintraege[TAG].getraenke![0].ml = -500)],
+    ['millilitres as negative text', (d) => ((d.eintraege[TAG].getraenke![0] as unknown as Record<string, unknown>).ml = '-500')],
+    ['more than 10 litres in one line', (d) => (d.eintraege[TAG].getraenke![0].ml = 10_001)],
+    ['a negative count', (d) => (d.eintraege[TAG].getraenke![0].anzahl = -1)],
+    ['a count beyond any evening', (d) => (d.eintraege[TAG].getraenke![0].anzahl = 10_001)],
+    ['more than 100 %', (d) => (d.eintraege[TAG].getraenke![0].vol = 100.5)],
+    ['a negative strength', (d) => (d.eintraege[TAG].getraenke![0].vol = -5)],
+    ['a daily value of −5 g', (d) => (d.profil.tagesLimit = -5)],
+    ['a maximum beyond 1000 g', (d) => (d.profil.maxProAnlass = 1001)],
+    ['−1e308 free days in a target record', (d) => (d.vorgaben[1].freieTage = -1e308)],
+    ['8 free days a week', (d) => (d.vorgaben[0].freieTage = 8)],
+    ['a negative number of occasions', (d) => (d.vorgaben[0].maxAnlaesseWoche = -1)],
+    ['a negative daily value in a target record', (d) => (d.vorgaben[0].tagesLimit = -24)],
+    ['an own wine glass below 0', (d) => (d.profil.eigeneGlaeser = { wein: -250, spirituose: null })],
+    ['an own spirits glass of 1e308 cl', (d) => (d.profil.eigeneGlaeser = { wein: null, spirituose: 1e308 })],
+    ['a negative lab value', (d) => (d.labor[0].wert = -3)],
+    ['a day in the year 1', (d) => (d.eintraege['0001-01-01'] = { alkoholfrei: true })],
+    ['a day in the year 9999', (d) => (d.eintraege['9999-12-31'] = { alkoholfrei: true })],
+    ['the last day before 1970', (d) => (d.eintraege['1969-12-31'] = { alkoholfrei: true })],
+    ['the first day after 2199', (d) => (d.eintraege['2200-01-01'] = { alkoholfrei: true })],
+    [`${HOECHSTENS_ZEILEN_PRO_TAG + 1} drink lines on one day`, (d) => (d.eintraege[TAG].getraenke = zeilen(HOECHSTENS_ZEILEN_PRO_TAG + 1))],
+    [`${HOECHSTENS_LABORWERTE + 1} lab values`, (d) => (d.labor = laborwerte(HOECHSTENS_LABORWERTE + 1))],
+  ])('refuses %s and leaves everything as it was', async (_fall, aendern) => {
+    const basis = reichesTagebuch();
+    const vorher = JSON.stringify(basis);
+    await expect(standAusDatei(json(geaendert(aendern)), basis)).rejects.toThrow(KEINE_SICHERUNG);
+    expect(JSON.stringify(basis)).toBe(vorher);
+  });
+
+  it('refuses a number too large to be one (1e400 reads as Infinity)', async () => {
+    const text = geaendert(() => {}).replace('"ml": 500', '"ml": 1e400').replace('"ml":500', '"ml":1e400');
+    expect(text).toContain('1e400');
+    await expect(standAusDatei(json(text), LEER)).rejects.toThrow(KEINE_SICHERUNG);
+  });
+
+  it('accepts the edges of every range', async () => {
+    const text = geaendert((d) => {
+      d.eintraege['1970-01-01'] = { alkoholfrei: true };
+      d.eintraege['2199-12-31'] = { getraenke: [{ ...BIER, ml: 0, vol: 100, anzahl: 0 }] };
+      d.eintraege[TAG].getraenke = [...zeilen(HOECHSTENS_ZEILEN_PRO_TAG - 1), { ...BIER, id: 'gross', ml: 10_000, anzahl: 10_000 }];
+      d.labor = laborwerte(HOECHSTENS_LABORWERTE);
+      Object.assign(d.profil, { tagesLimit: 0, maxProAnlass: 1000, freieTage: 7, maxAnlaesseWoche: 0 });
+      d.profil.eigeneGlaeser = { wein: 2000, spirituose: 100 };
+      d.vorgaben[0] = { ...d.vorgaben[0], tagesLimit: 1000, freieTage: 0, maxProAnlass: 0, maxAnlaesseWoche: 7 };
+    });
+    const r = await standAusDatei(json(text), LEER);
+    expect(r.anzahl).toBe(5);
+    expect(r.neu.eintraege[TAG].getraenke).toHaveLength(HOECHSTENS_ZEILEN_PRO_TAG);
+    expect(r.neu.labor).toHaveLength(HOECHSTENS_LABORWERTE);
   });
 });
 
