@@ -30,6 +30,12 @@ describe('zahlenModell', () => {
     ['no entry, no setup: the profile start', { profil: { ...leerBauen('2026-02-14').profil } }, 30],
     ['an older restored entry wins over the setup day', { eintraege: { '2025-12-16': { getraenke: [] } }, registrierung: reg('2026-03-01') }, 90],
     ['a start in the future', { registrierung: reg('2026-04-01') }, 0],
+    // keys that are no day, and damaged entries, are no recorded day
+    ['a stray key "" beside a first entry 13 days ago', { eintraege: { '': { getraenke: [] }, '2026-03-02': { getraenke: [] } } }, 14],
+    ['keys that are no calendar day', { eintraege: { '2026-02-30': {}, 'gestern': {}, '2026-03-10': {} }, registrierung: reg('2026-03-01') }, 6],
+    ['a damaged entry on an earlier day', { eintraege: { '2026-01-01': null, '2026-03-14': { alkoholfrei: true } } }, 2],
+    ['only a stray key: the day of setup', { eintraege: { '': {} }, registrierung: reg('2026-03-02') }, 14],
+    ['a setup day that is no day: the profile start', { registrierung: reg('später'), profil: { ...leerBauen('2026-03-13').profil } }, 3],
   ])('%s gives the diary its start', (_n, teil, tage) => {
     expect(modell(diary(teil as Partial<Tagebuch>)).tageSeitBeginn).toBe(tage);
   });

@@ -1,8 +1,8 @@
 // What the numbers tab shows: the 30- and 90-day summaries and how long the diary has been kept.
-import { letzteTage, tageSeit } from '../core/datum';
+import { istIsoTag, letzteTage, tageSeit } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type TagWert, type Vorgabe } from '../core/vorgaben';
-import { zeitraumAuswertung, type Auswertung } from './zeitraumAuswertung';
+import { eintragAm, zeitraumAuswertung, type Auswertung } from './zeitraumAuswertung';
 
 export interface ZahlenModell {
   s30: Auswertung;
@@ -11,10 +11,18 @@ export interface ZahlenModell {
   tageSeitBeginn: number;
 }
 
-/** The first day of the diary: its oldest entry, else the day setup was completed, else the profile's start. */
+/**
+ * The first day of the diary: its oldest recorded day, else the day setup was completed, else the
+ * profile's start. Keys that are no calendar day (a stray "" sorts first) and damaged entries are
+ * no recorded day, so they cannot move the start.
+ */
 export function tagebuchBeginn(daten: Pick<Tagebuch, 'eintraege' | 'registrierung' | 'profil'>): string | undefined {
-  const tage = Object.keys(daten.eintraege ?? {}).sort();
-  return tage[0] ?? (daten.registrierung?.am || undefined) ?? (daten.profil?.start || undefined);
+  const eintraege = daten.eintraege ?? {};
+  const tage = Object.keys(eintraege)
+    .filter((tag) => istIsoTag(tag) && eintragAm(eintraege, tag) !== undefined)
+    .sort();
+  const oderNichts = (tag: unknown) => (istIsoTag(tag) ? tag : undefined);
+  return tage[0] ?? oderNichts(daten.registrierung?.am) ?? oderNichts(daten.profil?.start);
 }
 
 export function zahlenModell(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { erinnerungDiagnose, planZeile } from './erinnerungDiagnose';
-import { falscheAnlage } from './falscheAnlage';
+import { falscheAnlage, type FalscheAnlage } from './falscheAnlage';
 import type { Planergebnis } from './erinnerungenPlanen';
 import { BAUSTAND } from '../exchange/anbieter';
 
@@ -87,6 +87,25 @@ describe('erinnerungDiagnose', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(zeilen?.slice(4, 6)).toEqual(['Erlaubnis: Fehler – Zeitüberschreitung', 'Kanal: angelegt']);
       expect(zeilen).toHaveLength(9);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a slow channel set-up whose every call answers within its own 4 s reads "Kanal: angelegt"', async () => {
+    vi.useFakeTimers();
+    try {
+      // creating and deleting take 3.9 s each: 11.7 s in all, longer than any single call's 8 s
+      const anlage: FalscheAnlage = falscheAnlage({
+        dauer: () => (/^(create|delete)Channel$/.test(anlage.aufrufe[anlage.aufrufe.length - 1].methode) ? 3900 : 0),
+      });
+      let zeilen: string[] | undefined;
+      void erinnerungDiagnose(null, { baustand: BAUSTAND, plattform: android, modulLaden: async () => anlage }).then((z) => (zeilen = z));
+      await vi.advanceTimersByTimeAsync(11_699);
+      expect(zeilen).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(zeilen?.slice(5)).toEqual(['Kanal: angelegt', 'Kanäle: erinnerung-3(w4)', 'Geplant: 0', 'Sofortmeldung: ausgelöst']);
+      expect(anlage.von('deleteChannel')).toEqual([{ id: 'erinnerung' }, { id: 'erinnerung-2' }]);
     } finally {
       vi.useRealTimers();
     }

@@ -58,7 +58,9 @@ export async function erinnerungDiagnose(
   }
 
   try {
-    await mitFrist(() => kanalEinrichten(anlage), 8000);
+    // The set-up bounds each of its calls itself, as it does for the planner. One limit around all
+    // three would read "Zeitüberschreitung" while a slow, still answering channel call is within its own.
+    await kanalEinrichten(anlage);
     zeilen.push('Kanal: angelegt');
   } catch (fehler) {
     zeilen.push(`Kanal: Fehler – ${fehlerText(fehler)}`);

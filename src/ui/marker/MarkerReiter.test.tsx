@@ -80,9 +80,24 @@ describe('MarkerReiter', () => {
     const karte = within(screen.getByRole('list', { name: 'Ihre Laborwerte' })).getByRole('listitem');
     expect(karte.textContent).toContain('CDT (%CDT)');
     expect(karte.textContent).toContain('Mo, 2.3.2026 · indirekter Marker');
-    expect(karte.textContent).toContain('1.4 %');
+    // the decimal comma of every screen, and a space that keeps the unit with its figure
+    expect(karte.textContent).toContain('1,4\u00a0%');
     await u.click(screen.getByRole('button', { name: 'Laborwert eintragen' }));
     expect(screen.getByLabelText('Wert in %')).toHaveProperty('value', '');
+  });
+
+  it.each([
+    [35.5, '35,5\u00a0ng/ml'],
+    [0.05, '0,05\u00a0ng/ml'],
+    [1200, '1200\u00a0ng/ml'],
+    // binary noise of a sum stored by another program reads as the decimal it stands for
+    [0.1 + 0.2, '0,3\u00a0ng/ml'],
+    ['hoch', '–\u00a0ng/ml'],
+  ])('shows a stored value of %j as %s', (wert, text) => {
+    const start = { ...leerBauen('2026-01-01'), labor: [{ datum: '2026-02-10', marker: 'peth', wert, id: 2 }] } as unknown as Tagebuch;
+    render(<Rahmen start={start} />);
+    const karte = within(screen.getByRole('list', { name: 'Ihre Laborwerte' })).getByRole('listitem');
+    expect(karte.textContent).toContain(text);
   });
 
   it('hides results of unknown markers and removes a shown one with its trace', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
-import { datumLang, heuteISO } from '../../core/datum';
+import { GESCHUETZTES_LEERZEICHEN, datumLang, heuteISO, zahlKurzDe } from '../../core/datum';
 import {
   MARKER,
   bekannteBefunde,
@@ -25,6 +25,14 @@ const FEHLERTEXT: Record<Exclude<LaborFehler, null | 'leer'>, string> = {
   'kein-datum': 'Bitte wählen Sie das Datum der Blutentnahme.',
   zukunft: 'Das Datum liegt in der Zukunft. Bitte wählen Sie den Tag, an dem die Probe genommen wurde.',
 };
+
+/**
+ * A lab value as the user copied it, with a decimal comma: 1.4 → "1,4". A stored value that is no
+ * number (from a damaged document) shows as a dash rather than "undefined".
+ */
+function wertAnzeige(wert: unknown): string {
+  return typeof wert === 'number' ? zahlKurzDe(wert) : '–';
+}
 
 /** The markers tab: the user's own lab values, kept in order and never judged. */
 export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
@@ -181,8 +189,9 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                   </div>
                   <div style={{ textAlign: 'right', whiteSpace: 'nowrap' }}>
                     <span className="tabnum" style={{ fontFamily: SCHRIFT_TITEL, fontSize: 26, fontWeight: 600, color: FARBEN.navy }}>
-                      {String(befund.wert)}
-                    </span>{' '}
+                      {wertAnzeige(befund.wert)}
+                    </span>
+                    {GESCHUETZTES_LEERZEICHEN}
                     <span style={{ fontSize: 13, color: FARBEN.inkSoft }}>{m.einheit}</span>
                   </div>
                 </div>

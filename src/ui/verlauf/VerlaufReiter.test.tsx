@@ -47,11 +47,36 @@ describe('VerlaufReiter tiles', () => {
     expect(k.dataset.ton).toBe(ton);
   });
 
-  it('writes the drinking-day tile with its one wording, also for a single day', () => {
+  it.each([
+    // the count reads right at one as well
+    [1, 'g je Trinktag (1 Tag)', '20,0', '10,0'],
+    [2, 'g je Trinktag (2 Tage)', '20,0', '13,3'],
+  ])('writes the drinking-day tile for %d drinking days as "%s"', (n, klein, jeTrinktag, jeTag) => {
     const bier = { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 };
-    zeigen({ '2026-03-20': { getraenke: [bier] }, [HEUTE]: { getraenke: [], alkoholfrei: true } });
-    expect(within(kachel('g je Trinktag (1 Tage)')).getByText('20,0')).toBeTruthy();
-    expect(within(kachel('g pro erfasstem Tag')).getByText('10,0')).toBeTruthy();
+    const tage: Record<string, Eintrag> = { [HEUTE]: { getraenke: [], alkoholfrei: true } };
+    for (let i = 0; i < n; i++) tage[`2026-03-${20 - i}`] = { getraenke: [bier] };
+    zeigen(tage);
+    expect(within(kachel(klein)).getByText(jeTrinktag)).toBeTruthy();
+    expect(within(kachel('g pro erfasstem Tag')).getByText(jeTag)).toBeTruthy();
+  });
+
+  it('keeps every unit with its figure and writes decimals with a comma', () => {
+    const wein = { id: 'frei-wein-368-10', name: 'Wein', portion: '0,37 l', ml: 368, vol: 10, anzahl: 1 }; // 29.44 g
+    zeigen({ '2026-03-20': { getraenke: [wein], erfasstAm: '2026-03-20T18:00:00.000Z' }, [HEUTE]: { getraenke: [], alkoholfrei: true } });
+    // the tab's own texts; the calendar's cells keep their figures on one line by their own style
+    const texte: string[] = [];
+    const gang = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = gang.nextNode(); n; n = gang.nextNode()) {
+      if (!n.parentElement?.closest('[data-monat], style')) texte.push(n.textContent ?? '');
+    }
+    const alles = texte.join('|');
+    expect(alles).toContain('Tage über 60\u00a0g');
+    expect(alles).toContain('über 60\u00a0g an einem Tag');
+    expect(alles).toContain('7\u00a0%');
+    expect(within(kachel('g je Trinktag (1 Tag)')).getByText('29,4')).toBeTruthy();
+    // no unit after an ordinary space, no figure with a decimal point
+    expect(texte.filter((t) => /\d [g%]/.test(t))).toEqual([]);
+    expect(alles).not.toMatch(/\d\.\d+\s?[g%]/);
   });
 
   it('hides the same-day tile when no recorded day has a known timeliness', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, zahlDe, zeitraumVon, zeitstempel } from '../../core/datum';
+import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zeitraumVon, zeitstempel } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';
 import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAuswertung';
@@ -22,13 +22,13 @@ export interface VerlaufReiterProps {
 
 type Schritt = 'aus' | 'waehlen' | 'bestaetigen';
 
-/** Grams or days as written on this tab: whole numbers plain, others with one decimal. */
-function zahl(n: number): string {
-  return Number.isInteger(n) ? String(n) : zahlDe(n, 1);
+/** Grams as written on this tab: whole numbers plain, others with one decimal; the unit never wraps alone. */
+function gramm(n: number): string {
+  return mitEinheit(Number.isInteger(n) ? String(n) : zahlDe(n, 1), 'g');
 }
 
 function prozent(anteil: number): string {
-  return `${Math.round(anteil * 100)} %`;
+  return mitEinheit(Math.round(anteil * 100), '%');
 }
 
 function Kacheln({ a }: { a: Auswertung }) {
@@ -37,12 +37,12 @@ function Kacheln({ a }: { a: Auswertung }) {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }} data-testid="kacheln">
       <ZahlKachel gross={zahlDe(a.schnittProTag, 1)} klein="g pro erfasstem Tag" />
-      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${a.trinktage} Tage)`} />
+      <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${tageText(a.trinktage, 'Tag', 'Tage')})`} />
       <ZahlKachel gross={String(a.freie)} klein={`alkoholfreie Tage (Ziel ${a.freieSoll})`} ton={a.freie >= a.freieSoll ? 'gut' : 'warn'} />
       <ZahlKachel gross={String(a.ueber)} klein="Tage über Tageswert" ton={a.ueber === 0 ? 'gut' : 'warn'} />
       <ZahlKachel
         gross={String(a.ueberOber)}
-        klein={a.obergrenzeGewechselt ? 'Tage über der Obergrenze' : `Tage über ${zahl(a.obergrenze)} g`}
+        klein={a.obergrenzeGewechselt ? 'Tage über der Obergrenze' : `Tage über ${gramm(a.obergrenze)}`}
         ton={a.ueberOber === 0 ? 'gut' : 'warn'}
       />
       <ZahlKachel gross={zahlDe(a.spitze, 0)} klein={a.spitzeTag ? `g höchster Tag · ${datumKurz(a.spitzeTag)}` : 'g höchster Tag'} />
@@ -147,7 +147,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
           <FarbPunkt farbe={FARBEN.sage} text="alkoholfrei" />
           <FarbPunkt farbe={FARBEN.brass} text="im Rahmen" />
           <FarbPunkt farbe={FARBEN.signal} text="über Tageswert" />
-          <FarbPunkt farbe={FARBEN.tief} text={`über ${zahl(oberHeute)} g an einem Tag`} />
+          <FarbPunkt farbe={FARBEN.tief} text={`über ${gramm(oberHeute)} an einem Tag`} />
           <FarbPunkt farbe={FARBE_OFFEN} text="nicht erfasst" />
         </div>
 

@@ -1,8 +1,7 @@
-import { datumKurz, zahlDe } from '../../core/datum';
+import { datumKurz, mitEinheit, zahlDe } from '../../core/datum';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { Eyebrow, FARBEN, Karte, SCHRIFT_TITEL } from '../look';
 import { WochenbildKarte } from './WochenbildKarte';
-import { punktZahl } from './punktZahl';
 
 export interface KennzahlenBlockProps {
   s30: Auswertung;
@@ -11,9 +10,14 @@ export interface KennzahlenBlockProps {
   tageSeitBeginn: number;
 }
 
-/** Grams that are whole stay whole (24 g); others get one decimal with a point. */
+/** Grams that are whole stay whole (24 g); others get one decimal with a comma. */
 function gramm(n: number): string {
-  return Number.isInteger(n) ? String(n) : punktZahl(n);
+  return mitEinheit(Number.isInteger(n) ? String(n) : zahlDe(n, 1), 'g');
+}
+
+/** "1 Tag ohne Alkohol", "3 Tage ohne Alkohol". */
+function tage(n: number, rest: string): string {
+  return `${n} ${n === 1 ? 'Tag' : 'Tage'} ${rest}`;
 }
 
 interface Zeile {
@@ -24,26 +28,26 @@ interface Zeile {
 
 function zeilenVon(a: Auswertung, n: number, limit: number, mitSpitze: boolean): Zeile[] {
   const zeilen: Zeile[] = [
-    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${n}`, klein: a.luecken === 0 ? 'keine Lücke' : `${a.luecken} Tage ohne Eintrag` },
-    { name: 'Trinktage', wert: String(a.trinktage), klein: `${a.freie} Tage ohne Alkohol` },
+    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${n}`, klein: a.luecken === 0 ? 'keine Lücke' : tage(a.luecken, 'ohne Eintrag') },
+    { name: 'Trinktage', wert: String(a.trinktage), klein: tage(a.freie, 'ohne Alkohol') },
     {
       name: 'Durchschnitt je Trinktag',
-      wert: `${punktZahl(a.schnittProTrinktag)} g`,
-      klein: `über alle erfassten Tage: ${punktZahl(a.schnittProTag)} g`,
+      wert: mitEinheit(zahlDe(a.schnittProTrinktag, 1), 'g'),
+      klein: `über alle erfassten Tage: ${mitEinheit(zahlDe(a.schnittProTag, 1), 'g')}`,
     },
-    { name: 'Tage über Ihrem Tageswert', wert: String(a.ueber), klein: `Ihr Tageswert: ${gramm(limit)} g` },
+    { name: 'Tage über Ihrem Tageswert', wert: String(a.ueber), klein: `Ihr Tageswert: ${gramm(limit)}` },
     {
       name: 'Tage über der Obergrenze',
       wert: String(a.ueberOber),
       klein: a.obergrenzeGewechselt
-        ? `jeder Tag an der Obergrenze gemessen, die an ihm galt · heute: ${gramm(a.obergrenze)} g`
-        : `Obergrenze: ${gramm(a.obergrenze)} g`,
+        ? `jeder Tag an der Obergrenze gemessen, die an ihm galt · heute: ${gramm(a.obergrenze)}`
+        : `Obergrenze: ${gramm(a.obergrenze)}`,
     },
   ];
   if (mitSpitze) {
     zeilen.push({
       name: 'Höchster einzelner Tag',
-      wert: `${zahlDe(a.spitze, 0)} g`,
+      wert: mitEinheit(zahlDe(a.spitze, 0), 'g'),
       klein: a.spitzeTag ? datumKurz(a.spitzeTag) : '—',
     });
   }

@@ -1,6 +1,6 @@
+import { mitEinheit, zahlDe } from '../../core/datum';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { Eyebrow, FARBEN, Karte } from '../look';
-import { punktZahl } from './punktZahl';
 
 // The warning amber is too light for small text on white (3.6 : 1); this darker shade of it
 // reaches 5.8 : 1 and still reads as the same warning tone.
@@ -36,11 +36,12 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
         {s90.wochenbild.map((z) => {
           const offen = z.tage - z.erfasst;
           const breite = Math.round((z.schnitt / skala) * 100);
+          const schnitt = mitEinheit(zahlDe(z.schnitt, 1), 'g');
           return (
             <li
               key={z.name}
               data-wochentag={z.name}
-              aria-label={`${z.lang}: ${punktZahl(z.schnitt)} g je erfasstem Tag, ${offen > 0 ? `${offen} offen` : 'vollständig'}`}
+              aria-label={`${z.lang}: ${schnitt} je erfasstem Tag, ${offen > 0 ? `${offen} offen` : 'vollständig'}`}
               style={{ display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid', alignItems: 'center', fontSize: 13.5 }}
             >
               <span aria-hidden="true" style={{ fontWeight: 700, color: FARBEN.navy }}>
@@ -60,7 +61,7 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
                 />
               </span>
               <span aria-hidden="true" className="tabnum" style={{ textAlign: 'right', color: FARBEN.ink }}>
-                {punktZahl(z.schnitt)} g
+                {schnitt}
               </span>
               <span
                 aria-hidden="true"
