@@ -245,7 +245,7 @@ test.describe('Zahlen', () => {
     const t30 = page.getByTestId('tabelle-30');
     await expect(t30.locator('[data-zeile="Erfasste Tage"]')).toContainText('1 von 30');
     await expect(t30.locator('[data-zeile="Erfasste Tage"]')).toContainText('29 Tage ohne Eintrag');
-    await expect(t30.locator('[data-zeile="Durchschnitt je Trinktag"]')).toContainText('0.0 g');
+    await expect(t30.locator('[data-zeile="Durchschnitt je Trinktag"]')).toContainText('0,0 g');
     await expect(t30.locator('[data-zeile="Höchster einzelner Tag"]')).toContainText('0 g');
     await expect(t30.locator('[data-zeile="Höchster einzelner Tag"]')).toContainText('—');
     await expect(page.getByTestId('tabelle-90').locator('[data-zeile="Höchster einzelner Tag"]')).toHaveCount(0);
@@ -253,7 +253,7 @@ test.describe('Zahlen', () => {
     await bildschirmfoto(page, 'zahlen-tag-1');
   });
 
-  test('on day 14 the weekday card appears, with decimal points', async ({ page }) => {
+  test('on day 14 the weekday card appears, with decimal commas', async ({ page }) => {
     const seit = tagPlus(HEUTE, -13);
     const e: Record<string, Eintrag> = {};
     for (let i = 0; i < 14; i++) {
@@ -270,13 +270,13 @@ test.describe('Zahlen', () => {
     await expect(wb.locator('[data-wochentag="Sa"]')).toContainText('12 offen');
     await expect(wb.locator('[data-wochentag="Fr"]')).toContainText('11 offen');
     // Mondays: 80 g and 20 g
-    await expect(wb.locator('[data-wochentag="Mo"]')).toContainText('50.0 g');
+    await expect(wb.locator('[data-wochentag="Mo"]')).toContainText('50,0 g');
     const t30 = page.getByTestId('tabelle-30');
     await expect(t30.locator('[data-zeile="Tage über der Obergrenze"]')).toContainText('Obergrenze: 60 g');
     await expect(t30.locator('[data-zeile="Höchster einzelner Tag"]')).toContainText('80 g');
     await expect(t30.locator('[data-zeile="Höchster einzelner Tag"]')).toContainText('9.3.26');
     await expect(t30.locator('[data-zeile="Tage über Ihrem Tageswert"]')).toContainText('Ihr Tageswert: 24 g');
-    await expect(t30.locator('[data-zeile="Durchschnitt je Trinktag"]')).toContainText(/\d+\.\d g/);
+    await expect(t30.locator('[data-zeile="Durchschnitt je Trinktag"]')).toContainText(/\d+,\d\sg/);
     await page.getByRole('button', { name: 'Warum das zählt' }).click();
     await expect(page.getByText('Widersprüche fallen sofort auf.')).toBeVisible();
     await page.getByRole('button', { name: 'Fragen, auf die ich antworten können muss' }).click();
@@ -334,10 +334,10 @@ test.describe('Marker', () => {
     await expect(karten.nth(0)).toContainText('Phosphatidylethanol');
     await expect(karten.nth(0)).toContainText('Mo, 2.3.2026 · direkter Marker');
     await expect(karten.nth(1)).toContainText('CDT (%CDT)');
-    await expect(karten.nth(1)).toContainText('1.4 %');
+    await expect(karten.nth(1)).toContainText('1,4 %');
     await expect(karten.nth(1)).toContainText('indirekter Marker');
     await expect(karten.nth(2)).toContainText('Gamma-GT');
-    await expect(karten.nth(3)).toContainText('18.5 ng/ml');
+    await expect(karten.nth(3)).toContainText('18,5 ng/ml');
     await ohneAxeVerstoesse(page);
     await bildschirmfoto(page, 'marker-liste');
 
