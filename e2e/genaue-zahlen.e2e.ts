@@ -97,6 +97,8 @@ test('an evening of exactly 60 g is over the daily value but not over the maximu
   const ueberOber = page.getByTestId('kacheln').locator('[data-ton]').filter({ hasText: 'Tage über 60' });
   await expect(ueberOber).toHaveAttribute('data-ton', 'gut');
   await expect(ueberOber).toContainText('0');
+  // where the tile has room its figure keeps its full size
+  expect(await ueberOber.locator('.zahlkachel-wert').evaluate((el) => getComputedStyle(el).fontSize)).toBe('28px');
   await expect(page.locator('section[data-monat="2026-03"]')).toContainText('1 alkoholfrei · 1 über Tageswert');
   await ohneAxeVerstoesse(page);
   await page.setViewportSize({ width: 360, height: 780 });

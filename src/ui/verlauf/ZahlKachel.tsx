@@ -19,8 +19,8 @@ export function ZahlKachel({ gross, klein, ton }: ZahlKachelProps) {
   return (
     <Karte data-ton={ton ?? 'neutral'} style={{ padding: '14px 14px 12px', containerType: 'inline-size' }}>
       <div
-        className="tabnum"
-        style={{ fontFamily: SCHRIFT_TITEL, fontSize: 'clamp(24px, 32cqi, 28px)', fontWeight: 600, lineHeight: 1.1, color: farbe, whiteSpace: 'nowrap' }}
+        className="tabnum zahlkachel-wert"
+        style={{ fontFamily: SCHRIFT_TITEL, fontWeight: 600, lineHeight: 1.1, color: farbe, whiteSpace: 'nowrap' }}
       >
         {gross}
       </div>
