@@ -63,10 +63,10 @@ describe('the phone route', () => {
       heute: () => '2026-03-05',
     });
     expect(aufzeichnung.geschrieben).toEqual([
-      { path: 'Pegolan_Sicherung_2026-03-05.json', data: expect.stringContaining('"version": 1'), directory: 'CACHE', encoding: 'utf8' },
+      { path: 'ausgabe/Pegolan_Sicherung_2026-03-05.json', recursive: true, data: expect.stringContaining('"version": 1'), directory: 'CACHE', encoding: 'utf8' },
     ]);
     expect(aufzeichnung.geteilt).toEqual([
-      { title: 'Sicherung Pegolan', files: ['file:///data/cache/Pegolan_Sicherung_2026-03-05.json'] },
+      { title: 'Sicherung Pegolan', files: ['file:///data/cache/ausgabe/Pegolan_Sicherung_2026-03-05.json'] },
     ]);
     expect(daten.letzteSicherung).toBe('2026-03-05');
     expect(meldungen).toEqual([]);
@@ -74,8 +74,8 @@ describe('the phone route', () => {
 
   it('writes a PDF as base64 and shares it with the dialog title', async () => {
     await pdfAusgeben(new Uint8Array([37, 80, 68, 70]), 'B_Pegolan_2026-03-05.pdf', 'Bericht', '', ausgabewege);
-    expect(aufzeichnung.geschrieben[0]).toEqual({ path: 'B_Pegolan_2026-03-05.pdf', data: 'JVBERg==', directory: 'CACHE' });
-    expect(aufzeichnung.geteilt[0]).toMatchObject({ dialogTitle: 'Bericht senden', files: ['file:///data/cache/B_Pegolan_2026-03-05.pdf'] });
+    expect(aufzeichnung.geschrieben[0]).toEqual({ path: 'ausgabe/B_Pegolan_2026-03-05.pdf', recursive: true, data: 'JVBERg==', directory: 'CACHE' });
+    expect(aufzeichnung.geteilt[0]).toMatchObject({ dialogTitle: 'Bericht senden', files: ['file:///data/cache/ausgabe/B_Pegolan_2026-03-05.pdf'] });
   });
 
   it('a cancelled share sheet warns for the backup but not for the text file', async () => {
@@ -88,7 +88,7 @@ describe('the phone route', () => {
     await textfassungWeitergeben('Text', { name: '', kurzmeldung, wege: ausgabewege, heute: () => '2026-03-05' });
     expect(meldungen).toEqual(['Die Sicherung konnte nicht erstellt werden.']);
     // both files stay in the cache
-    expect(aufzeichnung.geschrieben.map((g) => g.path)).toEqual(['Pegolan_Sicherung_2026-03-05.json', 'Pegolan_Pegolan_2026-03-05.txt']);
+    expect(aufzeichnung.geschrieben.map((g) => g.path)).toEqual(['ausgabe/Pegolan_Sicherung_2026-03-05.json', 'ausgabe/Pegolan_Pegolan_2026-03-05.txt']);
   });
 
   it('puts text on the phone clipboard', async () => {
