@@ -1,7 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { dienstarbeiterSkript, vorzuhaltendeDateien } from './src/platform/dienstarbeiter.js';
 
 // The built app may talk to nothing but its own files. The dev server needs inline scripts for hot
 // reload, so the policy is written into the page only when building.
@@ -13,6 +17,8 @@ const INHALTSRICHTLINIE = [
   "font-src 'self' data:",
   "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
@@ -31,10 +37,35 @@ function inhaltsrichtlinie(): Plugin {
   };
 }
 
+function alleDateien(ordner: string, unter = ''): string[] {
+  return readdirSync(path.join(ordner, unter), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? alleDateien(ordner, path.join(unter, e.name)) : [path.join(unter, e.name)],
+  );
+}
+
+// After the build (public files included) the service worker is written with the list of files to
+// keep and a version from their contents, so any change of the app gives a new worker.
+function dienstarbeiterSchreiben(): Plugin {
+  let ziel = '';
+  return {
+    name: 'dienstarbeiter',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      ziel = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const dateien = vorzuhaltendeDateien(alleDateien(ziel));
+      const hash = createHash('sha256');
+      for (const d of dateien) hash.update(d).update(readFileSync(path.join(ziel, d === './' ? 'index.html' : d)));
+      writeFileSync(path.join(ziel, 'sw.js'), dienstarbeiterSkript(hash.digest('hex').slice(0, 16), dateien));
+    },
+  };
+}
+
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
-  plugins: [react(), inhaltsrichtlinie()],
+  plugins: [react(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,15 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/look';
+import { offlineEinrichten } from './platform/offline';
 import { speicherVorbereiten } from './platform/speicher';
 import { statusleisteEinrichten } from './platform/statusleiste';
+import { textgroesseLesen } from './platform/textgroesse';
 import { TagebuchApp } from './ui/TagebuchApp';
 import { Fehlergrenze } from './ui/fehlergrenze/Fehlergrenze';
+import { grosseSchriftVerfolgen } from './ui/look/grosseSchrift';
 
 // The store is chosen before anything can read it; the status bar is styled before the first
 // paint where the phone allows it (its outcome is not waited for: a failure changes nothing).
 speicherVorbereiten();
 void statusleisteEinrichten();
+// Large text follows the phone's or the browser's text size.
+grosseSchriftVerfolgen(textgroesseLesen);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
@@ -18,3 +23,8 @@ createRoot(document.getElementById('root')!).render(
     </Fehlergrenze>
   </StrictMode>,
 );
+
+// The browser app keeps its files for offline use; registered once the page has loaded, so it
+// never competes with opening the diary.
+if (document.readyState === 'complete') void offlineEinrichten();
+else window.addEventListener('load', () => void offlineEinrichten(), { once: true });

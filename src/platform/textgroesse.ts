@@ -1,0 +1,32 @@
+// How large the user wants text, as a factor of the normal size (1 = normal).
+// On the phone: the system's text size (font scale), which the web view is also made to follow.
+// In a browser: the browser's default font size, against the usual 16 px.
+import { istNativ } from './plattform';
+
+const NORMAL_PX = 16;
+
+/** The browser's default font size: what `medium` means in this page, whatever the app's styles say. */
+function browserFaktor(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;font-size:medium';
+  document.body.append(probe);
+  const px = parseFloat(getComputedStyle(probe).fontSize);
+  probe.remove();
+  return Number.isFinite(px) && px > 0 ? px / NORMAL_PX : 1;
+}
+
+/** Never throws: when nothing can be learnt, text is taken to be of normal size. */
+export async function textgroesseLesen(): Promise<number> {
+  if (!istNativ()) return browserFaktor();
+  try {
+    const { TextZoom } = await import('@capacitor/text-zoom');
+    const { value: gewuenscht } = await TextZoom.getPreferred();
+    if (!Number.isFinite(gewuenscht) || gewuenscht <= 0) return 1;
+    // Some web views keep 100 % whatever the system says; the app follows the system.
+    const { value: jetzt } = await TextZoom.get();
+    if (Math.abs(jetzt - gewuenscht) > 0.01) await TextZoom.set({ value: gewuenscht });
+    return gewuenscht;
+  } catch {
+    return 1;
+  }
+}
