@@ -33,8 +33,10 @@ function starten(version = 'v2', vorhandeneCaches: string[] = []) {
           async addAll(anfragen: Request[]) {
             for (const a of anfragen) c.set(a.url, await netz(a));
           },
-          async match(a: Request | string, o?: { ignoreSearch?: boolean }) {
+          async match(a: Request | string, o?: { ignoreSearch?: boolean; ignoreVary?: boolean }) {
             const url = typeof a === 'string' ? a : a.url;
+            // Every kept response here varies on Origin, as the preview server's do.
+            if (typeof a !== 'string' && a.headers.has('origin') && !o?.ignoreVary) return undefined;
             return (c.get(o?.ignoreSearch ? ohneSuche(url) : url) ?? undefined)?.clone();
           },
         };
@@ -55,9 +57,9 @@ function starten(version = 'v2', vorhandeneCaches: string[] = []) {
     handler.get(art)!({ waitUntil: (p: Promise<unknown>) => warten.push(p), ...extra });
     await Promise.all(warten);
   }
-  async function abruf(url: string, init: { method?: string; mode?: string } = {}) {
+  async function abruf(url: string, init: { method?: string; mode?: string; herkunft?: boolean } = {}) {
     let antwort: Promise<Response> | undefined;
-    const request = new Request(url, { method: init.method ?? 'GET' });
+    const request = new Request(url, { method: init.method ?? 'GET', headers: init.herkunft ? { origin: new URL(SCOPE).origin } : {} });
     // Request() refuses mode "navigate", so the fake event carries it beside the request.
     if (init.mode) Object.defineProperty(request, 'mode', { value: init.mode });
     handler.get('fetch')!({ request, respondWith: (p: Promise<Response>) => (antwort = p) });
@@ -85,8 +87,9 @@ describe('the service worker', () => {
     expect(w.zugriffe).toEqual([]);
   });
 
-  it.each<[string, string, { mode?: string }, string]>([
+  it.each<[string, string, { mode?: string; herkunft?: boolean }, string]>([
     ['a kept file', `${SCOPE}assets/index-1.js`, {}, 'netz:/pegolan/assets/index-1.js'],
+    ['a module script asked with its origin', `${SCOPE}assets/index-1.js`, { herkunft: true }, 'netz:/pegolan/assets/index-1.js'],
     ['a kept file asked with a query', `${SCOPE}assets/index-1.js?v=3`, {}, 'netz:/pegolan/assets/index-1.js'],
     ['the start page with a query', `${SCOPE}?tag=2026-03-05`, { mode: 'navigate' }, 'netz:/pegolan/'],
     ['any other page of the app', `${SCOPE}verlauf`, { mode: 'navigate' }, 'netz:/pegolan/index.html'],

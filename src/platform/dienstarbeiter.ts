@@ -13,7 +13,7 @@ export interface ArbeiterUmgebung {
   location: { origin: string };
   registration: { scope: string };
   caches: {
-    open(name: string): Promise<{ addAll(r: Request[]): Promise<void>; match(r: Request | string, o?: { ignoreSearch?: boolean }): Promise<Response | undefined> }>;
+    open(name: string): Promise<{ addAll(r: Request[]): Promise<void>; match(r: Request | string, o?: { ignoreSearch?: boolean; ignoreVary?: boolean }): Promise<Response | undefined> }>;
     keys(): Promise<string[]>;
     delete(name: string): Promise<boolean>;
   };
@@ -57,7 +57,9 @@ export function dienstarbeiter(sw: ArbeiterUmgebung, version: string, dateien: s
 
   async function antwort(anfrage: Request): Promise<Response> {
     const cache = await sw.caches.open(name);
-    const treffer = await cache.match(anfrage, { ignoreSearch: true });
+    // A module script asks with an Origin header that the kept copy was fetched without; the
+    // server's "Vary: Origin" must not make it a miss.
+    const treffer = await cache.match(anfrage, { ignoreSearch: true, ignoreVary: true });
     if (treffer) return treffer;
     if (anfrage.mode === 'navigate') {
       // Any page of the app opens the app itself.

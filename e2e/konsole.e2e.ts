@@ -1,0 +1,53 @@
+// Normal use leaves the browser's console silent: no log line, no warning, no error, no failed
+// load and no uncaught exception, from the first start through every tab, the settings and a
+// backup to an offline start.
+import { test, expect } from './test';
+import { warteAufGespeichert } from './hilfen';
+
+test('from the first start to an offline start nothing is written to the console', async ({ page, context }) => {
+  const meldungen: string[] = [];
+  page.on('console', (m) => meldungen.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => meldungen.push(`uncaught: ${e.message}`));
+  page.on('requestfailed', (r) => meldungen.push(`failed: ${r.url()} ${r.failure()?.errorText}`));
+
+  await page.goto('/');
+  await page.getByLabel('Vor- und Nachname').fill('Konrad Konsole');
+  await page.getByLabel('Geburtsdatum').fill('1970-03-05');
+  await page.getByRole('button', { name: 'männlich' }).click();
+  await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
+  await page.getByRole('button', { name: /2\. Erprobungsphase/ }).click();
+  await page.getByLabel('Diese Phase begann am').fill('2026-02-01');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.getByRole('button', { name: 'Einrichtung abschließen' }).click();
+
+  const bereiche = page.getByRole('navigation', { name: 'Bereiche' });
+  await page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first().click();
+  await page.getByRole('textbox', { name: 'Was ich mir merken will' }).fill('Ein ruhiger Abend.');
+  await page.getByRole('button', { name: 'Vorheriger Tag' }).click();
+  await page.getByRole('button', { name: /^Heute alkoholfrei|alkoholfrei/ }).first().click();
+  for (const name of ['Verlauf', 'Marker', 'Zahlen', 'Wissen', 'Heute']) {
+    await bereiche.getByRole('button', { name, exact: true }).click();
+    await expect(bereiche.getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
+  }
+
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Einstellungen' });
+  await page.getByRole('button', { name: 'Lieber als Text zum Kopieren' }).click();
+  await page.getByRole('button', { name: 'Textfassung erstellen' }).click();
+  await expect(page.getByRole('textbox', { name: 'Textfassung der letzten 180 Tage' })).toBeVisible();
+  await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Sicherung erstellen' }).click()]);
+  await warteAufGespeichert<{ letzteSicherung: string | null }>(page, (d) => d.letzteSicherung != null);
+  await dialog.getByRole('button', { name: 'Fertig' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // A later start, online and then offline.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toHaveValue('Ein ruhiger Abend.');
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toHaveValue('Ein ruhiger Abend.');
+  await bereiche.getByRole('button', { name: 'Verlauf', exact: true }).click();
+
+  expect(meldungen).toEqual([]);
+});
