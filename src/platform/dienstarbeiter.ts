@@ -22,8 +22,6 @@ export interface ArbeiterUmgebung {
   addEventListener(art: string, f: (e: never) => void): void;
 }
 
-export const CACHE_PRAEFIX = 'pegolan-';
-
 /**
  * The worker itself. It runs in the worker's scope as text, so it must not use anything from
  * outside its own body: every global comes in through `sw`.
