@@ -33,6 +33,10 @@ export default defineConfig({
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
     viewport: { width: 390, height: 844 },
+    // The built app registers a service worker that serves its own files. Requests it answers are
+    // invisible to page.route, so journeys that fake a file's answer would never see their fake;
+    // journeys about offline use and the worker turn it back on with test.use({ serviceWorkers: 'allow' }).
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPfad(),

@@ -135,11 +135,12 @@ const ANSICHTEN: Ansicht[] = [
 
 /**
  * Doubles every element's font size from what it is without doubling, so the call can be repeated
- * after the screen changed. Line heights given as factors grow with it, as on the phone.
+ * after the screen changed. Line heights given as factors grow with it, as on the phone. Pictures
+ * (SVG) are drawings scaled to their box, their lettering included, and stay as they are.
  */
 async function schriftVerdoppeln(page: Page) {
   await page.evaluate(() => {
-    const alle = [...document.querySelectorAll<HTMLElement>('body, body *')];
+    const alle = [...document.querySelectorAll<HTMLElement>('body, body *')].filter((el) => !el.closest('svg'));
     for (const el of alle) {
       if (el.dataset.vorherSchrift !== undefined) {
         el.style.removeProperty('font-size');
@@ -174,7 +175,8 @@ function seitwaerts(page: Page) {
     const raus: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.right <= weit + 1) continue;
+      // A picture's inside is clipped to the picture, which is measured itself.
+      if (r.width === 0 || r.height === 0 || r.right <= weit + 1 || el.parentElement?.closest('svg')) continue;
       // Only the outermost element that sticks out, with its first words.
       if (el.parentElement && el.parentElement.getBoundingClientRect().right > weit + 1) continue;
       raus.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" +${Math.round(r.right - weit)}`);

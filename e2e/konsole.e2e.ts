@@ -4,6 +4,9 @@
 import { test, expect } from './test';
 import { warteAufGespeichert } from './hilfen';
 
+// With the service worker, as a browser user has it.
+test.use({ serviceWorkers: 'allow' });
+
 test('from the first start to an offline start nothing is written to the console', async ({ page, context }) => {
   const meldungen: string[] = [];
   page.on('console', (m) => meldungen.push(`${m.type()}: ${m.text()}`));

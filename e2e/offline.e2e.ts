@@ -5,6 +5,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
 
+// With the service worker, as a browser user has it.
+test.use({ serviceWorkers: 'allow' });
+
 interface Stand {
   eintraege: Record<string, { getraenke?: { id: string; anzahl: number }[]; notiz?: string }>;
 }

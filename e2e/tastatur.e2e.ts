@@ -5,6 +5,9 @@ import { readFile } from 'node:fs/promises';
 import { test, expect } from './test';
 import { bildschirmfoto, tagIso, warteAufGespeichert } from './hilfen';
 
+// With the service worker, as a browser user has it.
+test.use({ serviceWorkers: 'allow' });
+
 interface Stand {
   registrierung: unknown;
   letzteSicherung: string | null;
