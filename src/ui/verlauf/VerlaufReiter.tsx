@@ -35,7 +35,8 @@ function Kacheln({ a }: { a: Auswertung }) {
   const gleicherTagBasis = a.zeitnah + a.nachgetragen;
   const gleicherTag = gleicherTagBasis === 0 ? 0 : a.zeitnah / gleicherTagBasis;
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }} data-testid="kacheln">
+    // Two columns, one with large text (global.css).
+    <div className="zahlkacheln" data-testid="kacheln">
       <ZahlKachel gross={zahlDe(a.schnittProTag, 1)} klein="g pro erfasstem Tag" />
       <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${tageText(a.trinktage, 'Tag', 'Tage')})`} />
       <ZahlKachel gross={String(a.freie)} klein={`alkoholfreie Tage (Ziel ${a.freieSoll})`} ton={a.freie >= a.freieSoll ? 'gut' : 'warn'} />
