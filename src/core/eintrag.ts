@@ -12,6 +12,7 @@
 //   eintragLoeschen(daten, tag, jetzt)                   → Tagebuch
 //   erfassungsart(tag, eintrag)                          → 'zeitnah' | 'nachgetragen' | 'spaeter_geaendert' | 'unbekannt'
 //   morgenDanachOffen(daten, tag)                        → { tag, gramm } | null
+//   eintragAm(eintraege, tag)                            → Eintrag | undefined  (the one "recorded" rule)
 //
 // `jetzt` is a Date; it gives both the stamp (UTC ISO text) and today's local day.
 // An operation that changes nothing returns the very same `daten`.
@@ -119,11 +120,20 @@ function hatSchluessel(daten: Tagebuch, tag: IsoTag): boolean {
   return daten.eintraege != null && Object.hasOwn(daten.eintraege, tag);
 }
 
-/** The day's entry; nothing for an unrecorded day (or a stored value that is no record). */
+/**
+ * The entry of a day, or nothing when the day is not recorded. This is the one rule for
+ * "recorded" that every screen, summary and check follows: the day has its own key, and what is
+ * stored under it is a record. A damaged value (null, a list, a text, a number) records nothing;
+ * it reads as a gap, never as an alcohol-free day.
+ */
+export function eintragAm(eintraege: Readonly<Record<string, unknown>> | null | undefined, tag: string): Eintrag | undefined {
+  if (eintraege == null || typeof eintraege !== 'object' || !Object.hasOwn(eintraege, tag)) return undefined;
+  const eintrag = eintraege[tag];
+  return typeof eintrag === 'object' && eintrag !== null && !Array.isArray(eintrag) ? (eintrag as Eintrag) : undefined;
+}
+
 function eintragVon(daten: Tagebuch, tag: IsoTag): Eintrag | undefined {
-  if (!hatSchluessel(daten, tag)) return undefined;
-  const eintrag = daten.eintraege[tag];
-  return eintrag != null && typeof eintrag === 'object' ? eintrag : undefined;
+  return eintragAm(daten.eintraege, tag);
 }
 
 function zeilenVon(eintrag: Eintrag): Getraenk[] {

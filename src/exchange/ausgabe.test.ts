@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64, istAbbruch, pdfAusgeben, textDateiAusgeben } from './ausgabe';
-import { testWege } from './testWege';
+import { testWege } from '../testing/testWege';
 
 function zufallsBytes(n: number): Uint8Array {
   const b = new Uint8Array(n);

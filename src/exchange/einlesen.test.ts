@@ -4,7 +4,7 @@ import { LEER, type Tagebuch } from '../core/tagebuch';
 import { sicherungEinlesen, type EinleseUmgebung } from './einlesen';
 import { sicherungsText } from './sicherung';
 import type { GewaehlteDatei } from './standAusDatei';
-import { reichesTagebuch } from './testTagebuch';
+import { reichesTagebuch } from '../testing/reichesTagebuch';
 
 function datei(text: string, name = 'Pegolan_Sicherung_2026-03-05.json'): File {
   return new File([text], name, { type: name.endsWith('.pdf') ? 'application/pdf' : 'application/json' });
@@ -17,8 +17,8 @@ function umgebung(wahl: () => Promise<GewaehlteDatei>, antwort: boolean | Error 
   const fragen: string[] = [];
   const gewaehlt: string[] = [];
   const u: EinleseUmgebung = {
-    setDaten: (f) => {
-      daten = f(daten);
+    ersetzen: (neu) => {
+      daten = neu;
     },
     kurzmeldung: (ton, text) => meldungen.push([ton, text]),
     dateiWaehlen: (accept) => {

@@ -3,7 +3,7 @@
 import type { IsoTag } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
 import { KEIN_DATENSATZ } from './datenAusPdf';
-import type { Kurzmeldung, SetDaten } from './meldung';
+import type { Kurzmeldung } from './meldung';
 import { DATEI_AUSWAHL, KEINE_SICHERUNG, standAusDatei, type GewaehlteDatei, type Leseergebnis } from './standAusDatei';
 
 export { standAusDatei } from './standAusDatei';
@@ -28,7 +28,8 @@ export function einleseFrage(quelle: string, anzahl: number): string {
 }
 
 export interface EinleseUmgebung {
-  setDaten: SetDaten;
+  /** Replaces the whole diary by the restored one. */
+  ersetzen: (neu: Tagebuch) => void;
   kurzmeldung: Kurzmeldung;
   dateiWaehlen: (accept: string) => Promise<GewaehlteDatei>;
   bestaetigen: (frage: string) => Promise<boolean>;
@@ -66,6 +67,6 @@ export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
   if (!ja) return;
   const heute = u.heute();
   const neu = eingerichtetMachen(ergebnis.neu, heute);
-  u.setDaten(() => neu);
+  u.ersetzen(neu);
   u.kurzmeldung('gut', `${ergebnis.anzahl} Tage übernommen.`);
 }

@@ -7,7 +7,7 @@ import { freiesGlas, glaeserMitEigenen, STANDARDGLAESER } from '../core/getraenk
 import { laborwertLoeschen, laborwertSpeichern } from '../core/marker';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { vorgabeAnhaengen } from '../core/vorgaben';
-import { sammelEintragen } from '../ui/verlauf/sammel';
+import { sammelEintragen } from '../core/sammelEintrag';
 import { einrichtungsergebnis, FELDER_ANFANG, tagebuchAusEinrichtung } from './einrichtung';
 import { sicherungsText } from './sicherung';
 import { standAusDatei } from './standAusDatei';
@@ -41,7 +41,7 @@ function vomAppGeschrieben(): Tagebuch {
   d = setEintrag(d, '2026-03-09', { alkoholfrei: true, morgenDanach: 'unklar' }, jetzt);
   d = setEintrag(d, '2026-03-08', { notiz: 'weg damit' }, jetzt);
   d = eintragLoeschen(d, '2026-03-08', jetzt);
-  d = sammelEintragen(['2026-03-01', '2026-03-02'], jetzt.toISOString())(d);
+  d = sammelEintragen(d, ['2026-03-01', '2026-03-02'], jetzt.toISOString());
   d = laborwertSpeichern({ datum: '2026-02-20', marker: 'peth', wertText: '35,5' }, 1, '2026-03-10')(d);
   d = laborwertSpeichern({ datum: '2026-02-21', marker: 'ggt', wertText: '41' }, 2, '2026-03-10')(d);
   d = laborwertLoeschen(0, '2026-03-10')(d);

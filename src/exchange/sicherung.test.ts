@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Tagebuch } from '../core/tagebuch';
+import { sicherungVermerken } from '../core/tagebuchAendern';
 import { sicherungErstellen, sicherungsDateiname, sicherungsText } from './sicherung';
-import { reichesTagebuch } from './testTagebuch';
-import { testWege, type Route } from './testWege';
+import { reichesTagebuch } from '../testing/reichesTagebuch';
+import { testWege, type Route } from '../testing/testWege';
 
 function umgebung(route: Route, fehler: Parameters<typeof testWege>[1] = {}) {
   const { wege, auf } = testWege(route, fehler);
@@ -10,8 +10,8 @@ function umgebung(route: Route, fehler: Parameters<typeof testWege>[1] = {}) {
   const meldungen: [string, string][] = [];
   const u = {
     daten,
-    setDaten: (f: (alt: Tagebuch) => Tagebuch) => {
-      daten = f(daten);
+    vermerken: (tag: string) => {
+      daten = sicherungVermerken(daten, tag);
     },
     kurzmeldung: (ton: string, text: string) => meldungen.push([ton, text]),
     wege,

@@ -2,7 +2,7 @@
 import type { IsoTag } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
 import { textDateiAusgeben, type Ausgabewege } from './ausgabe';
-import type { Kurzmeldung, SetDaten } from './meldung';
+import type { Kurzmeldung } from './meldung';
 
 export interface Sicherungsdatei {
   version: 1;
@@ -32,7 +32,8 @@ export function sicherungsDateiname(heute: IsoTag): string {
 
 export interface SicherungsUmgebung {
   daten: Tagebuch;
-  setDaten: SetDaten;
+  /** Notes the backup's day in the diary (`letzteSicherung`). */
+  vermerken: (heute: IsoTag) => void;
   kurzmeldung: Kurzmeldung;
   wege: Ausgabewege;
   heute: () => IsoTag;
@@ -51,7 +52,7 @@ export async function sicherungErstellen(u: SicherungsUmgebung): Promise<void> {
     // A file the host declined was never saved: counting it would silence the backup reminders
     // while no backup exists.
     if (ergebnis.weg === 'abgelehnt') return;
-    u.setDaten((alt) => ({ ...alt, letzteSicherung: heute }));
+    u.vermerken(heute);
     if (ergebnis.weg === 'gastgeber') u.kurzmeldung('ok', SICHERUNG_GESPEICHERT);
   } catch {
     u.kurzmeldung('warn', SICHERUNG_FEHLER);

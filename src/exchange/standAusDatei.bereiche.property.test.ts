@@ -17,7 +17,7 @@ import { zahlenModell } from '../evaluation/zahlenModell';
 import { zeitraumAuswertung, type Auswertung } from '../evaluation/zeitraumAuswertung';
 import { sicherungsdatei } from './sicherung';
 import { KEINE_SICHERUNG, standAusDatei } from './standAusDatei';
-import { reichesTagebuch } from './testTagebuch';
+import { reichesTagebuch } from '../testing/reichesTagebuch';
 
 // The PDF reader is replaced by one that hands over the record under test, so the report path of
 // standAusDatei runs without a PDF being written for each case.

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { datumLang, heuteISO, letzteTage } from '../core/datum';
-import { erfassungsart } from '../core/eintrag';
+import { eintragAm, erfassungsart } from '../core/eintrag';
 import { glaeserMitEigenen, meistGenutzt, motiveVon, tagesGramm } from '../core/getraenke';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
 import { tagesFarbe, vorgabenNachschlagen } from '../core/vorgaben';
@@ -16,10 +16,11 @@ import { HeuteReiter } from '../ui/heute/HeuteReiter';
 import { MarkerReiter } from '../ui/marker/MarkerReiter';
 import { VerlaufReiter } from '../ui/verlauf/VerlaufReiter';
 import { ZahlenReiter } from '../ui/zahlen/ZahlenReiter';
+import { tagesAktionen } from '../ui/useTagebuchAktionen';
 import { sicherungsdatei } from './sicherung';
 import { KEINE_SICHERUNG, standAusDatei } from './standAusDatei';
 import { textfassungErstellen } from './textfassung';
-import { reichesTagebuch } from './testTagebuch';
+import { reichesTagebuch } from '../testing/reichesTagebuch';
 
 type Pfad = (string | number)[];
 
@@ -98,17 +99,12 @@ function allesZeigen(t: Tagebuch) {
       createElement(HeuteReiter, {
         tag,
         setTag: nichts,
-        eintrag: t.eintraege[tag],
-        setEintrag: nichts,
-        addGetraenk: nichts,
-        subGetraenk: nichts,
+        eintrag: eintragAm(t.eintraege, tag),
         daten: t,
         limitFuer: n.limitFuer,
         obergrenzeFuer: n.obergrenzeFuer,
         gesichertAm: null,
-        setEintragAm: nichts,
-        eintragVerschieben: () => 'ok' as const,
-        eintragLoeschen: nichts,
+        ...tagesAktionen(nichts, tag, nichts),
       }),
     ),
   ];

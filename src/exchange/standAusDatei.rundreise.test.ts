@@ -7,7 +7,7 @@ import { tagPlus } from '../core/datum';
 import { addGetraenk, eintragLoeschen, eintragVerschieben, setEintragAm, subGetraenk } from '../core/eintrag';
 import { STANDARDGLAESER } from '../core/getraenke';
 import { LEER, type Tagebuch } from '../core/tagebuch';
-import { sammelEintragen } from '../ui/verlauf/sammel';
+import { sammelEintragen } from '../core/sammelEintrag';
 import { sicherungsText } from './sicherung';
 import { standAusDatei } from './standAusDatei';
 
@@ -33,7 +33,7 @@ const schritt: fc.Arbitrary<Schritt> = fc.oneof(
   fc.tuple(tagAus, notiz).map(([t, n]): Schritt => (d) => setEintragAm(d, t, { notiz: n, motive: ['Stress'], fahrt: null }, JETZT)),
   fc.tuple(tagAus, tagAus).map(([t, z]): Schritt => (d) => eintragVerschieben(d, t, z, JETZT).daten),
   tagAus.map((t): Schritt => (d) => eintragLoeschen(d, t, JETZT)),
-  fc.array(tagAus, { maxLength: 14 }).map((ts): Schritt => sammelEintragen(ts, JETZT.toISOString())),
+  fc.array(tagAus, { maxLength: 14 }).map((ts): Schritt => (d) => sammelEintragen(d, ts, JETZT.toISOString())),
 );
 
 const REGISTRIERT: Tagebuch = { ...LEER, registrierung: { fallNummer: 'RM 1', am: '2024-01-01', fruehere: [] } };

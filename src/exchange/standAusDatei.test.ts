@@ -4,7 +4,7 @@ import { LEER, type Tagebuch } from '../core/tagebuch';
 import { sicherungsText } from './sicherung';
 import { HOECHSTE_DATEIGROESSE, KEINE_SICHERUNG, standAusDatei, type GewaehlteDatei } from './standAusDatei';
 import { eingerichtetMachen } from './einlesen';
-import { reichesTagebuch } from './testTagebuch';
+import { reichesTagebuch } from '../testing/reichesTagebuch';
 import { HOECHSTENS_LABORWERTE, HOECHSTENS_ZEILEN_PRO_TAG } from '../core/wertebereiche';
 
 function json(text: string, name = 'x.json'): File {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { datumLang, letzteTage } from '../core/datum';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { textdateiName, textfassungErstellen, textfassungWeitergeben } from './textfassung';
-import { testWege, type Route } from './testWege';
+import { testWege, type Route } from '../testing/testWege';
 
 const HEUTE = '2026-03-10';
 const MASS = { limitFuer: () => 24, freieFuer: () => 2, obergrenzeFuer: () => 60 };

@@ -37,6 +37,7 @@ vi.mock('@capacitor/clipboard', () => ({
 }));
 
 import { LEER, type Tagebuch } from '../core/tagebuch';
+import { sicherungVermerken } from '../core/tagebuchAendern';
 import { pdfAusgeben } from '../exchange/ausgabe';
 import { sicherungErstellen } from '../exchange/sicherung';
 import { textfassungWeitergeben } from '../exchange/textfassung';
@@ -57,7 +58,7 @@ describe('the phone route', () => {
     const meldungen: string[] = [];
     await sicherungErstellen({
       daten,
-      setDaten: (f) => (daten = f(daten)),
+      vermerken: (tag) => (daten = sicherungVermerken(daten, tag)),
       kurzmeldung: (_t, text) => meldungen.push(text),
       wege: ausgabewege,
       heute: () => '2026-03-05',
@@ -83,7 +84,7 @@ describe('the phone route', () => {
     let daten: Tagebuch = LEER;
     const meldungen: string[] = [];
     const kurzmeldung = (_t: string, text: string) => meldungen.push(text);
-    await sicherungErstellen({ daten, setDaten: (f) => (daten = f(daten)), kurzmeldung, wege: ausgabewege, heute: () => '2026-03-05' });
+    await sicherungErstellen({ daten, vermerken: (tag) => (daten = sicherungVermerken(daten, tag)), kurzmeldung, wege: ausgabewege, heute: () => '2026-03-05' });
     expect(daten).toBe(LEER);
     await textfassungWeitergeben('Text', { name: '', kurzmeldung, wege: ausgabewege, heute: () => '2026-03-05' });
     expect(meldungen).toEqual(['Die Sicherung konnte nicht erstellt werden.']);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { erinnerungDiagnose, planZeile } from './erinnerungDiagnose';
-import { falscheAnlage, type FalscheAnlage } from './falscheAnlage';
+import { falscheAnlage, type FalscheAnlage } from '../testing/falscheAnlage';
 import type { Planergebnis } from './erinnerungenPlanen';
 import { BAUSTAND } from '../exchange/anbieter';
 

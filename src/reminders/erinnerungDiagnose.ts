@@ -1,7 +1,7 @@
 import { fehlerText, KANAL, KLEINES_SYMBOL, type Benachrichtigungen } from './benachrichtigungen';
 import type { Planergebnis } from './erinnerungenPlanen';
 import { kanalEinrichten } from './kanalEinrichten';
-import { mitFrist } from './mitFrist';
+import { mitFrist } from '../platform/mitFrist';
 
 export interface DiagnoseUmgebung {
   /** The build stamp the report opens with; handed in, as reminders sit below the provider records. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Eintrag } from '../core/eintrag';
 import { isoTag } from '../core/datum';
 import { erinnerungenPlanen, type PlanOptionen } from './erinnerungenPlanen';
-import { falscheAnlage, type FalscheAnlage, type Verhalten, type Aufruf } from './falscheAnlage';
+import { falscheAnlage, type FalscheAnlage, type Verhalten, type Aufruf } from '../testing/falscheAnlage';
 import type { Meldung } from './benachrichtigungen';
 
 // Monday, 24 August 2026, local time.

@@ -10,7 +10,7 @@ import {
 } from './benachrichtigungen';
 import { kanalEinrichten } from './kanalEinrichten';
 import { meldungsNummer, NACHFASS_VERSATZ } from './meldungsNummer';
-import { mitFrist } from './mitFrist';
+import { mitFrist } from '../platform/mitFrist';
 import { tagErfasst } from './tagErfasst';
 import { uhrzeitLesen, type Uhrzeit } from './uhrzeitLesen';
 

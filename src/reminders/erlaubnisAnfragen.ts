@@ -1,5 +1,5 @@
 import type { Benachrichtigungen, BenachrichtigungenLaden } from './benachrichtigungen';
-import { mitFrist } from './mitFrist';
+import { mitFrist } from '../platform/mitFrist';
 
 export type Erlaubnisstatus = 'ok' | 'abgelehnt' | 'fehler' | 'nicht-verfuegbar';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { erlaubnisAnfragen } from './erlaubnisAnfragen';
 import { testmeldungSenden } from './testmeldungSenden';
 import { kanalEinrichten } from './kanalEinrichten';
-import { falscheAnlage } from './falscheAnlage';
+import { falscheAnlage } from '../testing/falscheAnlage';
 
 const ohne = async () => null;
 

@@ -1,5 +1,5 @@
 import { ALTE_KANAELE, KANAL, type Benachrichtigungen } from './benachrichtigungen';
-import { mitFrist } from './mitFrist';
+import { mitFrist } from '../platform/mitFrist';
 
 /** Creates the reminder channel and removes the old ones. Never fails: a missing channel only costs comfort. */
 export async function kanalEinrichten(anlage: Benachrichtigungen): Promise<void> {

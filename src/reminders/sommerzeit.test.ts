@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isoTag, tagPlus } from '../core/datum';
 import { erinnerungenPlanen } from './erinnerungenPlanen';
-import { falscheAnlage } from './falscheAnlage';
+import { falscheAnlage } from '../testing/falscheAnlage';
 
 // Both daylight-saving nights of 2026 in Europe/Berlin; the plan is made the day before each.
 describe.each([

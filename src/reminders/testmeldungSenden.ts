@@ -1,6 +1,6 @@
 import { fehlerText, KANAL, KLEINES_SYMBOL, type Benachrichtigungen, type BenachrichtigungenLaden } from './benachrichtigungen';
 import { kanalEinrichten } from './kanalEinrichten';
-import { mitFrist } from './mitFrist';
+import { mitFrist } from '../platform/mitFrist';
 
 export interface Testergebnis {
   ok: boolean;

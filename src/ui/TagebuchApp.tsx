@@ -4,21 +4,11 @@ import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { BookOpen, CalendarDays, HardDriveDownload, NotebookPen, Scale, Settings, TestTube, type LucideIcon } from 'lucide-react';
 import { heuteISO, tageSeit, istIsoTag, type IsoTag } from '../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
-import {
-  addGetraenk as getraenkDazu,
-  eintragLoeschen as eintragEntfernen,
-  eintragVerschieben as eintragUmziehen,
-  setEintragAm as eintragAendern,
-  subGetraenk as getraenkWeg,
-  type Eintrag,
-  type EintragPatch,
-  type Verschiebeergebnis,
-} from '../core/eintrag';
-import type { GlasDaten } from '../core/getraenke';
+import { eintragAm } from '../core/eintrag';
 import { vorgabenNachschlagen } from '../core/vorgaben';
 import { PHASEN, PROGRAMME } from '../core/programme';
 import { ANBIETER, BERATUNG } from '../exchange/anbieter';
-import { tagebuchAusEinrichtung, type Einrichtungsergebnis } from '../exchange/einrichtung';
+import type { Einrichtungsergebnis } from '../exchange/einrichtung';
 import { eingerichtetMachen } from '../exchange/einlesen';
 import type { Speicher } from '../platform/speicher';
 import {
@@ -36,6 +26,7 @@ import {
   stile,
 } from './look';
 import { useSpeichern } from './useSpeichern';
+import { useTagebuchAktionen, useTagesAktionen } from './useTagebuchAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { WissenReiter } from './wissen/WissenReiter';
 import { HeuteReiter } from './heute/HeuteReiter';
@@ -62,14 +53,6 @@ export interface TagebuchAppProps {
   speicher?: Speicher;
 }
 
-function eintragAm(daten: Tagebuch, tag: IsoTag): Eintrag | undefined {
-  const eintraege = daten.eintraege;
-  if (!eintraege || !Object.hasOwn(eintraege, tag)) return undefined;
-  const e: unknown = eintraege[tag];
-  // A stored entry of another kind (text, a list) is unreadable; the day screen treats it as missing.
-  return typeof e === 'object' && e !== null && !Array.isArray(e) ? (e as Eintrag) : undefined;
-}
-
 export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   const { daten, setDaten, geladen, speicherFehler, gesichertAm } = useSpeichern(speicher ? { speicher } : {});
   const [tab, setTab] = useState<ReiterId>('heute');
@@ -88,43 +71,10 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
     [vorgabenListe, profil, registrierung],
   );
   const limit = limitFuer(heuteISO());
-  const eintrag = eintragAm(daten, tag);
-
-  // Entry operations of the day screen, bound to the selected day and the time of the tap.
-  const setEintrag = useCallback(
-    (patch: EintragPatch) => setDaten((d) => eintragAendern(d, tag, patch, new Date())),
-    [setDaten, tag],
-  );
-  const setEintragAm = useCallback(
-    (amTag: IsoTag, patch: EintragPatch) => setDaten((d) => eintragAendern(d, amTag, patch, new Date())),
-    [setDaten],
-  );
-  const addGetraenk = useCallback(
-    (glas: GlasDaten) => setDaten((d) => getraenkDazu(d, tag, glas, new Date())),
-    [setDaten, tag],
-  );
-  const subGetraenk = useCallback(
-    (id: string) => setDaten((d) => getraenkWeg(d, tag, id, new Date())),
-    [setDaten, tag],
-  );
-  const eintragVerschieben = useCallback(
-    (ziel: IsoTag): Verschiebeergebnis => {
-      let ergebnis = 'leer' as Verschiebeergebnis;
-      // setDaten applies a function at once and exactly once, so its outcome is known here.
-      setDaten((d) => {
-        const v = eintragUmziehen(d, tag, ziel, new Date());
-        ergebnis = v.ergebnis;
-        return v.daten;
-      });
-      if (ergebnis === 'ok') setTag(ziel);
-      return ergebnis;
-    },
-    [setDaten, tag],
-  );
-  const eintragLoeschen = useCallback(
-    () => setDaten((d) => eintragEntfernen(d, tag, new Date())),
-    [setDaten, tag],
-  );
+  const eintrag = eintragAm(daten.eintraege, tag);
+  // The shell's own changes and the day screen's operations, as named actions (Part 1.2's names).
+  const aktionen = useTagebuchAktionen(setDaten);
+  const tagesAktionen = useTagesAktionen(setDaten, tag, setTag);
 
   // A new diary starts on today's screen with the settings closed (they may have been open when
   // all data was deleted).
@@ -135,17 +85,17 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   }, []);
   const onFertig = useCallback(
     (ergebnis: Einrichtungsergebnis) => {
-      setDaten((d) => tagebuchAusEinrichtung(d, ergebnis, heuteISO()));
+      aktionen.einrichtungAbschliessen(ergebnis);
       neuBeginnen();
     },
-    [setDaten, neuBeginnen],
+    [aktionen, neuBeginnen],
   );
   const onWiederherstellen = useCallback(
     (neu: Tagebuch) => {
-      setDaten(eingerichtetMachen(neu, heuteISO()));
+      aktionen.ersetzen(eingerichtetMachen(neu, heuteISO()));
       neuBeginnen();
     },
-    [setDaten, neuBeginnen],
+    [aktionen, neuBeginnen],
   );
 
   if (!geladen) {
@@ -234,16 +184,16 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
               tag={tag}
               setTag={setTag}
               eintrag={eintrag}
-              setEintrag={setEintrag}
-              addGetraenk={addGetraenk}
-              subGetraenk={subGetraenk}
               daten={daten}
               limitFuer={limitFuer}
               obergrenzeFuer={obergrenzeFuer}
               gesichertAm={gesichertAm}
-              setEintragAm={setEintragAm}
-              eintragVerschieben={eintragVerschieben}
-              eintragLoeschen={eintragLoeschen}
+              setEintrag={tagesAktionen.setEintrag}
+              setEintragAm={tagesAktionen.setEintragAm}
+              addGetraenk={tagesAktionen.addGetraenk}
+              subGetraenk={tagesAktionen.subGetraenk}
+              eintragVerschieben={tagesAktionen.eintragVerschieben}
+              eintragLoeschen={tagesAktionen.eintragLoeschen}
             />
           ) : tab === 'verlauf' ? (
             <VerlaufReiter

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import type { Eintrag } from '../core/eintrag';
 import type { Erinnerung } from '../core/tagebuch';
 import { erinnerungDiagnoseAmGeraet, useErinnerungsPlanung } from './useErinnerungsPlanung';
-import { falscheAnlage, type FalscheAnlage } from '../reminders/falscheAnlage';
+import { falscheAnlage, type FalscheAnlage } from '../testing/falscheAnlage';
 import { planBauen } from '../reminders/erinnerungenPlanen';
 import { uhrzeitLesen } from '../reminders/uhrzeitLesen';
 import type { Benachrichtigungen } from '../reminders/benachrichtigungen';

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { istObjekt, tagebuchLesen, tagebuchText } from '../core/laden';
+import { mitFrist } from '../platform/mitFrist';
 import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
 
 export const SPEICHER_FEHLER =
@@ -25,7 +26,7 @@ export function beiseiteSchluessel(jetzt: Date): string {
  */
 export async function gespeichertesTagebuchLoeschen(s: Speicher = geraeteSpeicher): Promise<void> {
   try {
-    await begrenzt(s.del(SPEICHER_SCHLUESSEL), SPEICHER_FRIST_MS);
+    await mitFrist(s.del(SPEICHER_SCHLUESSEL), SPEICHER_FRIST_MS);
   } catch {
     // see above
   }
@@ -48,22 +49,6 @@ export interface SpeichernOptionen {
   speicher?: Speicher;
   verzoegerungMs?: number;
   fristMs?: number;
-}
-
-function begrenzt<T>(aufruf: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const uhr = setTimeout(() => reject(new Error('Zeitüberschreitung')), ms);
-    aufruf.then(
-      (wert) => {
-        clearTimeout(uhr);
-        resolve(wert);
-      },
-      (fehler: unknown) => {
-        clearTimeout(uhr);
-        reject(fehler);
-      },
-    );
-  });
 }
 
 function entfernteNotizen(wert: unknown): Map<string, string> {
@@ -203,7 +188,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       let text: string | undefined;
       let zustand: Ladezustand = 'sauber';
       try {
-        text = await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist);
+        text = await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist);
       } catch {
         zustand = 'lesefehler';
       }
@@ -240,9 +225,9 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     if (ladezustand.current === 'sauber') return Promise.resolve();
     if (!beiseite.current) {
       beiseite.current = (async () => {
-        const text = await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist);
+        const text = await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist);
         if (typeof text === 'string') {
-          await begrenzt(s.set(beiseiteSchluessel(new Date()), text), frist);
+          await mitFrist(s.set(beiseiteSchluessel(new Date()), text), frist);
         }
         ladezustand.current = 'sauber';
       })().catch((fehler: unknown) => {
@@ -289,7 +274,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       await beiseiteLegen();
       const text = tagebuchText(stand);
       alsEigenMerken(text);
-      await begrenzt(s.set(SPEICHER_SCHLUESSEL, text), frist);
+      await mitFrist(s.set(SPEICHER_SCHLUESSEL, text), frist);
       imSpeicher.current = stand;
     },
     [s, frist, beiseiteLegen, alsEigenMerken],
@@ -300,7 +285,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     const lauf = kette.current.then(async () => {
       let text: string | undefined;
       try {
-        text = await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist);
+        text = await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist);
       } catch {
         // Nothing to compare with; this run's record is written all the same.
         text = undefined;
@@ -316,7 +301,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
 
   const nachsehen = useCallback(() => {
     kette.current = kette.current
-      .then(async () => abgleichen(await begrenzt(s.get(SPEICHER_SCHLUESSEL), frist)))
+      .then(async () => abgleichen(await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist)))
       .catch(() => undefined);
   }, [s, frist, abgleichen]);
 

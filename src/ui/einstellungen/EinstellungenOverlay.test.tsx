@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import { vorgabenNachschlagen } from '../../core/vorgaben';
-import { testWege, type Route } from '../../exchange/testWege';
+import { testWege, type Route } from '../../testing/testWege';
 import type { GewaehlteDatei } from '../../exchange/standAusDatei';
 import { EinstellungenOverlay } from './EinstellungenOverlay';
 

@@ -1,11 +1,12 @@
 // The settings overlay: a sheet over the app. For now it holds the text summary and the backup
-// sections; every change goes straight to the root through setDaten.
+// sections; each section changes the diary through named actions made from the root's setDaten.
 import { X } from 'lucide-react';
 import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
-import type { SetDaten } from '../../exchange/meldung';
 import { FARBEN, H, hauptButton, rundKnopf } from '../look';
+import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
+import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
 import { BerichtKarte } from './BerichtKarte';
 import { DATEIDIENSTE, type Dateidienste } from './dienste';
 import { Meldungsplatz } from './Meldungsplatz';
@@ -16,13 +17,13 @@ export interface EinstellungenOverlayProps {
   daten: Tagebuch;
   setDaten: SetDaten;
   close: () => void;
-  /** today's daily limit in grams */
+  /** today's daily value in grams */
   limit: number;
   limitFuer: (tag: string) => number;
   /** the target history, oldest first */
   vorgaben: Vorgabe[];
-  /** the latest reminder planning result; shown by the reminder section */
-  erinnerungStand?: unknown;
+  /** the latest reminder planning (for the reminder section) */
+  erinnerungStand?: Planergebnis | null;
   /** the platform behind the file actions; tests pass fakes */
   dienste?: Dateidienste;
   /**
@@ -42,6 +43,8 @@ export function EinstellungenOverlay({
   abschnitt,
 }: EinstellungenOverlayProps) {
   const [meldung, kurzmeldung] = useKurzmeldung();
+  // The sections see named actions only.
+  const aktionen = useTagebuchAktionen(setDaten);
   const blatt = useRef<HTMLDivElement>(null);
   const sicherung = useRef<HTMLSpanElement>(null);
 
@@ -132,7 +135,7 @@ export function EinstellungenOverlay({
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <BerichtKarte daten={daten} limitFuer={limitFuer} vorgaben={vorgaben} kurzmeldung={kurzmeldung} dienste={dienste} />
-          <SicherungKarte ref={sicherung} daten={daten} setDaten={setDaten} kurzmeldung={kurzmeldung} dienste={dienste}>
+          <SicherungKarte ref={sicherung} daten={daten} aktionen={aktionen} kurzmeldung={kurzmeldung} dienste={dienste}>
             <Meldungsplatz meldung={meldung} />
           </SicherungKarte>
           <button type="button" style={hauptButton} onClick={close}>

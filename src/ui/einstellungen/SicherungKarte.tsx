@@ -5,13 +5,14 @@ import { datumLang, heuteISO, tageSeit } from '../../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
 import { sicherungErstellen } from '../../exchange/sicherung';
 import { sicherungEinlesen } from '../../exchange/einlesen';
-import type { Kurzmeldung, SetDaten } from '../../exchange/meldung';
+import type { Kurzmeldung } from '../../exchange/meldung';
+import type { TagebuchAktionen } from '../useTagebuchAktionen';
 import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, nebenButton } from '../look';
 import type { Dateidienste } from './dienste';
 
 export interface SicherungKarteProps {
   daten: Tagebuch;
-  setDaten: SetDaten;
+  aktionen: Pick<TagebuchAktionen, 'sicherungVermerken' | 'ersetzen'>;
   kurzmeldung: Kurzmeldung;
   dienste: Dateidienste;
   /** the message slot, drawn at the end of this card */
@@ -32,13 +33,13 @@ function Faelligkeit({ daten }: { daten: Tagebuch }) {
   );
 }
 
-export function SicherungKarte({ daten, setDaten, kurzmeldung, dienste, children, ref }: SicherungKarteProps) {
+export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children, ref }: SicherungKarteProps) {
   const erstellen = () => {
-    void sicherungErstellen({ daten, setDaten, kurzmeldung, wege: dienste.wege, heute: heuteISO });
+    void sicherungErstellen({ daten, vermerken: aktionen.sicherungVermerken, kurzmeldung, wege: dienste.wege, heute: heuteISO });
   };
   const einlesen = () => {
     void sicherungEinlesen({
-      setDaten,
+      ersetzen: aktionen.ersetzen,
       kurzmeldung,
       dateiWaehlen: dienste.dateiWaehlen,
       bestaetigen: dienste.bestaetigen,

@@ -2,12 +2,13 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-const gespeichert = vi.hoisted(() => ({ text: undefined as string | undefined, fehler: false }));
+const gespeichert = vi.hoisted(() => ({ text: undefined as string | undefined, fehler: false, haengt: false }));
 const heruntergeladen = vi.hoisted(() => [] as { name: string; daten: unknown }[]);
 
 vi.mock('../../platform/speicher', () => ({
   speicher: {
     get: async () => {
+      if (gespeichert.haengt) return new Promise<string>(() => {});
       if (gespeichert.fehler) throw new Error('kaputt');
       return gespeichert.text;
     },
@@ -35,6 +36,7 @@ describe('Fehlergrenze', () => {
   beforeEach(() => {
     gespeichert.text = undefined;
     gespeichert.fehler = false;
+    gespeichert.haengt = false;
     heruntergeladen.length = 0;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -78,5 +80,24 @@ describe('Fehlergrenze', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Tagebuch als Datei sichern' }));
     expect((await screen.findByRole('status')).textContent).toBe(meldung);
     expect(heruntergeladen).toHaveLength(0);
+  });
+
+  it('gives up on a store that never answers and says so', async () => {
+    gespeichert.haengt = true;
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      render(
+        <Fehlergrenze>
+          <Kaputt />
+        </Fehlergrenze>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Tagebuch als Datei sichern' }));
+      await vi.advanceTimersByTimeAsync(8000);
+      expect((await screen.findByRole('status')).textContent).toBe(
+        'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es noch einmal.',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // still take the stored diary out of the app as a file. Nothing here depends on the screens that
 // may be broken: it reads the raw stored text straight from the store.
 import { Component, type ReactNode } from 'react';
+import { mitFrist } from '../../platform/mitFrist';
 import { speicher } from '../../platform/speicher';
 import { ausgabewege } from '../../platform/ausgabewege';
 import { textDateiAusgeben, istAbbruch } from '../../exchange/ausgabe';
@@ -27,7 +28,8 @@ export const FEHLER_TEXT =
 /** Saves the raw stored document as a file; returns the message to show. */
 export async function gespeichertesAusgeben(): Promise<string> {
   try {
-    const text = await speicher.get(SPEICHER_SCHLUESSEL);
+    // A store that never answers must not leave the only way out hanging.
+    const text = await mitFrist(() => speicher.get(SPEICHER_SCHLUESSEL));
     if (text == null) return 'Auf diesem Gerät ist noch kein Tagebuch gespeichert.';
     const name = `Pegolan_Tagebuch_${heuteISO()}.json`;
     await textDateiAusgeben(text, name, 'Tagebuch sichern', ausgabewege);

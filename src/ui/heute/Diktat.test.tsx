@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Diktat } from './Diktat';
 import { DIKTAT_MELDUNGEN, neuerText } from './diktatLogik';
-import { fakeErkennung, type FakeErkennung } from './fakeErkennung';
+import { fakeErkennung, type FakeErkennung } from '../../testing/fakeErkennung';
 
 function Halter({ fake, onText, setAktivSpy }: { fake: FakeErkennung; onText: (t: string) => void; setAktivSpy?: (a: boolean) => void }) {
   const [aktiv, setAktiv] = useState(false);

@@ -3,22 +3,16 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { heuteISO, tagPlus } from '../../core/datum';
-import {
-  addGetraenk,
-  eintragLoeschen,
-  eintragVerschieben,
-  setEintrag,
-  setEintragAm,
-  subGetraenk,
-  type Eintrag,
-} from '../../core/eintrag';
+import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import * as diktatModul from '../../platform/diktat';
+import { useSofortDaten } from '../../testing/sofortDaten';
+import { useTagesAktionen } from '../useTagebuchAktionen';
 import { HeuteReiter } from './HeuteReiter';
-import type { FakeErkennung } from './fakeErkennung';
+import type { FakeErkennung } from '../../testing/fakeErkennung';
 
 vi.mock('../../platform/diktat', async () => {
-  const { fakeErkennung } = await import('./fakeErkennung');
+  const { fakeErkennung } = await import('../../testing/fakeErkennung');
   const fake = fakeErkennung();
   return { spracherkennung: fake.erkennung, testFake: fake };
 });
@@ -27,10 +21,11 @@ const fake = (diktatModul as unknown as { testFake: FakeErkennung }).testFake;
 const heute = heuteISO();
 const gestern = tagPlus(heute, -1);
 
-/** The shell's part, built from the real entry operations, each applied to the latest diary. */
+/** The shell's part: the diary, the selected day and the real diary actions bound to both. */
 function Buehne({ start, beobachten }: { start: Tagebuch; beobachten: (d: Tagebuch) => void }) {
-  const [daten, setDaten] = useState(start);
+  const [daten, setDaten] = useSofortDaten(start);
   const [tag, setTag] = useState(heute);
+  const aktionen = useTagesAktionen(setDaten, tag, setTag);
   useEffect(() => {
     beobachten(daten);
   }, [daten, beobachten]);
@@ -38,24 +33,12 @@ function Buehne({ start, beobachten }: { start: Tagebuch; beobachten: (d: Tagebu
     <HeuteReiter
       tag={tag}
       setTag={setTag}
-      eintrag={daten.eintraege[tag]}
-      setEintrag={(p) => setDaten((d) => setEintrag(d, tag, p, new Date()))}
-      addGetraenk={(g) => setDaten((d) => addGetraenk(d, tag, g, new Date()))}
-      subGetraenk={(id) => setDaten((d) => subGetraenk(d, tag, id, new Date()))}
+      eintrag={eintragAm(daten.eintraege, tag)}
       daten={daten}
       limitFuer={() => 24}
       obergrenzeFuer={() => 60}
       gesichertAm={null}
-      setEintragAm={(t, p) => setDaten((d) => setEintragAm(d, t, p, new Date()))}
-      eintragVerschieben={(ziel) => {
-        const r = eintragVerschieben(daten, tag, ziel, new Date());
-        if (r.ergebnis === 'ok') {
-          setDaten(r.daten);
-          setTag(ziel);
-        }
-        return r.ergebnis;
-      }}
-      eintragLoeschen={() => setDaten((d) => eintragLoeschen(d, tag, new Date()))}
+      {...aktionen}
     />
   );
 }

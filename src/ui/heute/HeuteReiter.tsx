@@ -22,7 +22,6 @@ import {
   type Eintrag,
   type EintragPatch,
   type Getraenk,
-  type Verschiebeergebnis,
 } from '../../core/eintrag';
 import {
   GLASGRUPPEN,
@@ -35,7 +34,6 @@ import {
   motiveVon,
   tagesGramm,
   type Glas,
-  type GlasDaten,
   anzahlVon,
 } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -58,6 +56,7 @@ import {
   pfeilKnopf,
   rundKnopf,
 } from '../look';
+import type { TagesAktionen } from '../useTagebuchAktionen';
 import { Diktat } from './Diktat';
 import {
   balkenBreite,
@@ -78,16 +77,16 @@ export interface HeuteReiterProps {
   tag: IsoTag;
   setTag: (tag: IsoTag) => void;
   eintrag: Eintrag | null | undefined;
-  setEintrag: (patch: EintragPatch) => void;
-  addGetraenk: (glas: GlasDaten) => void;
-  subGetraenk: (id: string) => void;
+  setEintrag: TagesAktionen['setEintrag'];
+  addGetraenk: TagesAktionen['addGetraenk'];
+  subGetraenk: TagesAktionen['subGetraenk'];
   daten: Tagebuch;
   limitFuer: (tag: IsoTag) => number;
   obergrenzeFuer: (tag: IsoTag) => number;
   gesichertAm: Zeitpunkt | null | undefined;
-  setEintragAm: (tag: IsoTag, patch: EintragPatch) => void;
-  eintragVerschieben: (ziel: IsoTag) => Verschiebeergebnis;
-  eintragLoeschen: () => void;
+  setEintragAm: TagesAktionen['setEintragAm'];
+  eintragVerschieben: TagesAktionen['eintragVerschieben'];
+  eintragLoeschen: TagesAktionen['eintragLoeschen'];
 }
 
 type Korrektur = 'keine' | 'verschieben' | 'loeschen';

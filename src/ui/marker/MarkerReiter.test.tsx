@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { MarkerReiter } from './MarkerReiter';
 import { leerBauen, type Tagebuch } from '../../core/tagebuch';
+import { useSofortDaten } from '../../testing/sofortDaten';
 
 let zuletzt: Tagebuch;
 
 function Rahmen({ start }: { start: Tagebuch }) {
-  const [daten, setDaten] = useState(start);
+  const [daten, setDaten] = useSofortDaten(start);
   zuletzt = daten;
-  return <MarkerReiter daten={daten} setDaten={(f) => setDaten(f)} />;
+  return <MarkerReiter daten={daten} setDaten={setDaten} />;
 }
 
 beforeEach(() => {

@@ -5,17 +5,16 @@ import {
   MARKER,
   bekannteBefunde,
   laborEingabePruefen,
-  laborwertLoeschen,
-  laborwertSpeichern,
   markerVon,
   type LaborFehler,
 } from '../../core/marker';
 import type { Tagebuch } from '../../core/tagebuch';
+import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
 import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
 
 export interface MarkerReiterProps {
   daten: Tagebuch;
-  setDaten: (aenderung: (d: Tagebuch) => Tagebuch) => void;
+  setDaten: SetDaten;
 }
 
 const START_MARKER = 'cdt';
@@ -36,6 +35,7 @@ function wertAnzeige(wert: unknown): string {
 
 /** The markers tab: the user's own lab values, kept in order and never judged. */
 export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
+  const aktionen = useTagebuchAktionen(setDaten);
   const [offen, setOffen] = useState(false);
   const [datum, setDatum] = useState(heuteISO);
   const [marker, setMarker] = useState(START_MARKER);
@@ -63,7 +63,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
     if (pruefung === 'leer') return;
     setFehler(pruefung);
     if (pruefung !== null) return;
-    setDaten(laborwertSpeichern(eingabe, Date.now(), heute));
+    aktionen.laborwertSpeichern(eingabe);
     setDatum(heute);
     setMarker(START_MARKER);
     setWertText('');
@@ -214,7 +214,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                     onClick={() => {
                       // the card goes with its button; keyboard focus waits on the button that adds values
                       knopfRef.current?.focus();
-                      setDaten(laborwertLoeschen(position, heuteISO(), befund.id));
+                      aktionen.laborwertLoeschen(position, befund.id);
                     }}
                   >
                     <Trash2 size={16} aria-hidden="true" />

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { VerlaufReiter } from './VerlaufReiter';
 import { letzteTage } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
 import { leerBauen, type Tagebuch } from '../../core/tagebuch';
+import { useSofortDaten } from '../../testing/sofortDaten';
 
 const HEUTE = '2026-03-21';
 const fest = (n: number) => () => n;
@@ -125,7 +125,7 @@ describe('VerlaufReiter bulk entry', () => {
   let vonAussen: (f: (d: Tagebuch) => Tagebuch) => void = () => {};
 
   function Rahmen({ start }: { start: Tagebuch }) {
-    const [daten, setDaten] = useState(start);
+    const [daten, setDaten] = useSofortDaten(start);
     aktuell = daten;
     vonAussen = (f) => act(() => setDaten(f));
     return (
@@ -136,7 +136,7 @@ describe('VerlaufReiter bulk entry', () => {
         freieFuer={fest(2)}
         setTag={vi.fn()}
         setTab={vi.fn()}
-        setDaten={(f) => setDaten(f)}
+        setDaten={setDaten}
       />
     );
   }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zeitraumVon, zeitstempel } from '../../core/datum';
+import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zeitraumVon } from '../../core/datum';
+import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';
 import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAuswertung';
@@ -8,7 +9,8 @@ import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, fokusAuf
 import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';
 import { ZahlKachel } from './ZahlKachel';
-import { SAMMEL_HOECHSTENS, auswahlNachTipp, sammelEintragen } from './sammel';
+import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
+import { auswahlNachTipp } from './sammel';
 
 export interface VerlaufReiterProps {
   daten: Tagebuch;
@@ -17,7 +19,7 @@ export interface VerlaufReiterProps {
   freieFuer: TagWert;
   setTag: (tag: string) => void;
   setTab: (tab: 'heute') => void;
-  setDaten: (aenderung: (d: Tagebuch) => Tagebuch) => void;
+  setDaten: SetDaten;
 }
 
 type Schritt = 'aus' | 'waehlen' | 'bestaetigen';
@@ -61,6 +63,7 @@ function tageText(n: number, einzahl: string, mehrzahl: string): string {
 
 /** The history tab: one evaluation window at a time, its figures, the calendar and the motives. */
 export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, setTag, setTab, setDaten }: VerlaufReiterProps) {
+  const { alkoholfreiEintragen } = useTagebuchAktionen(setDaten);
   const [fenster, setFenster] = useState(30);
   const [schritt, setSchritt] = useState<Schritt>('aus');
   const [auswahl, setAuswahl] = useState<readonly string[]>([]);
@@ -96,7 +99,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
 
   const bestaetigen = () => {
     if (auswahl.length === 0) return;
-    setDaten(sammelEintragen(auswahl, zeitstempel()));
+    alkoholfreiEintragen(auswahl);
     beenden();
   };
 

@@ -1,6 +1,6 @@
 // A notification facility for tests: it keeps pending notifications and channels like the phone
 // does, records every call in order, and can fail, hang or answer late per call.
-import type { Benachrichtigungen, Erlaubniszustand, Kanal, Meldung } from './benachrichtigungen';
+import type { Benachrichtigungen, Erlaubniszustand, Kanal, Meldung } from '../reminders/benachrichtigungen';
 
 export type Methode = keyof Benachrichtigungen;
 

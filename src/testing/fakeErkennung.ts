@@ -1,6 +1,6 @@
 // A recogniser for tests that behaves like the browser's in continuous mode: results pile up,
 // and each event names the first result that changed.
-import type { Erkenner, Erkennungsstueck, Spracherkennung } from '../../platform/diktat';
+import type { Erkenner, Erkennungsstueck, Spracherkennung } from '../platform/diktat';
 
 export class FakeErkenner implements Erkenner {
   onErgebnis: Erkenner['onErgebnis'] = null;

@@ -1,5 +1,5 @@
 // A recording fake of the output facilities, shared by the exchange tests.
-import type { Ausgabewege, GastgeberDownloads, Teilauftrag } from './ausgabe';
+import type { Ausgabewege, GastgeberDownloads, Teilauftrag } from '../exchange/ausgabe';
 
 export type Route = 'nativ' | 'gastgeber' | 'gastgeber-ohne-dienst' | 'abgelehnt' | 'browser';
 

@@ -1,0 +1,124 @@
+// The diary's named actions. The shell and every screen that receives `setDaten` turn it into
+// these, so that the cards and sections a screen is built from never see `setDaten` itself: a card
+// calls `aktionen.addGetraenk(glas)` or `aktionen.profilAendern({ … })`, and each action applies
+// one pure change from the core to the newest diary, stamped with the moment of the call. Quick
+// taps therefore build on one another instead of overwriting.
+//
+//   useTagebuchAktionen(setDaten)            → TagebuchAktionen  (anything but the selected day)
+//   useTagesAktionen(setDaten, tag, setTag)  → TagesAktionen     (the day screen's operations)
+//
+// Adding an action: write the change as a pure function of the diary in core/ (or exchange/ for
+// whole-diary results such as a restore), add its name to the interface and one line to the
+// builder below that binds it with `mit`.
+import { useMemo } from 'react';
+import { heuteISO, zeitstempel, type IsoTag } from '../core/datum';
+import {
+  addGetraenk,
+  eintragLoeschen,
+  eintragVerschieben,
+  setEintragAm,
+  subGetraenk,
+  type EintragPatch,
+  type Verschiebeergebnis,
+} from '../core/eintrag';
+import type { GlasDaten } from '../core/getraenke';
+import { laborwertLoeschen, laborwertSpeichern, type LaborEingabe } from '../core/marker';
+import { sammelEintragen } from '../core/sammelEintrag';
+import type { Profil, Tagebuch } from '../core/tagebuch';
+import { profilAendern, regelnAendern, sicherungVermerken, vorgabenAendern } from '../core/tagebuchAendern';
+import type { Vorgabe } from '../core/vorgaben';
+import { tagebuchAusEinrichtung, type Einrichtungsergebnis } from '../exchange/einrichtung';
+
+/**
+ * The shell's update function as screens receive it: it applies a change to the newest diary at
+ * once and exactly once (the persistence hook's does). Actions that report an outcome, such as a
+ * move, rely on that.
+ */
+export type SetDaten = (aenderung: (vorher: Tagebuch) => Tagebuch) => void;
+
+/** Changes that name what they change (never the selected day). */
+export interface TagebuchAktionen {
+  /** Patch of any day's entry (the next-morning answer goes on yesterday's). */
+  setEintragAm(tag: IsoTag, patch: EintragPatch): void;
+  /** The bulk entry: the chosen days that are still unrecorded become alcohol-free. */
+  alkoholfreiEintragen(tage: readonly IsoTag[]): void;
+  /** Adds a lab result; an input the core refuses changes nothing. */
+  laborwertSpeichern(eingabe: LaborEingabe): void;
+  /** Removes the lab result at `position` (looked up by `id` when the list changed meanwhile). */
+  laborwertLoeschen(position: number, id?: number): void;
+  /** Replaces the named profile fields and keeps all others. */
+  profilAendern(felder: Partial<Profil>): void;
+  regelnAendern(aenderung: (regeln: readonly string[]) => string[]): void;
+  vorgabenAendern(aenderung: (vorgaben: readonly Vorgabe[]) => Vorgabe[]): void;
+  /** A backup file dated `tag` was handed on. */
+  sicherungVermerken(tag: IsoTag): void;
+  /** The setup wizard's result turns the diary into the first configured one. */
+  einrichtungAbschliessen(ergebnis: Einrichtungsergebnis): void;
+  /** Replaces the whole diary (after a confirmed restore, or by the empty one when deleting all). */
+  ersetzen(neu: Tagebuch): void;
+}
+
+/** The entry operations of the day screen, bound to the selected day. */
+export interface TagesAktionen {
+  setEintrag(patch: EintragPatch): void;
+  setEintragAm(tag: IsoTag, patch: EintragPatch): void;
+  addGetraenk(glas: GlasDaten): void;
+  subGetraenk(id: string): void;
+  /** Moves the selected day's entry; on 'ok' the target becomes the selected day. */
+  eintragVerschieben(ziel: IsoTag): Verschiebeergebnis;
+  eintragLoeschen(): void;
+}
+
+// One change with arguments, applied to the newest diary.
+function binder(setDaten: SetDaten) {
+  return <A extends unknown[]>(aendern: (d: Tagebuch, ...args: A) => Tagebuch) =>
+    (...args: A): void =>
+      setDaten((d) => aendern(d, ...args));
+}
+
+export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
+  const mit = binder(setDaten);
+  return {
+    setEintragAm: mit((d, tag: IsoTag, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
+    alkoholfreiEintragen: mit((d, tage: readonly IsoTag[]) => sammelEintragen(d, tage, zeitstempel())),
+    laborwertSpeichern: mit((d, eingabe: LaborEingabe) => laborwertSpeichern(eingabe, Date.now(), heuteISO())(d)),
+    laborwertLoeschen: mit((d, position: number, id?: number) => laborwertLoeschen(position, heuteISO(), id)(d)),
+    profilAendern: mit(profilAendern),
+    regelnAendern: mit(regelnAendern),
+    vorgabenAendern: mit(vorgabenAendern),
+    sicherungVermerken: mit(sicherungVermerken),
+    einrichtungAbschliessen: mit((d, ergebnis: Einrichtungsergebnis) => tagebuchAusEinrichtung(d, ergebnis, heuteISO())),
+    ersetzen: mit((_d, neu: Tagebuch) => neu),
+  };
+}
+
+export function tagesAktionen(setDaten: SetDaten, tag: IsoTag, setTag: (tag: IsoTag) => void): TagesAktionen {
+  const mit = binder(setDaten);
+  return {
+    setEintrag: mit((d, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
+    setEintragAm: mit((d, amTag: IsoTag, patch: EintragPatch) => setEintragAm(d, amTag, patch, new Date())),
+    addGetraenk: mit((d, glas: GlasDaten) => addGetraenk(d, tag, glas, new Date())),
+    subGetraenk: mit((d, id: string) => subGetraenk(d, tag, id, new Date())),
+    eintragVerschieben: (ziel: IsoTag) => {
+      let ergebnis = 'leer' as Verschiebeergebnis;
+      setDaten((d) => {
+        const v = eintragVerschieben(d, tag, ziel, new Date());
+        ergebnis = v.ergebnis;
+        return v.daten;
+      });
+      if (ergebnis === 'ok') setTag(ziel);
+      return ergebnis;
+    },
+    eintragLoeschen: mit((d) => eintragLoeschen(d, tag, new Date())),
+  };
+}
+
+/** The same object while `setDaten` stays, so cards may list actions in their hooks' dependencies. */
+export function useTagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
+  return useMemo(() => tagebuchAktionen(setDaten), [setDaten]);
+}
+
+/** The same object while `setDaten` and the selected day stay. */
+export function useTagesAktionen(setDaten: SetDaten, tag: IsoTag, setTag: (tag: IsoTag) => void): TagesAktionen {
+  return useMemo(() => tagesAktionen(setDaten, tag, setTag), [setDaten, tag, setTag]);
+}
