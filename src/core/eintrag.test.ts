@@ -5,6 +5,7 @@ import {
   MORGEN_ANTWORTEN,
   MORGEN_REGEL,
   addGetraenk,
+  eintragAm,
   eintragLoeschen,
   eintragVerschieben,
   erfassungsart,
@@ -48,6 +49,31 @@ afterEach(() => {
 it('runs in the zone the time rules are written for', () => {
   // Winter UTC+1, summer UTC+2: the daylight-saving cases below rely on it.
   expect([lokal(2026, 1, 15).getTimezoneOffset(), lokal(2026, 7, 15).getTimezoneOffset()]).toEqual([-60, -120]);
+});
+
+describe('eintragAm: the one rule for a recorded day', () => {
+  const eintrag: Eintrag = { getraenke: [], alkoholfrei: true };
+  it.each([
+    ['a record', { '2026-01-05': eintrag }, eintrag],
+    ['an empty record', { '2026-01-05': {} }, {}],
+    ['no key', {}, undefined],
+    ['null', { '2026-01-05': null }, undefined],
+    ['a list', { '2026-01-05': [] }, undefined],
+    ['a list of records', { '2026-01-05': [eintrag] }, undefined],
+    ['a text', { '2026-01-05': 'Bier' }, undefined],
+    ['a number', { '2026-01-05': 0 }, undefined],
+    ['false', { '2026-01-05': false }, undefined],
+  ])('%s under the day → %o', (_fall, eintraege, erwartet) => {
+    expect(eintragAm(eintraege as Record<string, unknown>, '2026-01-05')).toEqual(erwartet);
+  });
+
+  it.each([
+    ['inherited names are no days', { '2026-01-05': eintrag }, 'toString'],
+    ['entries that are no map', null, '2026-01-05'],
+    ['entries that are a list', [eintrag], '0'],
+  ])('%s', (_fall, eintraege, tag) => {
+    expect(eintragAm(eintraege as unknown as Record<string, unknown>, tag)).toBeUndefined();
+  });
 });
 
 describe('catalogues', () => {

@@ -127,7 +127,9 @@ function hatSchluessel(daten: Tagebuch, tag: IsoTag): boolean {
  * it reads as a gap, never as an alcohol-free day.
  */
 export function eintragAm(eintraege: Readonly<Record<string, unknown>> | null | undefined, tag: string): Eintrag | undefined {
-  if (eintraege == null || typeof eintraege !== 'object' || !Object.hasOwn(eintraege, tag)) return undefined;
+  if (eintraege == null || typeof eintraege !== 'object' || Array.isArray(eintraege) || !Object.hasOwn(eintraege, tag)) {
+    return undefined;
+  }
   const eintrag = eintraege[tag];
   return typeof eintrag === 'object' && eintrag !== null && !Array.isArray(eintrag) ? (eintrag as Eintrag) : undefined;
 }

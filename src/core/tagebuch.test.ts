@@ -4,6 +4,7 @@ import {
   LEER,
   SPEICHER_SCHLUESSEL,
   entfernteTage,
+  erfassteTage,
   erinnerungVon,
   leerBauen,
   sicherungFaellig,
@@ -105,6 +106,20 @@ describe('sicherungFaellig', () => {
     vi.setSystemTime(new Date(2026, 10, 8, 0, 30));
     expect(sicherungFaellig(mitEintraegen(7, '2026-10-18'))).toBe(true);
     expect(sicherungFaellig(mitEintraegen(7, '2026-10-19'))).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'kaputt'],
+  ])('a damaged stored day (%s) is not one of the seven recorded days', (_fall, kaputt) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 21, 8, 0));
+    const sechs = mitEintraegen(6, null);
+    const mitKaputtem = { ...sechs, eintraege: { ...sechs.eintraege, '2026-06-01': kaputt as unknown as Eintrag } };
+    expect(erfassteTage(mitKaputtem.eintraege)).toBe(6);
+    expect(sicherungFaellig(mitKaputtem)).toBe(false);
+    expect(sicherungFaellig({ ...mitKaputtem, eintraege: { ...mitKaputtem.eintraege, '2026-06-02': {} } })).toBe(true);
   });
 
   it('does not fail on a damaged entries map', () => {

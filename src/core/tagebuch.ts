@@ -1,6 +1,6 @@
 // The one record that holds everything the user writes down, and its empty default.
 import { heuteISO, tageSeit, istIsoTag, type IsoTag } from './datum';
-import type { Eintrag } from './eintrag';
+import { eintragAm, type Eintrag } from './eintrag';
 import type { Laborbefund } from './marker';
 import type { Vorgabe } from './vorgaben';
 import type { PhasenId, ProgrammId } from './programme';
@@ -154,11 +154,15 @@ export function erinnerungVon(profil: Partial<Profil> | null | undefined): Erinn
 export const SICHERUNG_AB_EINTRAEGEN = 7;
 export const SICHERUNG_NACH_TAGEN = 21;
 
+/** The number of recorded days (a key holding a damaged value records nothing). */
+export function erfassteTage(eintraege: Tagebuch['eintraege'] | null | undefined): number {
+  if (eintraege == null || typeof eintraege !== 'object') return 0;
+  return Object.keys(eintraege).filter((tag) => eintragAm(eintraege, tag) !== undefined).length;
+}
+
 /** True when a backup file is due: at least 7 recorded days and no backup in the last 21 days. */
 export function sicherungFaellig(daten: Pick<Tagebuch, 'eintraege' | 'letzteSicherung'>): boolean {
-  const eintraege = daten.eintraege;
-  const anzahl = eintraege && typeof eintraege === 'object' ? Object.keys(eintraege).length : 0;
-  if (anzahl < SICHERUNG_AB_EINTRAEGEN) return false;
+  if (erfassteTage(daten.eintraege) < SICHERUNG_AB_EINTRAEGEN) return false;
   // An unreadable backup day cannot vouch for a backup, so it counts like none.
   if (!istIsoTag(daten.letzteSicherung)) return true;
   return tageSeit(daten.letzteSicherung) >= SICHERUNG_NACH_TAGEN;

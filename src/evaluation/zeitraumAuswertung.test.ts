@@ -32,6 +32,17 @@ afterEach(() => {
 });
 
 describe('zeitraumAuswertung', () => {
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'kaputt'],
+  ])('a damaged stored day (%s) is a gap, not an alcohol-free day', (_fall, kaputt) => {
+    const tage = ['2026-03-01', '2026-03-02'];
+    const eintraege = { '2026-03-01': kaputt, '2026-03-02': { getraenke: [], alkoholfrei: true } } as unknown as Record<string, Eintrag>;
+    const a = zeitraumAuswertung(eintraege, tage, fest(24), fest(2), fest(60));
+    expect([a.erfasst, a.freie, a.luecken, a.quote]).toEqual([1, 1, 1, 0.5]);
+  });
+
   it('an empty list gives zeros, no timeliness share, and today\'s maximum', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-01T10:00:00'));

@@ -1,6 +1,6 @@
 // The one summary over a span of days. Every figure a screen or an export shows about a span
 // comes from here, so the history tab, the numbers tab, the text summary and the report agree.
-import { erfassungsart, type Eintrag } from '../core/eintrag';
+import { eintragAm, erfassungsart, type Eintrag } from '../core/eintrag';
 import { tagesGramm } from '../core/getraenke';
 import { heuteISO, wochentagIndex } from '../core/datum';
 import { OBERGRENZE_STANDARD, type TagWert } from '../core/vorgaben';
@@ -52,13 +52,6 @@ export const WOCHENTAG_LANG = [
   'Samstag',
   'Sonntag',
 ] as const;
-
-/** The entry of a day, or undefined when the day is not recorded. */
-export function eintragAm(eintraege: Record<string, Eintrag> | undefined, tag: string): Eintrag | undefined {
-  if (!eintraege || !Object.prototype.hasOwnProperty.call(eintraege, tag)) return undefined;
-  const e = eintraege[tag];
-  return e != null && typeof e === 'object' ? e : undefined;
-}
 
 function teilen(zaehler: number, nenner: number): number {
   return nenner === 0 ? 0 : zaehler / nenner;

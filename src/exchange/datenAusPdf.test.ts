@@ -9,6 +9,9 @@ import { LEER } from '../core/tagebuch';
 import { ausBericht } from './ausBericht';
 import { datenAusPdf, KEIN_DATENSATZ } from './datenAusPdf';
 import { standAusDatei } from './standAusDatei';
+import { sicherungEinlesen } from './einlesen';
+import { lesegrundVon } from './lesegrund';
+import { ausDateiWiederherstellen } from '../ui/einrichtung/wiederherstellen';
 
 const gesell = { id: 'gesell', label: 'Geselligkeit', funktional: false };
 const stress = { id: 'stress', label: 'Stress / Ärger', funktional: true };
@@ -204,11 +207,30 @@ describe('standAusDatei with a PDF', () => {
     expect(b.quelle).toBe('Bericht (ohne Name, Geburtsdatum und die Angaben zum Fahren)');
   });
 
-  it('refuses a record whose days cannot be shown', async () => {
+  it('refuses a record whose days cannot be shown as a damaged file, in the words of both screens', async () => {
     const schlecht = await pdfMit([
       { name: 'b.json', inhalt: JSON.stringify({ ...datensatz(), labor: [{ datum: 'gestern', marker: 5, wert: 'hoch' }] }) },
     ]);
-    await expect(standAusDatei(new File([new Uint8Array(schlecht)], 'b.pdf'), LEER)).rejects.toThrow('Keine gültige Sicherung');
+    const datei = new File([new Uint8Array(schlecht)], 'b.pdf');
+    const fehler = await standAusDatei(datei, LEER).catch((e: unknown) => e);
+    expect(lesegrundVon(fehler)).toBe('unlesbar');
+    expect((fehler as Error).message).not.toBe('Keine gültige Sicherung');
+
+    const meldungen: string[] = [];
+    await sicherungEinlesen({
+      ersetzen: () => meldungen.push('ersetzt'),
+      kurzmeldung: (_ton, text) => meldungen.push(text),
+      dateiWaehlen: async () => datei,
+      bestaetigen: async () => true,
+      basis: LEER,
+      heute: () => '2026-03-10',
+    });
+    const imAssistenten = await ausDateiWiederherstellen(
+      { dateiWaehlen: async () => datei, standAusDatei, bestaetigen: async () => true },
+      LEER,
+      () => meldungen.push('ersetzt'),
+    );
+    expect([...meldungen, imAssistenten]).toEqual(['Die Datei konnte nicht gelesen werden.', 'Die Datei konnte nicht gelesen werden.']);
   });
 
   it.each<[string, (d: Record<string, any>) => void]>([ // eslint-disable-line @typescript-eslint/no-explicit-any -- a record read from a file

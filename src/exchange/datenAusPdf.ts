@@ -1,5 +1,6 @@
 // Finding the structured record a report PDF may carry as an embedded file. The PDF reader is
 // loaded only here, when a PDF is actually read.
+import { LeseFehler } from './lesegrund';
 import { ohneGefaehrlicheSchluessel, istObjekt } from './pruefen';
 
 export const KEIN_DATENSATZ = 'Kein Datensatz im PDF';
@@ -21,7 +22,7 @@ export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unk
   } catch {
     namen = undefined;
   }
-  if (!namen) throw new Error(KEIN_DATENSATZ);
+  if (!namen) throw new LeseFehler('keinDatensatz', KEIN_DATENSATZ);
 
   const utf8 = new TextDecoder('utf-8');
   // Names and file specifications alternate; only the flat array is searched, no kids.
@@ -43,5 +44,5 @@ export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unk
       // one unreadable attachment does not spoil the others
     }
   }
-  throw new Error(KEIN_DATENSATZ);
+  throw new LeseFehler('keinDatensatz', KEIN_DATENSATZ);
 }

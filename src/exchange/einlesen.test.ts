@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { sicherungEinlesen, type EinleseUmgebung } from './einlesen';
 import { sicherungsText } from './sicherung';
-import type { GewaehlteDatei } from './standAusDatei';
+import { HOECHSTE_DATEIGROESSE, type GewaehlteDatei } from './standAusDatei';
 import { reichesTagebuch } from '../testing/reichesTagebuch';
 
 function datei(text: string, name = 'Pegolan_Sicherung_2026-03-05.json'): File {
@@ -68,6 +68,19 @@ describe('sicherungEinlesen', () => {
     ['broken JSON', async () => datei('{"daten":'), true, [['warn', unlesbar]], 0],
     ['a PDF the reader cannot load', async () => datei('kein pdf', 'x.pdf'), true, [['warn', unlesbar]], 0],
     ['a chooser that fails', async () => Promise.reject(new Error('kaputt')), true, [['warn', unlesbar]], 0],
+    [
+      'a file above the size limit',
+      async (): Promise<GewaehlteDatei> => ({
+        name: 'gross.json',
+        type: 'application/json',
+        size: HOECHSTE_DATEIGROESSE + 1,
+        text: async () => '{}',
+        arrayBuffer: async () => new ArrayBuffer(0),
+      }),
+      true,
+      [['warn', 'Die Datei ist größer als 50 MB. So groß ist keine Sicherung dieser App – bitte wählen Sie die richtige Datei.']],
+      0,
+    ],
   ] as const)('leaves the diary as it was on %s', async (_name, wahl, antwort, meldungen, gefragt) => {
     const t = umgebung(wahl as () => Promise<GewaehlteDatei>, antwort as boolean | Error);
     await sicherungEinlesen(t.u);

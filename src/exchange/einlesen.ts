@@ -1,13 +1,12 @@
-// Restoring from a file in the settings: choose, read, ask, then replace the whole diary. The
-// diary is changed only after the user confirmed.
+// Restoring from a file in the settings ("Sicherung einlesen"): the shared restore flow with the
+// settings' question and messages. Unlike the wizard, a file without recorded days is asked about
+// and, if confirmed, taken over.
 import type { IsoTag } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
-import { KEIN_DATENSATZ } from './datenAusPdf';
+import type { Lesegrund } from './lesegrund';
 import type { Kurzmeldung } from './meldung';
-import { DATEI_AUSWAHL, KEINE_SICHERUNG, standAusDatei, type GewaehlteDatei, type Leseergebnis } from './standAusDatei';
-
-export { standAusDatei } from './standAusDatei';
-export const ABGEBROCHEN = 'Abgebrochen';
+import type { GewaehlteDatei } from './standAusDatei';
+import { standWiederherstellen, zuGrossMeldung } from './standWiederherstellen';
 
 /** A restored diary with a label but no registration counts as set up, marked as restored. */
 export function eingerichtetMachen(t: Tagebuch, heute: IsoTag): Tagebuch {
@@ -22,6 +21,22 @@ export const EINLESEN_MELDUNGEN = {
   keineSicherung: 'Das ist keine gültige Sicherung dieser App.',
   unlesbar: 'Die Datei konnte nicht gelesen werden.',
 } as const;
+
+/** The settings' words for each reason a file was not taken over. */
+export function einleseMeldung(grund: Lesegrund): string {
+  switch (grund) {
+    case 'keinDatensatz':
+      return EINLESEN_MELDUNGEN.keinDatensatz;
+    case 'keineSicherung':
+      return EINLESEN_MELDUNGEN.keineSicherung;
+    case 'zuGross':
+      return zuGrossMeldung();
+    // The settings take a file without days; the reason does not arise here.
+    case 'keineTage':
+    case 'unlesbar':
+      return EINLESEN_MELDUNGEN.unlesbar;
+  }
+}
 
 export function einleseFrage(quelle: string, anzahl: number): string {
   return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.`;
@@ -38,35 +53,16 @@ export interface EinleseUmgebung {
   heute: () => IsoTag;
 }
 
-function nachricht(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : '';
-}
-
 /** Button "Sicherung einlesen": choose, read, confirm, then replace the whole diary. */
 export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
-  let ergebnis: Leseergebnis;
-  try {
-    // The chooser must open within the tap's user activation, so nothing is awaited before it.
-    const datei = await u.dateiWaehlen(DATEI_AUSWAHL);
-    ergebnis = await standAusDatei(datei, u.basis);
-  } catch (fehler) {
-    const text = nachricht(fehler);
-    if (text === ABGEBROCHEN) return;
-    if (text === KEIN_DATENSATZ) u.kurzmeldung('warn', EINLESEN_MELDUNGEN.keinDatensatz);
-    else if (text === KEINE_SICHERUNG) u.kurzmeldung('warn', EINLESEN_MELDUNGEN.keineSicherung);
-    else u.kurzmeldung('warn', EINLESEN_MELDUNGEN.unlesbar);
-    return;
-  }
-  let ja: boolean;
-  try {
-    ja = await u.bestaetigen(einleseFrage(ergebnis.quelle, ergebnis.anzahl));
-  } catch {
-    u.kurzmeldung('warn', EINLESEN_MELDUNGEN.unlesbar);
-    return;
-  }
-  if (!ja) return;
-  const heute = u.heute();
-  const neu = eingerichtetMachen(ergebnis.neu, heute);
-  u.ersetzen(neu);
-  u.kurzmeldung('gut', `${ergebnis.anzahl} Tage übernommen.`);
+  const ergebnis = await standWiederherstellen({
+    dateiWaehlen: u.dateiWaehlen,
+    bestaetigen: u.bestaetigen,
+    frage: einleseFrage,
+    basis: u.basis,
+    dialogFehler: 'unlesbar',
+    uebernehmen: (neu) => u.ersetzen(eingerichtetMachen(neu, u.heute())),
+  });
+  if (ergebnis.ausgang === 'uebernommen') u.kurzmeldung('gut', `${ergebnis.anzahl} Tage übernommen.`);
+  else if (ergebnis.ausgang === 'fehler') u.kurzmeldung('warn', einleseMeldung(ergebnis.grund));
 }

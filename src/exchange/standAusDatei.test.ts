@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { sicherungsText } from './sicherung';
+import { lesegrundVon } from './lesegrund';
 import { HOECHSTE_DATEIGROESSE, KEINE_SICHERUNG, standAusDatei, type GewaehlteDatei } from './standAusDatei';
 import { eingerichtetMachen } from './einlesen';
 import { reichesTagebuch } from '../testing/reichesTagebuch';
@@ -97,7 +98,8 @@ describe('standAusDatei with JSON', () => {
       },
       arrayBuffer: async () => new ArrayBuffer(0),
     };
-    await expect(standAusDatei(riesig, LEER)).rejects.toThrow();
+    const fehler = await standAusDatei(riesig, LEER).catch((e: unknown) => e);
+    expect(lesegrundVon(fehler)).toBe('zuGross');
     expect(gelesen).toBe(false);
   });
 

@@ -4,6 +4,7 @@
 import type { Tagebuch } from '../core/tagebuch';
 import { ausBericht } from './ausBericht';
 import { datenAusPdf } from './datenAusPdf';
+import { LeseFehler } from './lesegrund';
 import { istObjekt, ohneGefaehrlicheSchluessel, ohneLeereEintragsfelder, standFehler } from './pruefen';
 
 export { KEIN_DATENSATZ } from './datenAusPdf';
@@ -48,17 +49,22 @@ function anzahlTage(t: Tagebuch): number {
   return Object.keys(t.eintraege).length;
 }
 
-function zeigbar(t: Tagebuch): Tagebuch {
-  if (standFehler(t) !== null) throw new Error(KEINE_SICHERUNG);
+/** The state, when every screen can show it; otherwise the failure for this kind of file. */
+function zeigbar(t: Tagebuch, sonst: () => LeseFehler): Tagebuch {
+  if (standFehler(t) !== null) throw sonst();
   return t;
 }
 
+const keineSicherung = () => new LeseFehler('keineSicherung', KEINE_SICHERUNG);
+// A report's record that is there but does not make a diary the app can show: the file is damaged.
+const datensatzBeschaedigt = () => new LeseFehler('unlesbar', 'Der Datensatz im PDF ist beschädigt.');
+
 export async function standAusDatei(datei: GewaehlteDatei, basis: Tagebuch): Promise<Leseergebnis> {
-  if (datei.size > HOECHSTE_DATEIGROESSE) throw new Error('Die Datei ist zu groß.');
+  if (datei.size > HOECHSTE_DATEIGROESSE) throw new LeseFehler('zuGross', 'Die Datei ist zu groß.');
 
   if (istPdf(datei)) {
     const datensatz = await datenAusPdf(new Uint8Array(await datei.arrayBuffer()));
-    const neu = zeigbar(ausBericht(datensatz, basis));
+    const neu = zeigbar(ausBericht(datensatz, basis), datensatzBeschaedigt);
     return {
       neu,
       anzahl: anzahlTage(neu),
@@ -69,16 +75,16 @@ export async function standAusDatei(datei: GewaehlteDatei, basis: Tagebuch): Pro
   const gelesen = ohneGefaehrlicheSchluessel(JSON.parse(await datei.text()));
   const kandidat = istObjekt(gelesen) && hatWert(gelesen.daten) ? gelesen.daten : gelesen;
   if (!istObjekt(kandidat) || !hatWert(kandidat.profil) || !hatWert(kandidat.eintraege)) {
-    throw new Error(KEINE_SICHERUNG);
+    throw keineSicherung();
   }
-  if (!istObjekt(kandidat.profil) || !istObjekt(kandidat.eintraege)) throw new Error(KEINE_SICHERUNG);
+  if (!istObjekt(kandidat.profil) || !istObjekt(kandidat.eintraege)) throw keineSicherung();
 
   const neu = zeigbar({
     ...basis,
     ...kandidat,
     profil: { ...basis.profil, ...kandidat.profil },
     eintraege: ohneLeereEintragsfelder(kandidat.eintraege),
-  } as Tagebuch);
+  } as Tagebuch, keineSicherung);
   return { neu, anzahl: anzahlTage(neu), quelle: QUELLE_SICHERUNG };
 }
 

@@ -1,6 +1,6 @@
 // The text summary of the last 180 days: shown in the settings for copying and offered as a file.
 import { datumKurz, datumLang, isoTag, letzteTage, zahlDe, type IsoTag } from '../core/datum';
-import { FAHRT, erfassungsart, type Eintrag } from '../core/eintrag';
+import { FAHRT, eintragAm, erfassungsart, type Eintrag } from '../core/eintrag';
 import { MOTIVE, motiveVon, tagesGramm } from '../core/getraenke';
 import { markerVon } from '../core/marker';
 import type { Tagebuch } from '../core/tagebuch';
@@ -113,8 +113,7 @@ export function textfassungErstellen(daten: Tagebuch, m: Massstaebe, heute: IsoT
   zeilen.push('EINZELTAGE');
   for (let i = tage.length - 1; i >= 0; i--) {
     const tag = tage[i];
-    const e = Object.prototype.hasOwnProperty.call(eintraege, tag) ? eintraege[tag] : undefined;
-    zeilen.push(tageszeile(tag, e ?? undefined));
+    zeilen.push(tageszeile(tag, eintragAm(eintraege, tag)));
   }
   zeilen.push('', 'Selbstdokumentation. Keine Diagnose, keine Aussage zur Fahreignung.');
   return zeilen.join('\n');

@@ -114,6 +114,17 @@ describe('erinnerungenPlanen', () => {
     expect(anlage.offen.has(morgen)).toBe(false);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'kaputt'],
+  ])('a damaged stored day (%s) is not recorded: it keeps its reminder, worded for a day without entry', async (_fall, kaputt) => {
+    const anlage = falscheAnlage();
+    const { ergebnis } = await planen(anlage, lokal(MONTAG, 8), { '2026-08-24': kaputt } as unknown as Record<string, Eintrag>);
+    expect(ergebnis).toMatchObject({ heuteGrund: 'geplant', anzahl: 44 });
+    expect(anlage.offen.get(20260824)?.body).toBe('Ihr Eintrag für heute fehlt noch.');
+  });
+
   it('an unreadable timestamp counts as recorded', async () => {
     const anlage = falscheAnlage();
     const { ergebnis } = await planen(anlage, lokal(MONTAG, 8), { '2026-08-24': { geaendertAm: 'gestern Abend' } });

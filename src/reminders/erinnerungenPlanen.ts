@@ -1,4 +1,4 @@
-import type { Eintrag } from '../core/eintrag';
+import { eintragAm, type Eintrag } from '../core/eintrag';
 import { isoTag } from '../core/datum';
 import {
   fehlerText,
@@ -93,7 +93,7 @@ export function planBauen(
     const zeit = wochentag === 0 || wochentag === 6 ? zeiten.wochenende : zeiten.werktag;
     const moment = amTag(kalendertag, 0, zeit);
     const tag = isoTag(moment);
-    const eintrag = Object.prototype.hasOwnProperty.call(eintraege, tag) ? eintraege[tag] : undefined;
+    const eintrag = eintragAm(eintraege, tag);
     const hatEintrag = eintrag != null;
     const erfasst = tagErfasst(eintrag, moment);
     const nummer = meldungsNummer(tag);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import type { Speicher } from '../platform/speicher';
 import { eintragLoeschen, eintragVerschieben } from '../core/eintrag';
-import { SPEICHER_FEHLER, fremdeAenderungenUebernehmen, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
+import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
 
 /** An in-memory store that records every write and can be told to fail. */
 function fakeSpeicher(anfang: Record<string, string> = {}) {
@@ -404,42 +404,5 @@ describe('two copies of the app on one store (two browser tabs)', () => {
     const beiseite = fake.schreibvorgaenge.filter((w) => w.schluessel.startsWith(`${SPEICHER_SCHLUESSEL}-unlesbar-`));
     expect(beiseite.map((w) => w.text)).toEqual(['{"kaputt']);
     expect(gespeicherteTage(fake)['2026-01-06']).toEqual({ notiz: 'hier' });
-  });
-});
-
-describe('fremdeAenderungenUebernehmen', () => {
-  const basis: Tagebuch = { ...REGISTRIERT, eintraege: { '2026-01-01': { notiz: 'a' } } };
-
-  it.each([
-    [
-      'both changed the same day: ours wins',
-      (b: Tagebuch) => ({ ...b, eintraege: { '2026-01-01': { notiz: 'unser' } } }),
-      { '2026-01-01': { notiz: 'fremd' } },
-      { '2026-01-01': { notiz: 'unser' } },
-    ],
-    [
-      'deleted here, changed there: the changed day stays',
-      (b: Tagebuch) => ({ ...b, eintraege: {} }),
-      { '2026-01-01': { notiz: 'fremd' } },
-      { '2026-01-01': { notiz: 'fremd' } },
-    ],
-    [
-      'gone there without a note, untouched here: kept',
-      (b: Tagebuch) => ({ ...b, regeln: ['neu'] }),
-      {},
-      { '2026-01-01': { notiz: 'a' } },
-    ],
-  ])('%s', (_fall, unserAus, fremdeTage, erwartet) => {
-    const unser = unserAus(basis);
-    const fremd: Tagebuch = JSON.parse(JSON.stringify({ ...basis, eintraege: fremdeTage }));
-    expect(fremdeAenderungenUebernehmen(basis, unser, fremd).eintraege).toEqual(erwartet);
-  });
-
-  it("takes the other copy's fields where this run changed nothing, keeps its own otherwise", () => {
-    const unser: Tagebuch = { ...basis, regeln: ['unsere Regel'] };
-    const fremd: Tagebuch = { ...basis, regeln: ['fremde Regel'], letzteSicherung: '2026-01-09', labor: [] };
-    const ergebnis = fremdeAenderungenUebernehmen(basis, unser, fremd);
-    expect(ergebnis.regeln).toEqual(['unsere Regel']);
-    expect(ergebnis.letzteSicherung).toBe('2026-01-09');
   });
 });

@@ -4,7 +4,7 @@ import { dateiWaehlen } from '../../platform/dateiwahl';
 import { bestaetigen } from '../../platform/bestaetigen';
 import { benachrichtigungenLaden } from '../../platform/benachrichtigungen';
 import { erlaubnisAnfragen } from '../../reminders/erlaubnisAnfragen';
-import { standAusDatei } from '../../exchange/einlesen';
+import { standAusDatei } from '../../exchange/standAusDatei';
 import type { EinrichtungsDienste } from './typen';
 
 export const EINRICHTUNGS_DIENSTE: EinrichtungsDienste = {

@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { leerBauen, type Tagebuch } from '../../core/tagebuch';
-import {
-  DATEI_ARTEN,
-  ausDateiWiederherstellen,
-  type Lesergebnis,
-  type WiederherstellDienste,
-} from './wiederherstellen';
+import { LeseFehler } from '../../exchange/lesegrund';
+import { DATEI_AUSWAHL, type Leseergebnis } from '../../exchange/standAusDatei';
+import { ausDateiWiederherstellen, type WiederherstellDienste } from './wiederherstellen';
 
 const LEER = leerBauen('2026-03-01');
-const GELESEN: Lesergebnis = {
+const GELESEN: Leseergebnis = {
   neu: { ...LEER, eintraege: { '2026-02-01': {}, '2026-02-02': {} } } as unknown as Tagebuch,
   anzahl: 2,
   quelle: 'Sicherung',
@@ -29,7 +26,7 @@ describe('restore from the wizard', () => {
     const d = dienste();
     const ueber = vi.fn();
     expect(await ausDateiWiederherstellen(d, LEER, ueber)).toBeNull();
-    expect(d.dateiWaehlen).toHaveBeenCalledWith(DATEI_ARTEN);
+    expect(d.dateiWaehlen).toHaveBeenCalledWith(DATEI_AUSWAHL);
     expect(d.standAusDatei).toHaveBeenCalledWith(DATEI, LEER);
     expect(d.bestaetigen).toHaveBeenCalledWith(
       'Sicherung mit 2 erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.',
@@ -43,17 +40,27 @@ describe('restore from the wizard', () => {
     ['cancelled choice', { dateiWaehlen: vi.fn(async () => Promise.reject(new Error('Abgebrochen'))) }, null],
     [
       'PDF without record',
-      { standAusDatei: vi.fn(async () => Promise.reject(new Error('Kein Datensatz im PDF'))) },
+      { standAusDatei: vi.fn(async () => Promise.reject(new LeseFehler('keinDatensatz', 'Kein Datensatz im PDF'))) },
       'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.',
     ],
     [
       'JSON that is no backup',
-      { standAusDatei: vi.fn(async () => Promise.reject(new Error('Keine gültige Sicherung'))) },
+      { standAusDatei: vi.fn(async () => Promise.reject(new LeseFehler('keineSicherung', 'Keine gültige Sicherung'))) },
       'Das ist keine Sicherung dieser App.',
     ],
     [
       'malformed JSON',
       { standAusDatei: vi.fn(async () => Promise.reject(new SyntaxError('Unexpected token'))) },
+      'Die Datei konnte nicht gelesen werden.',
+    ],
+    [
+      'a file above the size limit',
+      { standAusDatei: vi.fn(async () => Promise.reject(new LeseFehler('zuGross', 'Die Datei ist zu groß.'))) },
+      'Die Datei ist größer als 50 MB. So groß ist keine Sicherung dieser App – bitte wählen Sie die richtige Datei.',
+    ],
+    [
+      'a plain failure whose text looks like a known one',
+      { standAusDatei: vi.fn(async () => Promise.reject(new Error('Keine gültige Sicherung'))) },
       'Die Datei konnte nicht gelesen werden.',
     ],
     [

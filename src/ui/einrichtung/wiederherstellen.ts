@@ -1,13 +1,10 @@
-// The wizard's restore: choose a file, read it, ask, hand the state to the root. It returns the
-// message to show, or null when nothing is to be shown (done, declined or cancelled). The current
-// diary is never touched here; only onWiederherstellen replaces it, after the user said yes.
+// The wizard's restore: the shared restore flow with the wizard's question and words. It returns
+// the message to show, or null when nothing is to be shown (done, declined or cancelled). The
+// current diary is never touched here; only onWiederherstellen replaces it, after the user said yes.
 import type { Tagebuch } from '../../core/tagebuch';
-import { KEIN_DATENSATZ } from '../../exchange/datenAusPdf';
-import { ABGEBROCHEN } from '../../exchange/einlesen';
-import { DATEI_AUSWAHL, KEINE_SICHERUNG } from '../../exchange/standAusDatei';
-
-/** The same choice of files as the settings' restore. */
-export const DATEI_ARTEN = DATEI_AUSWAHL;
+import type { Lesegrund } from '../../exchange/lesegrund';
+import type { GewaehlteDatei, Leseergebnis } from '../../exchange/standAusDatei';
+import { standWiederherstellen, zuGrossMeldung } from '../../exchange/standWiederherstellen';
 
 export const MELDUNG_KEINE_TAGE = 'In dieser Datei stehen keine erfassten Tage.';
 export const MELDUNG_KEIN_DATENSATZ =
@@ -15,15 +12,9 @@ export const MELDUNG_KEIN_DATENSATZ =
 export const MELDUNG_KEINE_SICHERUNG = 'Das ist keine Sicherung dieser App.';
 export const MELDUNG_UNLESBAR = 'Die Datei konnte nicht gelesen werden.';
 
-export interface Lesergebnis {
-  neu: Tagebuch;
-  anzahl: number;
-  quelle: string;
-}
-
 export interface WiederherstellDienste {
-  dateiWaehlen: (accept: string) => Promise<File>;
-  standAusDatei: (datei: File, basis: Tagebuch) => Promise<Lesergebnis>;
+  dateiWaehlen: (accept: string) => Promise<GewaehlteDatei>;
+  standAusDatei: (datei: GewaehlteDatei, basis: Tagebuch) => Promise<Leseergebnis>;
   bestaetigen: (frage: string) => Promise<boolean>;
 }
 
@@ -41,21 +32,18 @@ export function bestaetigungsFrage(quelle: string, anzahl: number): string {
   return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.`;
 }
 
-function nachricht(fehler: unknown): string {
-  if (fehler instanceof Error) return fehler.message;
-  return typeof fehler === 'string' ? fehler : '';
-}
-
-/** The wizard's words for a failed reading; a cancelled choice shows nothing. */
-export function meldungFuer(fehler: unknown): string | null {
-  switch (nachricht(fehler)) {
-    case ABGEBROCHEN:
-      return null;
-    case KEIN_DATENSATZ:
+/** The wizard's words for each reason a file was not taken over. */
+export function meldungFuer(grund: Lesegrund): string {
+  switch (grund) {
+    case 'keinDatensatz':
       return MELDUNG_KEIN_DATENSATZ;
-    case KEINE_SICHERUNG:
+    case 'keineSicherung':
       return MELDUNG_KEINE_SICHERUNG;
-    default:
+    case 'keineTage':
+      return MELDUNG_KEINE_TAGE;
+    case 'zuGross':
+      return zuGrossMeldung();
+    case 'unlesbar':
       return MELDUNG_UNLESBAR;
   }
 }
@@ -70,24 +58,17 @@ export async function ausDateiWiederherstellen(
   onWiederherstellen: (neu: Tagebuch, anzahl: number) => void,
   nochGewollt: () => boolean = () => true,
 ): Promise<string | null> {
-  let gelesen: Lesergebnis;
-  try {
-    const datei = await dienste.dateiWaehlen(DATEI_ARTEN);
-    gelesen = await dienste.standAusDatei(datei, basis);
-  } catch (fehler) {
-    return meldungFuer(fehler);
-  }
-  if (!(gelesen.anzahl > 0)) return MELDUNG_KEINE_TAGE;
-  // A question about a restore the user already gave up would be answered for nothing.
-  if (!nochGewollt()) return null;
-  let ja = false;
-  try {
-    ja = await dienste.bestaetigen(bestaetigungsFrage(gelesen.quelle, gelesen.anzahl));
-  } catch {
+  const ergebnis = await standWiederherstellen({
+    dateiWaehlen: dienste.dateiWaehlen,
+    lesen: dienste.standAusDatei,
+    bestaetigen: dienste.bestaetigen,
+    frage: bestaetigungsFrage,
+    basis,
+    ohneTageAblehnen: true,
     // A dialog that cannot be shown counts as a no: nothing is replaced unasked.
-    ja = false;
-  }
-  if (!ja || !nochGewollt()) return null;
-  onWiederherstellen(gelesen.neu, gelesen.anzahl);
-  return null;
+    dialogFehler: 'nein',
+    nochGewollt,
+    uebernehmen: onWiederherstellen,
+  });
+  return ergebnis.ausgang === 'fehler' ? meldungFuer(ergebnis.grund) : null;
 }

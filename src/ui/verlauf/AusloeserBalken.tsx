@@ -1,6 +1,5 @@
-import type { Eintrag } from '../../core/eintrag';
+import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { MOTIVE, motiveVon } from '../../core/getraenke';
-import { eintragAm } from '../../evaluation/zeitraumAuswertung';
 import { FARBEN } from '../look';
 
 export interface AusloeserBalkenProps {

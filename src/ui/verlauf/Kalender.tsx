@@ -1,9 +1,8 @@
 import { memo, useMemo } from 'react';
 import { MONATE, WOCHENTAGE, datumLang, heuteISO, zahlDe } from '../../core/datum';
-import type { Eintrag } from '../../core/eintrag';
+import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { tagesGramm } from '../../core/getraenke';
 import { tagesFarbe, type TagWert, type TagesArt } from '../../core/vorgaben';
-import { eintragAm } from '../../evaluation/zeitraumAuswertung';
 import { FARBEN } from '../look';
 import { kalenderMonate } from './kalenderLogik';
 
