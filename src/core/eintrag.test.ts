@@ -10,6 +10,8 @@ import {
   eintragVerschieben,
   erfassungsart,
   morgenDanachOffen,
+  notizAnhaengen,
+  notizErgaenzen,
   setEintrag,
   setEintragAm,
   subGetraenk,
@@ -466,5 +468,32 @@ describe('morgenDanachOffen', () => {
     ['New Year', '2026-01-01', '2025-12-31'],
   ])('on %s it looks at the calendar day before', (_fall, tag, vortag) => {
     expect(morgenDanachOffen(mitRegel(bierAm(vortag)), tag)).toEqual({ tag: vortag, gramm: 20 });
+  });
+});
+
+describe('appending a dictated piece', () => {
+  it.each([
+    ['', 'Heute war es ruhig.', 'Heute war es ruhig.'],
+    ['zwei Worte', ' noch zwei ', 'zwei Worte noch zwei'],
+    ['Stand', '   ', 'Stand'],
+    ['', '', ''],
+    ['Erste Zeile\n', 'zweite', 'Erste Zeile\nzweite'],
+  ])('%j + %j = %j', (notiz, stueck, ergebnis) => {
+    expect(notizAnhaengen(notiz, stueck)).toBe(ergebnis);
+  });
+});
+
+describe('notizErgaenzen', () => {
+  const jetzt = new Date('2026-03-04T19:00:00.000Z');
+  it('appends to the note as it stands and creates the entry of an unrecorded day', () => {
+    const mit = { ...leerBauen('2026-01-01'), eintraege: { '2026-03-04': { getraenke: [], notiz: 'zwei Worte' } } };
+    expect(notizErgaenzen(mit, '2026-03-04', ' noch zwei ', jetzt).eintraege['2026-03-04'].notiz).toBe('zwei Worte noch zwei');
+    const neu = notizErgaenzen(leerBauen('2026-01-01'), '2026-03-04', 'Erster Satz.', jetzt);
+    expect(neu.eintraege['2026-03-04']).toMatchObject({ notiz: 'Erster Satz.', erfasstAm: jetzt.toISOString() });
+  });
+
+  it('leaves the diary as it is for a blank piece', () => {
+    const d = leerBauen('2026-01-01');
+    expect(notizErgaenzen(d, '2026-03-04', '  ', jetzt)).toBe(d);
   });
 });

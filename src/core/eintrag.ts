@@ -11,6 +11,7 @@
 //   eintragVerschieben(daten, tag, ziel, jetzt)          → { ergebnis, daten }  (ergebnis 'ok' → select ziel)
 //   eintragLoeschen(daten, tag, jetzt)                   → Tagebuch
 //   erfassungsart(tag, eintrag)                          → 'zeitnah' | 'nachgetragen' | 'spaeter_geaendert' | 'unbekannt'
+//   notizErgaenzen(daten, tag, stueck, jetzt)             → Tagebuch   (a dictated piece onto the note as it stands)
 //   morgenDanachOffen(daten, tag)                        → { tag, gramm } | null
 //   eintragAm(eintraege, tag)                            → Eintrag | undefined  (the one "recorded" rule)
 //
@@ -171,6 +172,30 @@ export function setEintragAm(daten: Tagebuch, tag: IsoTag, patch: EintragPatch, 
 /** The same as `setEintragAm`; the app root binds it to the selected day. */
 export function setEintrag(daten: Tagebuch, tag: IsoTag, patch: EintragPatch, jetzt: Date): Tagebuch {
   return setEintragAm(daten, tag, patch, jetzt);
+}
+
+/**
+ * A dictated piece appended to a note. A blank piece changes nothing; a note that already ends in
+ * white space gets no second space, so words stay separated by single spaces.
+ */
+export function notizAnhaengen(notiz: string, stueck: string): string {
+  const text = stueck.trim();
+  if (text === '') return notiz;
+  const trenner = notiz === '' || /\s$/.test(notiz) ? '' : ' ';
+  return `${notiz}${trenner}${text}`;
+}
+
+/**
+ * Appends a piece to the day's note as it stands in this diary – the newest one, so pieces that
+ * arrive one after the other, and text typed in between, all end up in the note. A blank piece
+ * leaves the diary as it is (no entry is created, nothing is stamped).
+ */
+export function notizErgaenzen(daten: Tagebuch, tag: IsoTag, stueck: string, jetzt: Date): Tagebuch {
+  const alt = eintragVon(daten, tag)?.notiz;
+  const bisher = typeof alt === 'string' ? alt : '';
+  const neu = notizAnhaengen(bisher, stueck);
+  if (neu === bisher) return daten;
+  return setEintragAm(daten, tag, { notiz: neu }, jetzt);
 }
 
 /** Adds one glass: raises the count of the line with its id, or appends a new line. */

@@ -194,6 +194,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
               subGetraenk={tagesAktionen.subGetraenk}
               eintragVerschieben={tagesAktionen.eintragVerschieben}
               eintragLoeschen={tagesAktionen.eintragLoeschen}
+              notizErgaenzen={tagesAktionen.notizErgaenzen}
             />
           ) : tab === 'verlauf' ? (
             <VerlaufReiter

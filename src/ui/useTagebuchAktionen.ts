@@ -16,6 +16,7 @@ import {
   addGetraenk,
   eintragLoeschen,
   eintragVerschieben,
+  notizErgaenzen,
   setEintragAm,
   subGetraenk,
   type EintragPatch,
@@ -40,6 +41,8 @@ export type SetDaten = (aenderung: (vorher: Tagebuch) => Tagebuch) => void;
 export interface TagebuchAktionen {
   /** Patch of any day's entry (the next-morning answer goes on yesterday's). */
   setEintragAm(tag: IsoTag, patch: EintragPatch): void;
+  /** A dictated piece onto the day's note as it stands at that moment. */
+  notizErgaenzen(tag: IsoTag, stueck: string): void;
   /** The bulk entry: the chosen days that are still unrecorded become alcohol-free. */
   alkoholfreiEintragen(tage: readonly IsoTag[]): void;
   /** Adds a lab result; an input the core refuses changes nothing. */
@@ -62,6 +65,7 @@ export interface TagebuchAktionen {
 export interface TagesAktionen {
   setEintrag(patch: EintragPatch): void;
   setEintragAm(tag: IsoTag, patch: EintragPatch): void;
+  notizErgaenzen(tag: IsoTag, stueck: string): void;
   addGetraenk(glas: GlasDaten): void;
   subGetraenk(id: string): void;
   /** Moves the selected day's entry; on 'ok' the target becomes the selected day. */
@@ -80,6 +84,7 @@ export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   const mit = binder(setDaten);
   return {
     setEintragAm: mit((d, tag: IsoTag, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
+    notizErgaenzen: mit((d, tag: IsoTag, stueck: string) => notizErgaenzen(d, tag, stueck, new Date())),
     alkoholfreiEintragen: mit((d, tage: readonly IsoTag[]) => sammelEintragen(d, tage, zeitstempel())),
     laborwertSpeichern: mit((d, eingabe: LaborEingabe) => laborwertSpeichern(eingabe, Date.now(), heuteISO())(d)),
     laborwertLoeschen: mit((d, position: number, id?: number) => laborwertLoeschen(position, heuteISO(), id)(d)),
@@ -97,6 +102,7 @@ export function tagesAktionen(setDaten: SetDaten, tag: IsoTag, setTag: (tag: Iso
   return {
     setEintrag: mit((d, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
     setEintragAm: mit((d, amTag: IsoTag, patch: EintragPatch) => setEintragAm(d, amTag, patch, new Date())),
+    notizErgaenzen: mit((d, amTag: IsoTag, stueck: string) => notizErgaenzen(d, amTag, stueck, new Date())),
     addGetraenk: mit((d, glas: GlasDaten) => addGetraenk(d, tag, glas, new Date())),
     subGetraenk: mit((d, id: string) => subGetraenk(d, tag, id, new Date())),
     eintragVerschieben: (ziel: IsoTag) => {

@@ -5,7 +5,6 @@ import {
   balkenFarbe,
   freieGramm,
   freiesGlas,
-  notizAnhaengen,
   notizHinweis,
   prozentUngueltig,
   regelStand,
@@ -130,18 +129,6 @@ describe('hint of the note field', () => {
     [20, 24, 60, false, NOTIZ_HINWEISE.sonst],
   ])('%s g, daily value %s, maximum %s, alcohol-free %s', (gramm, tageswert, maximum, frei, text) => {
     expect(notizHinweis(gramm, tageswert, maximum, frei)).toBe(text);
-  });
-});
-
-describe('appending a dictated piece', () => {
-  it.each([
-    ['', 'Heute war es ruhig.', 'Heute war es ruhig.'],
-    ['zwei Worte', ' noch zwei ', 'zwei Worte noch zwei'],
-    ['Stand', '   ', 'Stand'],
-    ['', '', ''],
-    ['Erste Zeile\n', 'zweite', 'Erste Zeile\nzweite'],
-  ])('%j + %j = %j', (notiz, stueck, ergebnis) => {
-    expect(notizAnhaengen(notiz, stueck)).toBe(ergebnis);
   });
 });
 

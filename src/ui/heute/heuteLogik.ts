@@ -1,5 +1,6 @@
 // The decisions of the day screen that are plain arithmetic or a choice of text, kept apart from
 // the components so they can be checked case by case.
+import type { Eintrag, Getraenk } from '../../core/eintrag';
 import { freiesGlas as glasAusEingabe, grammAlkohol, type GlasDaten } from '../../core/getraenke';
 
 /** Colour token of the day bar's fill. */
@@ -58,6 +59,16 @@ export function freieEingabeGueltig(name: string, mengeText: string, prozentText
   return freiesGlas(name, mengeText, prozentText) !== undefined;
 }
 
+/** A target figure as the user set it: whole grams stay whole, anything else gets a decimal comma. */
+export function grammText(wert: number): string {
+  return Number.isInteger(wert) ? String(wert) : String(Math.round(wert * 10) / 10).replace('.', ',');
+}
+
+/** The drink lines of an entry that can be shown (a damaged line is left out). */
+export function zeilenVon(eintrag: Eintrag | null | undefined): Getraenk[] {
+  return Array.isArray(eintrag?.getraenke) ? eintrag.getraenke.filter((z) => z != null) : [];
+}
+
 /** Filled share of the day bar in percent. */
 export function balkenBreite(gramm: number, tageswert: number): number {
   if (!(gramm > 0)) return 0;
@@ -94,17 +105,6 @@ export function notizHinweis(gramm: number, tageswert: number, maximum: number, 
   if (gramm > tageswert) return NOTIZ_HINWEISE.tageswert;
   if (alkoholfreiAn) return NOTIZ_HINWEISE.alkoholfrei;
   return NOTIZ_HINWEISE.sonst;
-}
-
-/**
- * A dictated piece appended to a note. A blank piece changes nothing; a note that already ends in
- * white space gets no second space, so words stay separated by single spaces.
- */
-export function notizAnhaengen(notiz: string, stueck: string): string {
-  const text = stueck.trim();
-  if (text === '') return notiz;
-  const trenner = notiz === '' || /\s$/.test(notiz) ? '' : ' ';
-  return `${notiz}${trenner}${text}`;
 }
 
 /** "gestern" or "{n} Tage her" for the past-day notice. */

@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
-import { FARBEN, FARBE_MESSING_TEXT } from './farben';
+import { FARBEN, FARBE_MESSING_TEXT, FARBE_WEISS } from './farben';
 
 export type ChipTon = 'navy' | 'brass';
 
@@ -27,8 +27,8 @@ export function chipStil(active: boolean, tone: ChipTon = 'navy'): CSSProperties
     cursor: 'pointer',
     transition: 'background-color 0.15s, border-color 0.15s, color 0.15s',
     ...(active
-      ? { background: farbe, border: `1px solid ${farbe}`, color: '#fff', fontWeight: 600 }
-      : { background: '#fff', border: `1px solid ${FARBEN.line}`, color: FARBEN.inkSoft, fontWeight: 400 }),
+      ? { background: farbe, border: `1px solid ${farbe}`, color: FARBE_WEISS, fontWeight: 600 }
+      : { background: FARBE_WEISS, border: `1px solid ${FARBEN.line}`, color: FARBEN.inkSoft, fontWeight: 400 }),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { CircleCheck, Info, TriangleAlert, type LucideIcon } from 'lucide-react';
-import { FARBEN } from './farben';
+import { FARBEN, FARBE_INFO_BLASS, FARBE_SALBEI_BLASS } from './farben';
 
 export type HinweisTon = 'info' | 'warn' | 'gut';
 
@@ -12,9 +12,9 @@ interface TonLook {
 }
 
 export const HINWEIS_TOENE: Record<HinweisTon, TonLook> = {
-  info: { grund: '#EEF2F6', rand: '#CBD7E2', iconFarbe: FARBEN.navy, Icon: Info },
+  info: { grund: FARBE_INFO_BLASS, rand: '#CBD7E2', iconFarbe: FARBEN.navy, Icon: Info },
   warn: { grund: '#FBF3E3', rand: '#E9D6A8', iconFarbe: FARBEN.amber, Icon: TriangleAlert },
-  gut: { grund: '#EDF4EF', rand: '#C6DCCD', iconFarbe: FARBEN.sage, Icon: CircleCheck },
+  gut: { grund: FARBE_SALBEI_BLASS, rand: '#C6DCCD', iconFarbe: FARBEN.sage, Icon: CircleCheck },
 };
 
 export interface HinweisProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style'> {

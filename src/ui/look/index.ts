@@ -1,7 +1,24 @@
 // The shared look in one place: import from 'ui/look'.
 import './global.css';
 
-export { FARBEN, FARBE_OFFEN, FARBE_BLASSMESSING, FARBE_REITER_AUS, FARBE_MESSING_TEXT, type FarbToken } from './farben';
+export {
+  FARBEN,
+  FARBE_OFFEN,
+  FARBE_BLASSMESSING,
+  FARBE_REITER_AUS,
+  FARBE_MESSING_TEXT,
+  FARBE_WEISS,
+  FARBE_TAG_VERGANGEN,
+  FARBE_SALBEI_BLASS,
+  FARBE_SIGNAL_BLASS,
+  FARBE_INFO_BLASS,
+  FARBE_AUF_NAVY_LEISE,
+  FARBE_WEISS_SCHLEIER,
+  FARBE_WEISS_RAND,
+  FARBE_WEISS_HAUCH,
+  FARBE_ABDECKUNG,
+  type FarbToken,
+} from './farben';
 export { SCHRIFT_TITEL, SCHRIFT_TEXT } from './schriften';
 export { feldStil, labelStil, hauptButton, nebenButton, rundKnopf, pfeilKnopf, stile, type Stile } from './stile';
 export { Karte, karteStil, type KarteProps } from './Karte';
@@ -12,3 +29,8 @@ export { Chip, chipStil, type ChipProps, type ChipTon } from './Chip';
 export { Aufklapper, type AufklapperProps } from './Aufklapper';
 export { FarbPunkt, type FarbPunktProps } from './FarbPunkt';
 export { fokusAuffangen } from './fokus';
+export { Spalte, SPALTE_BREITE, type SpalteProps } from './Spalte';
+export { Stapel, Zeile, ChipReihe, type StapelProps, type ZeileProps } from './Stapel';
+export { KachelRaster, type KachelRasterProps } from './KachelRaster';
+export { KartenKopf, type KartenKopfProps } from './KartenKopf';
+export { Absatz, type AbsatzProps } from './Absatz';

@@ -1,6 +1,6 @@
 // Plain style sets that screens apply and extend with their own properties.
 import type { CSSProperties } from 'react';
-import { FARBEN } from './farben';
+import { FARBEN, FARBE_WEISS } from './farben';
 import { SCHRIFT_TEXT } from './schriften';
 
 export const feldStil: CSSProperties = {
@@ -9,7 +9,7 @@ export const feldStil: CSSProperties = {
   border: `1px solid ${FARBEN.line}`,
   borderRadius: 10,
   padding: '10px 12px',
-  background: '#fff',
+  background: FARBE_WEISS,
   color: FARBEN.ink,
   fontFamily: SCHRIFT_TEXT,
   fontSize: 16,
@@ -27,7 +27,7 @@ export const hauptButton: CSSProperties = {
   width: '100%',
   border: 'none',
   background: FARBEN.navy,
-  color: '#fff',
+  color: FARBE_WEISS,
   borderRadius: 12,
   padding: '13px 16px',
   fontSize: 15.5,
@@ -41,7 +41,7 @@ export const hauptButton: CSSProperties = {
 
 export const nebenButton: CSSProperties = {
   border: `1px solid ${FARBEN.line}`,
-  background: '#fff',
+  background: FARBE_WEISS,
   color: FARBEN.inkSoft,
   borderRadius: 10,
   padding: '9px 12px',
@@ -59,7 +59,7 @@ export const rundKnopf: CSSProperties = {
   height: 40,
   borderRadius: '50%',
   border: `1px solid ${FARBEN.line}`,
-  background: '#fff',
+  background: FARBE_WEISS,
   color: FARBEN.ink,
   display: 'inline-flex',
   alignItems: 'center',
@@ -74,7 +74,7 @@ export const pfeilKnopf: CSSProperties = {
   height: 40,
   borderRadius: 12,
   border: `1px solid ${FARBEN.line}`,
-  background: '#fff',
+  background: FARBE_WEISS,
   color: FARBEN.navy,
   fontSize: 22,
   display: 'inline-flex',

@@ -1,0 +1,55 @@
+// "Trennung von Trinken und Fahren": whether and when the user drove, and the hours in between.
+import { useId } from 'react';
+import { FAHRT, type Eintrag } from '../../core/eintrag';
+import { Chip, ChipReihe, Eyebrow, Hinweis, Karte, feldStil, labelStil } from '../look';
+import type { TagesAktionen } from '../useTagebuchAktionen';
+
+export interface FahrtKarteProps {
+  eintrag: Eintrag | null | undefined;
+  setEintrag: TagesAktionen['setEintrag'];
+}
+
+export function FahrtKarte({ eintrag, setEintrag }: FahrtKarteProps) {
+  const abstandId = useId();
+  const fahrt = eintrag?.fahrt;
+  return (
+    <Karte>
+      <Eyebrow>Trennung von Trinken und Fahren</Eyebrow>
+      <ChipReihe role="group" aria-label="Trennung von Trinken und Fahren">
+        {FAHRT.map((f) => (
+          <Chip
+            key={f.id}
+            active={fahrt === f.id}
+            onClick={() => setEintrag(f.id === 'danach' ? { fahrt: 'danach' } : { fahrt: f.id, abstand: '' })}
+          >
+            {f.label}
+          </Chip>
+        ))}
+      </ChipReihe>
+      {fahrt === 'danach' && (
+        <div style={{ marginTop: 12 }}>
+          <label htmlFor={abstandId} style={labelStil}>
+            Stunden zwischen letztem Glas und Fahrtantritt
+          </label>
+          <input
+            id={abstandId}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            value={eintrag?.abstand ?? ''}
+            onChange={(e) => {
+              // Hours cannot be negative; such an edit is not taken over.
+              if (e.target.value.trim().startsWith('-')) return;
+              setEintrag({ abstand: e.target.value });
+            }}
+            style={feldStil}
+          />
+          <Hinweis ton="warn" style={{ marginTop: 10 }}>
+            Trinken und Fahren am selben Tag ist der Punkt, an dem eine Dokumentation kippen kann. Halten Sie genau fest, wie
+            Sie sichergestellt haben, dass kein Restalkohol mehr vorlag.
+          </Hinweis>
+        </div>
+      )}
+    </Karte>
+  );
+}

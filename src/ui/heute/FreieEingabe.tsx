@@ -1,0 +1,89 @@
+// The hand entry ("Anderes …"): name, amount and strength of a drink that has no tile.
+//
+// The figures are typed into text fields with a number keyboard: a browser's number field drops a
+// typed decimal comma without a word ("5,5" becomes 55), which would multiply the grams.
+import { useId } from 'react';
+import type { GlasDaten } from '../../core/getraenke';
+import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { freieGramm, freiesGlas, prozentUngueltig } from './heuteLogik';
+
+export interface FreieFelder {
+  name: string;
+  menge: string;
+  prozent: string;
+}
+
+export const LEERE_EINGABE: FreieFelder = { name: '', menge: '', prozent: '' };
+
+export interface FreieEingabeProps {
+  felder: FreieFelder;
+  setFelder: (aendern: (f: FreieFelder) => FreieFelder) => void;
+  /** Receives the glass the fields describe; only called when they describe one. */
+  onUebernehmen: (glas: GlasDaten) => void;
+  onAbbrechen: () => void;
+}
+
+export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: FreieEingabeProps) {
+  const id = useId();
+  const glas = freiesGlas(felder.name, felder.menge, felder.prozent);
+  const feld = (name: keyof FreieFelder) => (e: { target: { value: string } }) => {
+    const wert = e.target.value;
+    setFelder((f) => ({ ...f, [name]: wert }));
+  };
+  return (
+    <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: FARBEN.paper }}>
+      <Absatz art="leise">
+        Name, Menge und Alkoholgehalt stehen auf dem Etikett von Flasche oder Dose. Schätzen ist besser als weglassen – im
+        Zweifel lieber etwas mehr eintragen als weniger.
+      </Absatz>
+      <label htmlFor={`${id}-name`} style={{ ...labelStil, marginTop: 10 }}>
+        Was war es?
+      </label>
+      <input id={`${id}-name`} type="text" value={felder.name} placeholder="z. B. Federweißer" onChange={feld('name')} style={feldStil} />
+      <Zeile abstand={10} ausrichtung="stretch" style={{ marginTop: 10 }}>
+        <ZahlFeld id={`${id}-menge`} label="Menge in ml" modus="numeric" wert={felder.menge} onChange={feld('menge')} />
+        <ZahlFeld id={`${id}-prozent`} label="Alkohol in %" modus="decimal" wert={felder.prozent} onChange={feld('prozent')} />
+      </Zeile>
+      <Absatz aria-live="polite" data-testid="freie-gramm" style={{ marginTop: 10, fontWeight: 600 }}>
+        Das ergibt <span className="tabnum">{freieGramm(felder.menge, felder.prozent)}</span> g reinen Alkohol.
+      </Absatz>
+      {prozentUngueltig(felder.prozent) && (
+        <Absatz role="status" style={{ marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
+          Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa „5,0 % vol“.
+        </Absatz>
+      )}
+      <Stapel abstand={8} style={{ marginTop: 10 }}>
+        <button
+          type="button"
+          aria-disabled={!glas}
+          onClick={() => glas && onUebernehmen(glas)}
+          style={{ ...hauptButton, opacity: glas ? 1 : 0.45, cursor: glas ? 'pointer' : 'default' }}
+        >
+          Übernehmen
+        </button>
+        <button type="button" onClick={onAbbrechen} style={{ ...nebenButton, justifyContent: 'center' }}>
+          Abbrechen
+        </button>
+      </Stapel>
+    </div>
+  );
+}
+
+interface ZahlFeldProps {
+  id: string;
+  label: string;
+  modus: 'numeric' | 'decimal';
+  wert: string;
+  onChange: (e: { target: { value: string } }) => void;
+}
+
+function ZahlFeld({ id, label, modus, wert, onChange }: ZahlFeldProps) {
+  return (
+    <div style={{ flex: 1 }}>
+      <label htmlFor={id} style={labelStil}>
+        {label}
+      </label>
+      <input id={id} type="text" inputMode={modus} autoComplete="off" value={wert} onChange={onChange} style={feldStil} />
+    </div>
+  );
+}

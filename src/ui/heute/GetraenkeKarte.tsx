@@ -1,0 +1,167 @@
+// "Was habe ich getrunken?": the most used glasses, all glasses by group, the hand entry and the
+// day's drink lines with minus and plus. The card owns the hand entry's fields; they stay while
+// the screen is open, also when the form is folded away or the day changes.
+import { useId, useMemo, useRef, useState } from 'react';
+import { GlassWater, Minus, Plus } from 'lucide-react';
+import { eintragAm, type Eintrag, type Getraenk } from '../../core/eintrag';
+import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, meistGenutzt, type Glas } from '../../core/getraenke';
+import type { Tagebuch } from '../../core/tagebuch';
+import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf } from '../look';
+import type { TagesAktionen } from '../useTagebuchAktionen';
+import { FreieEingabe, LEERE_EINGABE, type FreieFelder } from './FreieEingabe';
+import { zeilenVon } from './heuteLogik';
+
+export interface GetraenkeKarteProps {
+  /** Hidden on an alcohol-free day; the card keeps its state meanwhile. */
+  sichtbar: boolean;
+  daten: Tagebuch;
+  eintrag: Eintrag | null | undefined;
+  addGetraenk: TagesAktionen['addGetraenk'];
+  subGetraenk: TagesAktionen['subGetraenk'];
+}
+
+export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetraenk }: GetraenkeKarteProps) {
+  const [freiOffen, setFreiOffen] = useState(false);
+  const [frei, setFrei] = useState<FreieFelder>(LEERE_EINGABE);
+  // Where keyboard focus goes when the hand entry closes.
+  const andereRef = useRef<HTMLButtonElement>(null);
+
+  const glaeser = useMemo(() => glaeserMitEigenen(daten.profil), [daten.profil]);
+  const kurzliste = useMemo(() => meistGenutzt(daten.eintraege, glaeser), [daten.eintraege, glaeser]);
+  const schonGetrunken = useMemo(
+    () => Object.keys(daten.eintraege ?? {}).some((tag) => zeilenVon(eintragAm(daten.eintraege, tag)).length > 0),
+    [daten.eintraege],
+  );
+
+  if (!sichtbar) return null;
+  const zeilen = zeilenVon(eintrag);
+
+  const schliessen = () => {
+    andereRef.current?.focus();
+    setFreiOffen(false);
+  };
+
+  return (
+    <Karte>
+      <Eyebrow>Was habe ich getrunken?</Eyebrow>
+      {kurzliste.length > 0 && (
+        <KachelRaster>
+          {kurzliste.map((g) => (
+            <GlasKachel key={g.id} glas={g} onClick={() => addGetraenk(g)} />
+          ))}
+        </KachelRaster>
+      )}
+      <Aufklapper titel={schonGetrunken ? 'Alle Getränke' : 'Getränke'} zuerstOffen={!schonGetrunken} style={{ marginTop: 6 }}>
+        {GLASGRUPPEN.map((gruppe) => {
+          const inGruppe = glaeser.filter((g) => g.gruppe === gruppe.id);
+          if (inGruppe.length === 0) return null;
+          return (
+            <div key={gruppe.id} style={{ marginBottom: 12 }}>
+              <h3 style={{ fontSize: 13, fontWeight: 700, color: FARBEN.inkSoft, margin: '4px 0 8px' }}>{gruppe.titel}</h3>
+              <KachelRaster>
+                {inGruppe.map((g) => (
+                  <GlasKachel key={g.id} glas={g} onClick={() => addGetraenk(g)} />
+                ))}
+              </KachelRaster>
+            </div>
+          );
+        })}
+      </Aufklapper>
+      <KachelRaster style={{ marginTop: 6 }}>
+        <button
+          ref={andereRef}
+          type="button"
+          aria-expanded={freiOffen}
+          onClick={() => setFreiOffen((o) => !o)}
+          style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBE_MESSING_TEXT }}
+        >
+          <span style={{ fontWeight: 700, fontSize: 14.5 }}>Anderes …</span>
+          <span style={{ fontSize: 12.5 }}>Menge selbst angeben</span>
+        </button>
+      </KachelRaster>
+
+      {freiOffen && (
+        <FreieEingabe
+          felder={frei}
+          setFelder={setFrei}
+          onUebernehmen={(glas) => {
+            addGetraenk(glas);
+            setFrei(LEERE_EINGABE);
+            schliessen();
+          }}
+          onAbbrechen={schliessen}
+        />
+      )}
+
+      {zeilen.length > 0 && (
+        <ul style={{ listStyle: 'none', margin: '14px 0 0', padding: '6px 0 0', borderTop: `1px solid ${FARBEN.line}` }}>
+          {zeilen.map((z) => (
+            <GetraenkZeile key={z.id} zeile={z} onMinus={() => subGetraenk(z.id)} onPlus={() => addGetraenk(z)} />
+          ))}
+        </ul>
+      )}
+    </Karte>
+  );
+}
+
+const kachelStil = {
+  background: FARBE_WEISS,
+  borderRadius: 12,
+  padding: '10px 8px',
+  minWidth: 96,
+  minHeight: 58,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  textAlign: 'center',
+  cursor: 'pointer',
+  color: FARBEN.ink,
+} as const;
+
+function GlasKachel({ glas, onClick }: { glas: Glas; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} style={{ ...kachelStil, border: `1px solid ${glas.eigen ? FARBEN.brass : FARBEN.line}` }}>
+      <span style={{ fontWeight: 700, fontSize: 14.5, lineHeight: 1.2 }}>{glas.name}</span>
+      <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft }}>
+        {glas.portion} · {Math.round(grammAlkohol(glas.ml, glas.vol))} g
+      </span>
+    </button>
+  );
+}
+
+function GetraenkZeile({ zeile, onMinus, onPlus }: { zeile: Getraenk; onMinus: () => void; onPlus: () => void }) {
+  const anzahl = anzahlVon(zeile);
+  const einzeln = grammAlkohol(Number(zeile.ml), Number(zeile.vol));
+  // Two lines can share a name ("Bier" 0,33 l and 0,5 l); the portion tells their buttons apart.
+  const portionId = useId();
+  return (
+    <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+      <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 15 }}>
+          <strong>{zeile.name}</strong>{' '}
+          <span id={portionId} style={{ color: FARBEN.inkSoft }}>
+            {zeile.portion}
+          </span>
+        </div>
+        <div className="tabnum" style={{ fontSize: 13, color: FARBEN.inkSoft }}>
+          {anzahl} × {Math.round(einzeln)} g = {Math.round(anzahl * einzeln)} g
+        </div>
+      </div>
+      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={onMinus}>
+        <Minus size={18} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        aria-label={`${zeile.name} erhöhen`}
+        aria-describedby={portionId}
+        style={{ ...rundKnopf, background: FARBEN.navy, border: `1px solid ${FARBEN.navy}`, color: FARBE_WEISS }}
+        onClick={onPlus}
+      >
+        <Plus size={18} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}

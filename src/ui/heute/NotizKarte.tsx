@@ -1,0 +1,93 @@
+// "Was ich mir merken will": the day's note, typed or dictated, and when it was last saved.
+import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import { uhrzeitDe, type IsoTag, type Zeitpunkt } from '../../core/datum';
+import type { Eintrag } from '../../core/eintrag';
+import { Absatz, Eyebrow, Karte, Zeile, feldStil, nebenButton } from '../look';
+import type { TagesAktionen } from '../useTagebuchAktionen';
+import { Diktat } from './Diktat';
+import { useDiktatInNotiz } from './useDiktatInNotiz';
+
+export interface NotizKarteProps {
+  tag: IsoTag;
+  eintrag: Eintrag | null | undefined;
+  /** The field's placeholder, chosen by the day's state. */
+  hinweis: string;
+  gesichertAm: Zeitpunkt | null | undefined;
+  setEintrag: TagesAktionen['setEintrag'];
+  notizErgaenzen: TagesAktionen['notizErgaenzen'];
+}
+
+export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, notizErgaenzen }: NotizKarteProps) {
+  const id = useId();
+  const feldRef = useRef<HTMLTextAreaElement>(null);
+  const [fokus, setFokus] = useState(false);
+  const diktat = useDiktatInNotiz(tag, notizErgaenzen);
+  const notiz = eintrag?.notiz ?? '';
+
+  // The field grows with its text; while empty, with its hint, so that large system text does not
+  // cut the hint off. Measured again when the text, the hint, the width or the text size changes.
+  const hoeheAnpassen = () => {
+    const feld = feldRef.current;
+    if (!feld) return;
+    feld.style.height = 'auto';
+    const rahmen = feld.offsetHeight - feld.clientHeight;
+    let innen = feld.scrollHeight;
+    if (feld.value === '' && feld.placeholder) {
+      // A placeholder adds nothing to scrollHeight; measure it as if it were the text.
+      feld.value = feld.placeholder;
+      innen = feld.scrollHeight;
+      feld.value = '';
+    }
+    feld.style.height = `${Math.max(96, innen + rahmen)}px`;
+  };
+  const anpassen = useEffectEvent(hoeheAnpassen);
+  useLayoutEffect(() => anpassen(), [notiz, tag, hinweis]);
+  useEffect(() => {
+    const beiGroesse = () => anpassen();
+    window.addEventListener('resize', beiGroesse);
+    return () => window.removeEventListener('resize', beiGroesse);
+  }, []);
+
+  return (
+    <Karte>
+      <label htmlFor={id} style={{ display: 'block' }}>
+        <Eyebrow>Was ich mir merken will</Eyebrow>
+      </label>
+      <textarea
+        id={id}
+        ref={feldRef}
+        rows={4}
+        value={notiz}
+        placeholder={hinweis}
+        onChange={(e) => setEintrag({ notiz: e.target.value })}
+        onFocus={() => setFokus(true)}
+        onBlur={() => setFokus(false)}
+        style={{ ...feldStil, minHeight: 96, overflow: 'hidden', resize: 'none', lineHeight: 1.45 }}
+      />
+      <Diktat aktiv={diktat.aktiv} setAktiv={diktat.setAktiv} onText={diktat.onText} />
+      <Zeile abstand={10} style={{ marginTop: 10 }}>
+        <Absatz art="leise" style={{ flex: 1, fontSize: 13 }}>
+          {gesichertAm != null && uhrzeitDe(gesichertAm) !== ''
+            ? `Gespeichert um ${uhrzeitDe(gesichertAm)} – es gibt keine Speichern-Taste, die App sichert von selbst.`
+            : 'Es gibt keine Speichern-Taste: Ihre Eingaben werden beim Tippen von selbst gesichert.'}
+        </Absatz>
+        {fokus && (
+          <button
+            type="button"
+            // Pressing must not move the focus onto the button; the click then ends editing.
+            tabIndex={-1}
+            onPointerDown={(e) => e.preventDefault()}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => feldRef.current?.blur()}
+            style={nebenButton}
+          >
+            Fertig
+          </button>
+        )}
+      </Zeile>
+      <Absatz art="leise" style={{ fontSize: 13, fontStyle: 'italic', marginTop: 10 }}>
+        Diese Sätze sind später Ihr Gedächtnis. Ohne sie bleibt vom Tag nur eine Zahl.
+      </Absatz>
+    </Karte>
+  );
+}
