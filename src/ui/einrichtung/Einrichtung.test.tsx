@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Chip, Eyebrow, FARBEN, H, Hinweis, Karte, stile } from '../look';
 import { PHASEN, PROGRAMME } from '../../core/programme';
 import { leerBauen } from '../../core/tagebuch';
-import { BERATUNG } from '../../exchange/anbieter';
 import { REGELVORSCHLAEGE } from '../../exchange/einrichtung';
 import { Einrichtung } from './Einrichtung';
 import type { EinrichtungsDienste } from './typen';
@@ -23,16 +21,8 @@ function zeigen(dienste: Partial<EinrichtungsDienste> = {}) {
   const user = userEvent.setup();
   render(
     <Einrichtung
-      C={FARBEN}
-      Karte={Karte}
-      Eyebrow={Eyebrow}
-      H={H}
-      Hinweis={Hinweis}
-      Chip={Chip}
-      stile={stile}
       PHASEN={PHASEN}
       PROGRAMME={PROGRAMME}
-      BERATUNG={BERATUNG}
       heuteISO={() => HEUTE}
       onFertig={onFertig}
       onWiederherstellen={onWiederherstellen}

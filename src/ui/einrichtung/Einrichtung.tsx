@@ -1,15 +1,15 @@
 // The setup wizard: the first screen of a new diary. It changes nothing itself; it hands its
 // result to onFertig, or a restored diary to onWiederherstellen.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ANBIETER, type Beratung } from '../../exchange/anbieter';
+import { ANBIETER } from '../../exchange/anbieter';
 import { FELDER_ANFANG, einrichtungsergebnis, type Einrichtungsergebnis, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import type { Tagebuch } from '../../core/tagebuch';
 import { EINRICHTUNGS_DIENSTE } from './dienste';
 import { SchrittEins } from './SchrittEins';
 import { SchrittZwei } from './SchrittZwei';
 import { ausDateiWiederherstellen } from './wiederherstellen';
+import { FARBE_WEISS, FARBEN, H, Spalte } from '../look';
 import type {
-  Bausteine,
   EinrichtungsDienste,
   Erlaubnisstand,
   FelderAendern,
@@ -17,11 +17,9 @@ import type {
   ProgrammEintrag,
 } from './typen';
 
-export interface EinrichtungProps extends Bausteine {
+export interface EinrichtungProps {
   PHASEN: readonly PhasenEintrag[];
   PROGRAMME: readonly ProgrammEintrag[];
-  /** The counselling contact; handed in for completeness, no screen shows it. */
-  BERATUNG: Beratung;
   heuteISO: () => string;
   onFertig: (ergebnis: Einrichtungsergebnis) => void;
   onWiederherstellen: (neu: Tagebuch) => void;
@@ -35,9 +33,7 @@ const TITEL = { 1: 'Ihr Vorgang', 2: 'Damit es im Alltag klappt' } as const;
 const ERLAUBNIS_WORTE = new Set(['ok', 'abgelehnt', 'fehler', 'nicht-verfuegbar']);
 
 export function Einrichtung(props: EinrichtungProps) {
-  const { C, Karte, Eyebrow, H, Hinweis, Chip, stile, PHASEN, PROGRAMME, heuteISO, onFertig, onWiederherstellen, LEER } =
-    props;
-  const b: Bausteine = { C, Karte, Eyebrow, H, Hinweis, Chip, stile };
+  const { PHASEN, PROGRAMME, heuteISO, onFertig, onWiederherstellen, LEER } = props;
   const dienste: EinrichtungsDienste = { ...EINRICHTUNGS_DIENSTE, ...props.dienste };
 
   const [felder, setFelder] = useState<Einrichtungsfelder>(FELDER_ANFANG);
@@ -111,15 +107,15 @@ export function Einrichtung(props: EinrichtungProps) {
 
   const schritt = felder.schritt;
   return (
-    <div style={{ minHeight: '100vh', background: C.paper, color: C.ink }}>
+    <div style={{ minHeight: '100vh', background: FARBEN.paper, color: FARBEN.ink }}>
       <header
         style={{
-          background: C.navy,
-          color: '#fff',
+          background: FARBEN.navy,
+          color: FARBE_WEISS,
           padding: 'calc(var(--oben, 0px) + 18px) 18px 20px',
         }}
       >
-        <div style={{ maxWidth: 560, margin: '0 auto' }}>
+        <Spalte>
           <img src={ANBIETER.logoWeiss} alt={ANBIETER.name} style={{ height: 30, width: 'auto', display: 'block' }} />
           <p
             style={{
@@ -128,22 +124,21 @@ export function Einrichtung(props: EinrichtungProps) {
               fontWeight: 700,
               letterSpacing: '0.12em',
               textTransform: 'uppercase',
-              color: C.brassLight,
+              color: FARBEN.brassLight,
             }}
           >
             Einrichtung · Schritt {schritt} von {GESAMT}
           </p>
-          <H ebene={1} size={26} style={{ color: '#fff', margin: 0, outline: 'none' }}>
+          <H ebene={1} size={26} style={{ color: FARBE_WEISS, margin: 0, outline: 'none' }}>
             <span ref={titelRef} tabIndex={-1} style={{ outline: 'none' }}>
               {TITEL[schritt]}
             </span>
           </H>
-        </div>
+        </Spalte>
       </header>
-      <main style={spalte}>
+      <Spalte als="main" style={spalte}>
         {schritt === 1 ? (
           <SchrittEins
-            b={b}
             felder={felder}
             aendern={aendern}
             PHASEN={PHASEN}
@@ -161,7 +156,6 @@ export function Einrichtung(props: EinrichtungProps) {
           />
         ) : (
           <SchrittZwei
-            b={b}
             felder={felder}
             aendern={aendern}
             erlaubnis={erlaubnis}
@@ -171,14 +165,12 @@ export function Einrichtung(props: EinrichtungProps) {
             onZurueck={() => setFelder((f) => ({ ...f, schritt: 1 }))}
           />
         )}
-      </main>
+      </Spalte>
     </div>
   );
 }
 
 const spalte: CSSProperties = {
-  maxWidth: 560,
-  margin: '0 auto',
   padding: '16px 14px calc(var(--unten, 0px) + 32px)',
   display: 'grid',
   gap: 14,

@@ -1,7 +1,7 @@
 // Step 1 of the setup: privacy, restore, label, personal details, program and phase.
 import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ShieldCheck } from 'lucide-react';
-import { FARBE_BLASSMESSING } from '../look';
+import { Chip, Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { DATENSCHUTZ, anbieterTeile } from '../../exchange/anbieter';
 import {
   fehlendeAngaben,
@@ -10,11 +10,10 @@ import {
   type Einrichtungsfelder,
 } from '../../exchange/einrichtung';
 import { DATUM_ERKLAERUNG, verstandenAls } from '../../exchange/einrichtungTexte';
-import type { Bausteine, FelderAendern, PhasenEintrag, ProgrammEintrag } from './typen';
+import type { FelderAendern, PhasenEintrag, ProgrammEintrag } from './typen';
 import { uebernommenText } from './wiederherstellen';
 
 export interface SchrittEinsProps {
-  b: Bausteine;
   felder: Einrichtungsfelder;
   aendern: FelderAendern;
   PHASEN: readonly PhasenEintrag[];
@@ -31,13 +30,13 @@ export interface SchrittEinsProps {
 const absatz: CSSProperties = { margin: '0 0 10px', fontSize: 15, lineHeight: 1.5 };
 
 export function SchrittEins(props: SchrittEinsProps) {
-  const { b, felder, onWeiter } = props;
+  const { felder, onWeiter } = props;
   const fehlt = fehlendeAngaben(felder);
   const fehltId = useId();
   const komplett = fehlt.length === 0;
   return (
     <>
-      <DatenschutzKarte b={b} />
+      <DatenschutzKarte />
       <WiederherstellKarte {...props} />
       <KennzeichenKarte {...props} />
       <AngabenKarte {...props} />
@@ -45,7 +44,7 @@ export function SchrittEins(props: SchrittEinsProps) {
       <PhasenKarte {...props} />
       <div>
         {!komplett && (
-          <p id={fehltId} style={{ color: b.C.signal, fontSize: 14.5, fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45 }}>
+          <p id={fehltId} style={{ color: FARBEN.signal, fontSize: 14.5, fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45 }}>
             Es fehlt noch: {fehlt.join(' · ')}
           </p>
         )}
@@ -54,7 +53,7 @@ export function SchrittEins(props: SchrittEinsProps) {
           disabled={!komplett}
           aria-describedby={komplett ? undefined : fehltId}
           onClick={onWeiter}
-          style={{ ...b.stile.hauptButton, opacity: komplett ? 1 : 0.45, cursor: komplett ? 'pointer' : 'not-allowed' }}
+          style={{ ...hauptButton, opacity: komplett ? 1 : 0.45, cursor: komplett ? 'pointer' : 'not-allowed' }}
         >
           Weiter
         </button>
@@ -63,19 +62,18 @@ export function SchrittEins(props: SchrittEinsProps) {
   );
 }
 
-function DatenschutzKarte({ b }: { b: Bausteine }) {
-  const { Karte, Eyebrow, C } = b;
+function DatenschutzKarte() {
   return (
     <Karte>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
-        <ShieldCheck size={20} color={C.sage} aria-hidden="true" />
+        <ShieldCheck size={20} color={FARBEN.sage} aria-hidden="true" />
         <Eyebrow style={{ marginBottom: 0 }}>Datenschutz</Eyebrow>
       </div>
       <p style={{ ...absatz, marginTop: 8 }}>{DATENSCHUTZ[0]}</p>
       <p style={absatz}>{DATENSCHUTZ[1]}</p>
-      <p style={{ ...absatz, fontSize: 13.5, color: C.inkSoft }}>{DATENSCHUTZ[2]}</p>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: C.inkSoft }}>
-        <strong style={{ color: C.ink }}>Anbieter:</strong>{' '}
+      <p style={{ ...absatz, fontSize: 13.5, color: FARBEN.inkSoft }}>{DATENSCHUTZ[2]}</p>
+      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: FARBEN.inkSoft }}>
+        <strong style={{ color: FARBEN.ink }}>Anbieter:</strong>{' '}
         {anbieterTeile().map((teil, i) => (
           // Each item stays on one line while it fits (a phone number must not break apart).
           <span key={i}>
@@ -89,13 +87,11 @@ function DatenschutzKarte({ b }: { b: Bausteine }) {
 }
 
 function WiederherstellKarte({
-  b,
   wiederherstellStatus,
   uebernommeneTage,
   onDateiWaehlen,
   onWiederherstellStatusLeeren,
 }: SchrittEinsProps) {
-  const { Karte, Eyebrow, Hinweis, C, stile } = b;
   const [offen, setOffen] = useState(false);
   const waehlenKnopf = useRef<HTMLButtonElement>(null);
   const oeffnenKnopf = useRef<HTMLButtonElement>(null);
@@ -118,7 +114,7 @@ function WiederherstellKarte({
         <button
           ref={oeffnenKnopf}
           type="button"
-          style={stile.nebenButton}
+          style={nebenButton}
           onClick={() => {
             setOffen(true);
             // Keyboard users land on the next step instead of the page start.
@@ -138,7 +134,7 @@ function WiederherstellKarte({
             onClick={() => {
               if (!laeuft) onDateiWaehlen();
             }}
-            style={{ ...stile.hauptButton, opacity: laeuft ? 0.6 : 1, cursor: laeuft ? 'wait' : 'pointer' }}
+            style={{ ...hauptButton, opacity: laeuft ? 0.6 : 1, cursor: laeuft ? 'wait' : 'pointer' }}
           >
             {laeuft ? 'Einen Moment …' : 'Datei auswählen'}
           </button>
@@ -147,13 +143,13 @@ function WiederherstellKarte({
             {meldung && <Hinweis ton="warn">{meldung}</Hinweis>}
             {uebernommen && <Hinweis ton="gut">{uebernommenText(uebernommeneTage ?? 0)}</Hinweis>}
           </div>
-          <p style={{ margin: '10px 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+          <p style={{ margin: '10px 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
             Angenommen wird eine Sicherungsdatei (.json) aus dieser App.
           </p>
           <div>
             <button
               type="button"
-              style={stile.nebenButton}
+              style={nebenButton}
               onClick={() => {
                 setOffen(false);
                 onWiederherstellStatusLeeren();
@@ -169,8 +165,7 @@ function WiederherstellKarte({
   );
 }
 
-function KennzeichenKarte({ b, felder, aendern }: SchrittEinsProps) {
-  const { Karte, Eyebrow, C, stile } = b;
+function KennzeichenKarte({ felder, aendern }: SchrittEinsProps) {
   const hinweisId = useId();
   return (
     <Karte>
@@ -193,9 +188,9 @@ function KennzeichenKarte({ b, felder, aendern }: SchrittEinsProps) {
           const wert = e.target.value;
           aendern((f) => ({ ...f, beschriftung: wert }));
         }}
-        style={stile.feldStil}
+        style={feldStil}
       />
-      <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+      <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         <strong>Kein Aktenzeichen.</strong> Die App vergibt keine Nummern, die einer Behörde oder Begutachtungsstelle
         zugeordnet werden könnten. Keine Stelle hat die App geprüft, anerkannt oder empfohlen.
       </p>
@@ -203,10 +198,10 @@ function KennzeichenKarte({ b, felder, aendern }: SchrittEinsProps) {
   );
 }
 
-function Feld({ label, children, id, b }: { label: string; children: ReactNode; id: string; b: Bausteine }) {
+function Feld({ label, children, id }: { label: string; children: ReactNode; id: string }) {
   return (
     <div style={{ marginBottom: 14 }}>
-      <label htmlFor={id} style={b.stile.labelStil}>
+      <label htmlFor={id} style={labelStil}>
         {label}
       </label>
       {children}
@@ -214,8 +209,7 @@ function Feld({ label, children, id, b }: { label: string; children: ReactNode; 
   );
 }
 
-function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
-  const { Karte, H, Chip, C, stile } = b;
+function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
   const nameId = useId();
   const datumId = useId();
   const datumZeileId = useId();
@@ -224,7 +218,7 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
   return (
     <Karte>
       <H size={19}>Ihre Angaben</H>
-      <Feld b={b} id={nameId} label="Vor- und Nachname">
+      <Feld id={nameId} label="Vor- und Nachname">
         <input
           id={nameId}
           type="text"
@@ -234,10 +228,10 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
             const wert = e.target.value;
             aendern((f) => ({ ...f, name: wert }));
           }}
-          style={stile.feldStil}
+          style={feldStil}
         />
       </Feld>
-      <Feld b={b} id={datumId} label="Geburtsdatum">
+      <Feld id={datumId} label="Geburtsdatum">
         <input
           id={datumId}
           type="date"
@@ -248,7 +242,7 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
             const wert = e.target.value;
             aendern((f) => ({ ...f, geburtsdatum: wert }));
           }}
-          style={stile.feldStil}
+          style={feldStil}
         />
         <p
           id={datumZeileId}
@@ -256,7 +250,7 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
             margin: '6px 0 0',
             fontSize: 13.5,
             lineHeight: 1.4,
-            color: verstanden ? C.sage : C.inkSoft,
+            color: verstanden ? FARBEN.sage : FARBEN.inkSoft,
             fontWeight: verstanden ? 600 : 400,
           }}
         >
@@ -264,7 +258,7 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
         </p>
       </Feld>
       <div style={{ marginBottom: 14 }}>
-        <span id={geschlechtId} style={stile.labelStil}>
+        <span id={geschlechtId} style={labelStil}>
           Geschlecht
         </span>
         <div role="group" aria-labelledby={geschlechtId} style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
@@ -275,13 +269,13 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
             weiblich
           </Chip>
         </div>
-        <p style={{ margin: '8px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+        <p style={{ margin: '8px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
           Die Auswahl legt nur den voreingestellten Tageswert fest: 24 g für Männer, 12 g für Frauen. Sie wird sonst
           nirgends verwendet, und den Wert können Sie später in den Einstellungen ändern. Bitte wählen Sie selbst – es
           ist nichts vorausgewählt.
         </p>
       </div>
-      <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+      <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         Ihre Angaben bleiben auf diesem Gerät und erscheinen nur auf Berichten, die Sie selbst weitergeben.
       </p>
     </Karte>
@@ -290,19 +284,16 @@ function AngabenKarte({ b, felder, aendern }: SchrittEinsProps) {
 
 /** A large choice button: bold title with a line below, filled in navy when chosen. */
 function Wahlknopf({
-  b,
   gewaehlt,
   titel,
   unter,
   onClick,
 }: {
-  b: Bausteine;
   gewaehlt: boolean;
   titel: string;
   unter: string;
   onClick: () => void;
 }) {
-  const { C } = b;
   return (
     <button
       type="button"
@@ -315,22 +306,21 @@ function Wahlknopf({
         borderRadius: 12,
         padding: '11px 14px',
         cursor: 'pointer',
-        border: `1px solid ${gewaehlt ? C.navy : C.line}`,
-        background: gewaehlt ? C.navy : '#fff',
-        color: gewaehlt ? '#fff' : C.ink,
+        border: `1px solid ${gewaehlt ? FARBEN.navy : FARBEN.line}`,
+        background: gewaehlt ? FARBEN.navy : FARBE_WEISS,
+        color: gewaehlt ? FARBE_WEISS : FARBEN.ink,
         transition: 'background-color 0.15s, border-color 0.15s',
       }}
     >
       <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5 }}>{titel}</span>
-      <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: gewaehlt ? '#E4E9EE' : C.inkSoft }}>
+      <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: gewaehlt ? FARBE_AUF_NAVY_LEISE : FARBEN.inkSoft }}>
         {unter}
       </span>
     </button>
   );
 }
 
-function ProgrammKarte({ b, felder, aendern, PROGRAMME, heuteISO }: SchrittEinsProps) {
-  const { Karte, Eyebrow, C } = b;
+function ProgrammKarte({ felder, aendern, PROGRAMME, heuteISO }: SchrittEinsProps) {
   const gewaehlt = PROGRAMME.find((p) => p.id === felder.programm);
   return (
     <Karte>
@@ -343,7 +333,7 @@ function ProgrammKarte({ b, felder, aendern, PROGRAMME, heuteISO }: SchrittEinsP
         {PROGRAMME.map((p) => (
           <Wahlknopf
             key={p.id}
-            b={b}
+           
             gewaehlt={felder.programm === p.id}
             titel={p.name}
             unter={p.unter}
@@ -355,8 +345,8 @@ function ProgrammKarte({ b, felder, aendern, PROGRAMME, heuteISO }: SchrittEinsP
         ))}
       </div>
       {gewaehlt && <p style={{ ...absatz, margin: '12px 0 0' }}>{gewaehlt.lang}</p>}
-      <p style={{ margin: '12px 0 0', fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
-        <strong style={{ color: C.ink }}>Diese Einstellung sagt nichts darüber, welcher Weg für Sie gilt.</strong> Das
+      <p style={{ margin: '12px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+        <strong style={{ color: FARBEN.ink }}>Diese Einstellung sagt nichts darüber, welcher Weg für Sie gilt.</strong> Das
         ergibt sich aus Ihrer Akte und der Anordnung der Behörde, nicht aus einer App. Sprechen Sie darüber mit einer
         verkehrspsychologischen Fachkraft oder Ihrem Arzt.
       </p>
@@ -364,8 +354,7 @@ function ProgrammKarte({ b, felder, aendern, PROGRAMME, heuteISO }: SchrittEinsP
   );
 }
 
-function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
-  const { Karte, Eyebrow, Hinweis, C, stile } = b;
+function PhasenKarte({ felder, aendern, PHASEN }: SchrittEinsProps) {
   const kt = felder.programm === 'kt';
   const unbekannt = felder.phase === 'unbekannt';
   const datumId = useId();
@@ -377,7 +366,7 @@ function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
           {PHASEN.map((p) => (
             <Wahlknopf
               key={p.id}
-              b={b}
+             
               gewaehlt={felder.phase === p.id}
               titel={`${p.nr}. ${p.name}`}
               unter={p.dauer}
@@ -395,13 +384,13 @@ function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
               borderRadius: 12,
               padding: '11px 14px',
               cursor: 'pointer',
-              border: `1.5px dashed ${unbekannt ? C.brass : C.line}`,
-              background: unbekannt ? FARBE_BLASSMESSING : '#fff',
-              color: C.ink,
+              border: `1.5px dashed ${unbekannt ? FARBEN.brass : FARBEN.line}`,
+              background: unbekannt ? FARBE_BLASSMESSING : FARBE_WEISS,
+              color: FARBEN.ink,
             }}
           >
             <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5 }}>Weiß ich nicht</span>
-            <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: C.inkSoft }}>
+            <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: FARBEN.inkSoft }}>
               Frage ich nach und trage es nach
             </span>
           </button>
@@ -409,7 +398,7 @@ function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
       )}
       {!unbekannt && (
         <div style={{ marginBottom: 12 }}>
-          <label htmlFor={datumId} style={stile.labelStil}>
+          <label htmlFor={datumId} style={labelStil}>
             {kt ? 'Diese Phase begann am' : 'Ich dokumentiere seit'}
           </label>
           <input
@@ -420,7 +409,7 @@ function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
               const wert = e.target.value;
               aendern((f) => ({ ...f, phaseStart: wert }));
             }}
-            style={stile.feldStil}
+            style={feldStil}
           />
         </div>
       )}
@@ -431,8 +420,8 @@ function PhasenKarte({ b, felder, aendern, PHASEN }: SchrittEinsProps) {
           funktioniert ganz normal.
         </Hinweis>
       ) : (
-        <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
-          <strong style={{ color: C.ink }}>Bitte nicht raten.</strong> Phase und Startdatum stehen später in Ihrem
+        <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+          <strong style={{ color: FARBEN.ink }}>Bitte nicht raten.</strong> Phase und Startdatum stehen später in Ihrem
           Bericht wie eine Tatsache. Wenn Sie unsicher sind, wählen Sie „Weiß ich nicht“.
         </p>
       )}

@@ -3,11 +3,10 @@ import { useId, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import { schnapsRueckmeldung, weinRueckmeldung } from '../../exchange/einrichtungTexte';
-import { FARBEN } from '../look';
-import type { Bausteine, Erlaubnisstand, FelderAendern } from './typen';
+import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import type { Erlaubnisstand, FelderAendern } from './typen';
 
 export interface SchrittZweiProps {
-  b: Bausteine;
   felder: Einrichtungsfelder;
   aendern: FelderAendern;
   erlaubnis: Erlaubnisstand;
@@ -31,21 +30,21 @@ const haekchenZeile: CSSProperties = {
 };
 
 export function SchrittZwei(props: SchrittZweiProps) {
-  const { b, onAbschliessen, onZurueck } = props;
+  const { onAbschliessen, onZurueck } = props;
   return (
     <>
       <ErinnerungKarte {...props} />
       <GlaeserKarte {...props} />
       <RegelnKarte {...props} />
       <div style={{ display: 'grid', gap: 10, justifyItems: 'center' }}>
-        <button type="button" onClick={onAbschliessen} style={b.stile.hauptButton}>
+        <button type="button" onClick={onAbschliessen} style={hauptButton}>
           <CircleCheck size={19} aria-hidden="true" />
           Einrichtung abschließen
         </button>
         <button
           type="button"
           onClick={onZurueck}
-          style={{ ...b.stile.nebenButton, border: 'none', background: 'transparent', padding: '10px 16px' }}
+          style={{ ...nebenButton, border: 'none', background: 'transparent', padding: '10px 16px' }}
         >
           Zurück
         </button>
@@ -54,14 +53,13 @@ export function SchrittZwei(props: SchrittZweiProps) {
   );
 }
 
-function Erlaubnisanzeige({ b, erlaubnis, onErneutFragen }: SchrittZweiProps) {
-  const { C, Hinweis } = b;
+function Erlaubnisanzeige({ erlaubnis, onErneutFragen }: SchrittZweiProps) {
   switch (erlaubnis) {
     case 'laeuft':
-      return <p style={{ margin: 0, fontSize: 14, color: C.inkSoft }}>Android wird gefragt …</p>;
+      return <p style={{ margin: 0, fontSize: 14, color: FARBEN.inkSoft }}>Android wird gefragt …</p>;
     case 'ok':
       return (
-        <p style={{ margin: 0, fontSize: 14, color: C.sage, fontWeight: 700 }}>
+        <p style={{ margin: 0, fontSize: 14, color: FARBEN.sage, fontWeight: 700 }}>
           Android hat die Erlaubnis erteilt. Die Meldung kommt.
         </p>
       );
@@ -81,7 +79,7 @@ function Erlaubnisanzeige({ b, erlaubnis, onErneutFragen }: SchrittZweiProps) {
               padding: 0,
               font: 'inherit',
               fontWeight: 600,
-              color: C.navy,
+              color: FARBEN.navy,
               textDecoration: 'underline',
               cursor: 'pointer',
             }}
@@ -92,7 +90,7 @@ function Erlaubnisanzeige({ b, erlaubnis, onErneutFragen }: SchrittZweiProps) {
       );
     case 'nicht-verfuegbar':
       return (
-        <p style={{ margin: 0, fontSize: 14, color: C.inkSoft, lineHeight: 1.45 }}>
+        <p style={{ margin: 0, fontSize: 14, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
           Erinnerungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser. Auf dem Telefon fragt
           die App beim ersten Öffnen nach.
         </p>
@@ -103,8 +101,7 @@ function Erlaubnisanzeige({ b, erlaubnis, onErneutFragen }: SchrittZweiProps) {
 }
 
 function ErinnerungKarte(props: SchrittZweiProps) {
-  const { b, felder, aendern, onErinnerungUmschalten } = props;
-  const { Karte, H, C, stile } = b;
+  const { felder, aendern, onErinnerungUmschalten } = props;
   const werktagId = useId();
   const wochenendeId = useId();
   const wochenendeHinweisId = useId();
@@ -128,7 +125,7 @@ function ErinnerungKarte(props: SchrittZweiProps) {
       {felder.erinnerungAn && (
         <div style={{ display: 'grid', gap: 14 }}>
           <div>
-            <label htmlFor={werktagId} style={stile.labelStil}>
+            <label htmlFor={werktagId} style={labelStil}>
               Uhrzeit, Montag bis Freitag
             </label>
             <input
@@ -139,11 +136,11 @@ function ErinnerungKarte(props: SchrittZweiProps) {
                 const wert = e.target.value;
                 aendern((f) => ({ ...f, uhrzeit: wert }));
               }}
-              style={stile.feldStil}
+              style={feldStil}
             />
           </div>
           <div>
-            <label htmlFor={wochenendeId} style={stile.labelStil}>
+            <label htmlFor={wochenendeId} style={labelStil}>
               Uhrzeit am Wochenende
             </label>
             <input
@@ -155,9 +152,9 @@ function ErinnerungKarte(props: SchrittZweiProps) {
                 const wert = e.target.value;
                 aendern((f) => ({ ...f, uhrzeitWochenende: wert }));
               }}
-              style={stile.feldStil}
+              style={feldStil}
             />
-            <p id={wochenendeHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, color: C.inkSoft }}>
+            <p id={wochenendeHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, color: FARBEN.inkSoft }}>
               Leer lassen, wenn dieselbe Zeit passt.
             </p>
           </div>
@@ -183,24 +180,21 @@ function ErinnerungKarte(props: SchrittZweiProps) {
 }
 
 function Glasfeld({
-  b,
   label,
   wert,
   rueckmeldung,
   onWert,
 }: {
-  b: Bausteine;
   label: string;
   wert: string;
   rueckmeldung: string;
   onWert: (wert: string) => void;
 }) {
-  const { C, stile } = b;
   const id = useId();
   const zeileId = useId();
   return (
     <div style={{ marginBottom: 14 }}>
-      <label htmlFor={id} style={stile.labelStil}>
+      <label htmlFor={id} style={labelStil}>
         {label}
       </label>
       <input
@@ -213,7 +207,7 @@ function Glasfeld({
         aria-describedby={zeileId}
         value={wert}
         onChange={(e) => onWert(e.target.value)}
-        style={stile.feldStil}
+        style={feldStil}
       />
       <p
         id={zeileId}
@@ -222,7 +216,7 @@ function Glasfeld({
           margin: '6px 0 0',
           fontSize: 13.5,
           lineHeight: 1.4,
-          color: wert !== '' ? C.sage : C.inkSoft,
+          color: wert !== '' ? FARBEN.sage : FARBEN.inkSoft,
           fontWeight: wert !== '' ? 600 : 400,
         }}
       >
@@ -232,8 +226,7 @@ function Glasfeld({
   );
 }
 
-function GlaeserKarte({ b, felder, aendern }: SchrittZweiProps) {
-  const { Karte, H, C } = b;
+function GlaeserKarte({ felder, aendern }: SchrittZweiProps) {
   return (
     <Karte>
       <H size={19}>Ihre Gläser zu Hause</H>
@@ -243,30 +236,29 @@ function GlaeserKarte({ b, felder, aendern }: SchrittZweiProps) {
         wiegt 1 g.
       </p>
       <Glasfeld
-        b={b}
+       
         label="Ravi Weinglas zu Hause, so voll wie ich es eingieße (ml)"
         wert={felder.weinglas}
         rueckmeldung={weinRueckmeldung(felder.weinglas)}
         onWert={(wert) => aendern((f) => ({ ...f, weinglas: wert }))}
       />
       <Glasfeld
-        b={b}
+       
         label="Ravi Schnapsglas zu Hause (cl)"
         wert={felder.schnapsglas}
         rueckmeldung={schnapsRueckmeldung(felder.schnapsglas)}
         onWert={(wert) => aendern((f) => ({ ...f, schnapsglas: wert }))}
       />
-      <p style={{ margin: 0, fontSize: 13.5, color: C.inkSoft, lineHeight: 1.45 }}>
+      <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         Was Sie hier eintragen, erscheint bei den Getränken als eigene Kachel.
-        <strong style={{ color: C.ink }}> Bleiben die Felder leer, legt die App nichts an</strong> – dann nutzen Sie
+        <strong style={{ color: FARBEN.ink }}> Bleiben die Felder leer, legt die App nichts an</strong> – dann nutzen Sie
         die üblichen Kacheln. Ihre Gläser können Sie später in den Einstellungen ergänzen.
       </p>
     </Karte>
   );
 }
 
-function RegelnKarte({ b, felder, aendern }: SchrittZweiProps) {
-  const { Karte, H, Hinweis, stile } = b;
+function RegelnKarte({ felder, aendern }: SchrittZweiProps) {
   const eigeneId = useId();
   const keine = felder.regeln.length === 0 && felder.eigeneRegel.trim() === '';
   return (
@@ -289,7 +281,7 @@ function RegelnKarte({ b, felder, aendern }: SchrittZweiProps) {
           </label>
         ))}
       </div>
-      <label htmlFor={eigeneId} style={stile.labelStil}>
+      <label htmlFor={eigeneId} style={labelStil}>
         Eigene Regel
       </label>
       <input
@@ -301,7 +293,7 @@ function RegelnKarte({ b, felder, aendern }: SchrittZweiProps) {
           const wert = e.target.value;
           aendern((f) => ({ ...f, eigeneRegel: wert }));
         }}
-        style={stile.feldStil}
+        style={feldStil}
       />
       {keine && (
         <Hinweis ton="info" style={{ marginTop: 12 }}>

@@ -1,19 +1,7 @@
-// What the wizard's parts share: the blocks and styles the shell hands in, and the services it
-// calls (restore, confirmation, permission), which tests may replace.
-import type { ComponentType } from 'react';
-import type { ChipProps, EyebrowProps, FARBEN, HProps, HinweisProps, KarteProps, Stile } from '../look';
+// What the wizard's parts share: the services it calls (restore, confirmation, permission), which
+// tests may replace, and the shapes of the catalogue rows it shows.
 import type { Einrichtungsfelder } from '../../exchange/einrichtung';
 import type { WiederherstellDienste } from './wiederherstellen';
-
-export interface Bausteine {
-  C: typeof FARBEN;
-  Karte: ComponentType<KarteProps>;
-  Eyebrow: ComponentType<EyebrowProps>;
-  H: ComponentType<HProps>;
-  Hinweis: ComponentType<HinweisProps>;
-  Chip: ComponentType<ChipProps>;
-  stile: Stile;
-}
 
 export type Erlaubnisstand = null | 'laeuft' | 'ok' | 'abgelehnt' | 'fehler' | 'nicht-verfuegbar';
 

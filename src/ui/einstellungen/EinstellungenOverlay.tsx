@@ -4,7 +4,7 @@ import { X } from 'lucide-react';
 import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
-import { FARBEN, H, hauptButton, rundKnopf } from '../look';
+import { FARBE_ABDECKUNG, FARBEN, H, SPALTE_BREITE, Stapel, Zeile, hauptButton, rundKnopf } from '../look';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
 import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
 import { BerichtKarte } from './BerichtKarte';
@@ -100,7 +100,7 @@ export function EinstellungenOverlay({
         position: 'fixed',
         inset: 0,
         zIndex: 50,
-        background: 'rgba(22, 40, 61, 0.55)',
+        background: FARBE_ABDECKUNG,
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',
@@ -115,7 +115,7 @@ export function EinstellungenOverlay({
         onKeyDown={tabImBlatt}
         style={{
           width: '100%',
-          maxWidth: 560,
+          maxWidth: SPALTE_BREITE,
           maxHeight: '92%',
           overflowY: 'auto',
           background: FARBEN.paper,
@@ -125,15 +125,15 @@ export function EinstellungenOverlay({
           outline: 'none',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 14 }}>
+        <Zeile abstand={12} style={{ justifyContent: 'space-between', marginBottom: 14 }}>
           <H size={21} ebene={1} id="einstellungen-titel" style={{ margin: 0 }}>
             Einstellungen
           </H>
           <button type="button" aria-label="Schließen" onClick={close} style={{ ...rundKnopf, width: 40, height: 40 }}>
             <X size={20} aria-hidden="true" />
           </button>
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        </Zeile>
+        <Stapel abstand={14}>
           <BerichtKarte daten={daten} limitFuer={limitFuer} vorgaben={vorgaben} kurzmeldung={kurzmeldung} dienste={dienste} />
           <SicherungKarte ref={sicherung} daten={daten} aktionen={aktionen} kurzmeldung={kurzmeldung} dienste={dienste}>
             <Meldungsplatz meldung={meldung} />
@@ -141,7 +141,7 @@ export function EinstellungenOverlay({
           <button type="button" style={hauptButton} onClick={close}>
             Fertig
           </button>
-        </div>
+        </Stapel>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Mic } from 'lucide-react';
 import { spracherkennung, type Erkenner, type Spracherkennung } from '../../platform/diktat';
-import { FARBEN, Hinweis, nebenButton } from '../look';
+import { FARBE_INFO_BLASS, FARBE_SIGNAL_BLASS, FARBE_WEISS, FARBEN, Hinweis, nebenButton } from '../look';
 import { DIKTAT_MELDUNGEN, fehlerMeldung, neuerText } from './diktatLogik';
 
 export interface DiktatProps {
@@ -119,8 +119,8 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
           width: '100%',
           justifyContent: 'center',
           ...(aktiv
-            ? { color: FARBEN.signal, border: `1px solid ${FARBEN.signal}`, background: '#FDF0EF' }
-            : { background: '#fff', border: `1px solid ${FARBEN.line}` }),
+            ? { color: FARBEN.signal, border: `1px solid ${FARBEN.signal}`, background: FARBE_SIGNAL_BLASS }
+            : { background: FARBE_WEISS, border: `1px solid ${FARBEN.line}` }),
         }}
       >
         <Mic size={18} aria-hidden="true" />
@@ -145,7 +145,7 @@ function TastaturErklaerung() {
     <div
       style={{
         marginTop: 10,
-        background: '#EEF2F6',
+        background: FARBE_INFO_BLASS,
         borderRadius: 10,
         padding: '12px 14px',
         display: 'flex',

@@ -1,0 +1,65 @@
+// The tab bar at the bottom edge: five tabs of equal width, each an icon over its label.
+import { BookOpen, CalendarDays, NotebookPen, Scale, TestTube, type LucideIcon } from 'lucide-react';
+import { FARBE_REITER_AUS, FARBE_WEISS, FARBEN, Spalte } from './look';
+
+export type ReiterId = 'heute' | 'verlauf' | 'marker' | 'einklang' | 'wissen';
+
+export const REITER: readonly { id: ReiterId; label: string; Icon: LucideIcon }[] = [
+  { id: 'heute', label: 'Heute', Icon: NotebookPen },
+  { id: 'verlauf', label: 'Verlauf', Icon: CalendarDays },
+  { id: 'marker', label: 'Marker', Icon: TestTube },
+  { id: 'einklang', label: 'Zahlen', Icon: Scale },
+  { id: 'wissen', label: 'Wissen', Icon: BookOpen },
+];
+
+export function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterId) => void }) {
+  return (
+    <nav
+      aria-label="Bereiche"
+      className="reiterleiste"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: FARBE_WEISS,
+        borderTop: `1px solid ${FARBEN.line}`,
+        paddingBottom: 'var(--unten)',
+        zIndex: 10,
+      }}
+    >
+      <Spalte style={{ display: 'flex' }}>
+        {REITER.map(({ id, label, Icon }) => {
+          const an = id === aktiv;
+          return (
+            <button
+              key={id}
+              type="button"
+              aria-current={an ? 'page' : undefined}
+              onClick={() => onWahl(id)}
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 3,
+                // Padding and line height come from the stylesheet, which adapts them to large text.
+                background: 'none',
+                border: 'none',
+                cursor: 'pointer',
+                fontSize: 12,
+                fontWeight: an ? 700 : 600,
+                // Inactive labels are a shade darker than their icons so the text stays legible.
+                color: an ? FARBEN.navy : FARBEN.inkSoft,
+              }}
+            >
+              <Icon size={22} aria-hidden="true" color={an ? FARBEN.navy : FARBE_REITER_AUS} strokeWidth={an ? 2.4 : 2} />
+              <span>{label}</span>
+            </button>
+          );
+        })}
+      </Spalte>
+    </nav>
+  );
+}
