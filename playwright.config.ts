@@ -14,6 +14,10 @@ function chromiumPfad(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
+// The journeys count days with the app's own date helpers, in the app's time zone (the pages run
+// in Europe/Berlin too, see timezoneId); workers inherit this.
+process.env.TZ = 'Europe/Berlin';
+
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 // Parallel work can build into its own folder (E2E_DIST) so builds don't overwrite each other.
 const DIST = process.env.E2E_DIST ?? 'dist';

@@ -5,7 +5,8 @@ import { expect, test } from './test';
 import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
-import { gespeichert, mitTagebuch, warteAufGespeichert, ohneAxeVerstoesse as seitenweitOhneAxe } from './hilfen';
+import type { Tagebuch } from '../src/core/tagebuch';
+import { gespeichert, mitTagebuch, tagIso, tagebuchBauen, warteAufGespeichert, zeile, ohneAxeVerstoesse as seitenweitOhneAxe } from './hilfen';
 
 /** What the screen shows now (the sheet scrolls inside, so a full-page shot would show the page under it). */
 async function bildschirmfoto(page: Page, name: string): Promise<void> {
@@ -23,53 +24,28 @@ async function ohneAxeVerstoesse(page: Page): Promise<void> {
   expect(ergebnis.passes.length).toBeGreaterThan(0);
 }
 
-function isoTag(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-function vorTagen(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  return isoTag(d);
-}
-const HEUTE = isoTag(new Date());
+const vorTagen = (n: number) => tagIso(-n);
+const HEUTE = tagIso(0);
 const JETZT = Date.now();
 
 function tagebuch() {
-  const eintraege: Record<string, unknown> = {};
+  const eintraege: Tagebuch['eintraege'] = {};
   for (let i = 1; i <= 8; i++) {
     eintraege[vorTagen(i)] = {
-      getraenke: i % 2 ? [{ id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 1 }] : [],
+      getraenke: i % 2 ? [zeile('bier05')] : [],
       alkoholfrei: i % 2 === 0,
       notiz: i === 1 ? 'Grillabend 🍖 bei Jörg' : undefined,
       erfasstAm: new Date(JETZT - i * 86_400_000).toISOString(),
     };
   }
-  return {
-    profil: {
-      name: 'Jürgen Weiß',
-      geschlecht: 'm',
-      start: vorTagen(40),
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: vorTagen(40),
-      fallNummer: 'JW-1',
-      geburtsdatum: '1960-05-01',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
+  return tagebuchBauen({
+    seit: 40,
+    profil: { name: 'Jürgen Weiß', fallNummer: 'JW-1', geburtsdatum: '1960-05-01' },
     regeln: ['Nie mehr als ein Bier'],
     eintraege,
     labor: [{ id: 1, datum: vorTagen(10), marker: 'peth', wert: 22 }],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
     letzteSicherung: null,
-    registrierung: { fallNummer: 'JW-1', am: vorTagen(40), fruehere: [] },
-  };
+  });
 }
 
 async function einstellungenOeffnen(page: Page) {

@@ -2,28 +2,13 @@
 // of the app writing one after the other.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { gespeichert, mitTagebuch, tagIso, warteAufGespeichert } from './hilfen';
+import type { Tagebuch } from '../src/core/tagebuch';
+import { gespeichert, mitTagebuch, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
 type Doc = { eintraege: Record<string, { notiz?: string; getraenke?: unknown[] }> };
 
-function tagebuch(eintraege: Record<string, unknown> = {}) {
-  const start = tagIso(-60);
-  return {
-    profil: {
-      name: 'Ravi Muster', geschlecht: 'm', start, tagesLimit: 24, freieTage: 2, maxProAnlass: 60,
-      maxAnlaesseWoche: 5, gewicht: 80, programm: 'kt', phase: 'erprobung', phaseStart: start,
-      fallNummer: 'RM 2026', geburtsdatum: '',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: [],
-    eintraege,
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
-    letzteSicherung: tagIso(0),
-    registrierung: { fallNummer: 'RM 2026', am: start, fruehere: [] },
-  };
+function tagebuch(eintraege: Tagebuch['eintraege'] = {}) {
+  return tagebuchBauen({ eintraege, letzteSicherung: tagIso(0) });
 }
 
 const notizFeld = (page: Page) => page.getByRole('textbox', { name: 'Was ich mir merken will' });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { bildschirmfoto, gespeichert, ohneAxeVerstoesse, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, gespeichert, ohneAxeVerstoesse, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
 type Gespeichert = {
   profil: Record<string, unknown>;
@@ -175,23 +175,9 @@ test('"Weiß ich nicht" under the guided program, then the other program: no pha
 
 // ---- restore ----
 
-const TAGEBUCH = {
-  profil: {
-    name: 'Bea Beispiel',
-    geschlecht: 'w',
-    start: '2026-01-05',
-    tagesLimit: 12,
-    freieTage: 2,
-    maxProAnlass: 60,
-    maxAnlaesseWoche: 5,
-    gewicht: 70,
-    programm: 'kt',
-    phase: 'erprobung',
-    phaseStart: '2026-01-05',
-    fallNummer: 'AKTE 7',
-    geburtsdatum: '1965-07-01',
-    erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-  },
+const TAGEBUCH = tagebuchBauen({
+  beginn: '2026-01-05',
+  profil: { name: 'Bea Beispiel', geschlecht: 'w', tagesLimit: 12, gewicht: 70, fallNummer: 'AKTE 7', geburtsdatum: '1965-07-01' },
   regeln: ['Ich trinke nicht allein.'],
   eintraege: {
     '2026-01-05': {
@@ -201,16 +187,13 @@ const TAGEBUCH = {
     },
     '2026-01-06': { alkoholfrei: true, erfasstAm: '2026-01-06T20:00:00.000Z', geaendertAm: '2026-01-06T20:00:00.000Z' },
   },
-  labor: [],
-  laborEntfernt: [],
   vorgaben: [
     { ab: '2026-01-05', tagesLimit: 12, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' },
   ],
-  einwilligung: null,
   letzteSicherung: '2026-01-06',
   // A backup made before setup was recorded: the label alone makes it count as set up.
   registrierung: null,
-};
+});
 
 const sicherung = (daten: unknown) =>
   Buffer.from(JSON.stringify({ version: 1, erstellt: '2026-01-06T20:05:00.000Z', daten }, null, 2));

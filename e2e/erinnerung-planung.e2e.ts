@@ -4,35 +4,16 @@
 // so every plan ends as "nicht-verfuegbar".
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, mitTagebuch, tagIso, warteAufGespeichert } from './hilfen';
+import { ERIKA, bildschirmfoto, mitTagebuch, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
 function tagebuch() {
-  return {
-    profil: {
-      name: 'Erika Muster',
-      geschlecht: 'w',
-      start: tagIso(-40),
-      tagesLimit: 12,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 70,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: tagIso(-40),
-      fallNummer: 'EM 2026',
-      geburtsdatum: '1961-04-12',
-      erinnerung: { an: true, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
+  return tagebuchBauen({
+    ...ERIKA,
+    profil: { ...ERIKA.profil, erinnerung: { an: true, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true } },
     regeln: [],
     eintraege: { [tagIso(-1)]: { alkoholfrei: true, getraenke: [], erfasstAm: new Date().toISOString() } },
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
     letzteSicherung: null,
-    registrierung: { fallNummer: 'EM 2026', am: tagIso(-40), fruehere: [] },
-  };
+  });
 }
 
 type Gespeichert = { eintraege: Record<string, { getraenke?: unknown[] }>; labor: unknown[] };

@@ -2,37 +2,11 @@
 // put into the page before the app starts.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
 import type { Tagebuch } from '../src/core/tagebuch';
 
 function tagebuch(eintraege: Tagebuch['eintraege'] = {}): Tagebuch {
-  const start = tagIso(-30);
-  return {
-    profil: {
-      name: 'Ravi Muster',
-      geschlecht: 'm',
-      start,
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: start,
-      fallNummer: 'RM 2026',
-      geburtsdatum: '',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: [],
-    eintraege,
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
-    letzteSicherung: tagIso(-1),
-    registrierung: { fallNummer: 'RM 2026', am: start, fruehere: [] },
-  };
+  return tagebuchBauen({ seit: 30, eintraege });
 }
 
 interface Protokoll {

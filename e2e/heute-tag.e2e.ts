@@ -3,71 +3,28 @@
 // keyboard use.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
+import {
+  bildschirmfoto,
+  datumKurz,
+  datumLang,
+  gespeichert,
+  mitTagebuch,
+  ohneAxeVerstoesse,
+  tagIso,
+  tagebuchBauen,
+  trinkTag,
+  warteAufGespeichert,
+  zeile,
+} from './hilfen';
 import type { Tagebuch, Profil } from '../src/core/tagebuch';
-import type { Eintrag, Getraenk } from '../src/core/eintrag';
+import { MORGEN_REGEL, type Eintrag, type Getraenk } from '../src/core/eintrag';
 
-const MORGEN_REGEL = 'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.';
-
-/** "Mo, 5.1.2026" and "5.1.26" of an ISO day, as the screen writes them. */
-function datumLang(tag: string): string {
-  const [j, m, t] = tag.split('-').map(Number);
-  const wt = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'][new Date(Date.UTC(j, m - 1, t)).getUTCDay()];
-  return `${wt}, ${t}.${m}.${j}`;
-}
-function datumKurz(tag: string): string {
-  const [j, m, t] = tag.split('-').map(Number);
-  return `${t}.${m}.${String(j % 100).padStart(2, '0')}`;
-}
-
-const GLAESER = {
-  bier033: { id: 'bier033', name: 'Bier', portion: '0,33 l', ml: 330, vol: 5 },
-  bier05: { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5 },
-  bierstark: { id: 'bierstark', name: 'Starkbier', portion: '0,5 l', ml: 500, vol: 7.5 },
-  weinflasche: { id: 'weinflasche', name: 'Wein', portion: 'Flasche 0,75 l', ml: 750, vol: 12 },
-  alkfrei: { id: 'alkfrei', name: 'Alkoholfreies Bier', portion: '0,5 l', ml: 500, vol: 0.4 },
-} as const;
-
-function zeile(id: keyof typeof GLAESER, anzahl = 1): Getraenk {
-  return { ...GLAESER[id], anzahl };
-}
-
-function eintrag(getraenke: Getraenk[], mehr: Partial<Eintrag> = {}): Eintrag {
-  const stempel = new Date().toISOString();
-  return { getraenke, alkoholfrei: false, erfasstAm: stempel, geaendertAm: stempel, ...mehr };
-}
+/** A drinking day recorded now, with the catalogue's glasses. */
+const eintrag = (getraenke: Getraenk[], mehr: Partial<Eintrag> = {}): Eintrag => trinkTag(getraenke, mehr);
 
 /** A registered diary with daily value 24 g and maximum 60 g. */
 function tagebuch(felder: Partial<Tagebuch> = {}, profil: Partial<Profil> = {}): Tagebuch {
-  const start = tagIso(-60);
-  return {
-    profil: {
-      name: 'Ravi Muster',
-      geschlecht: 'm',
-      start,
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: start,
-      fallNummer: 'RM 2026',
-      geburtsdatum: '',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-      ...profil,
-    },
-    regeln: ['Ich trinke nicht allein.', 'Höchstens zwei Gläser an einem Abend.'],
-    eintraege: {},
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
-    letzteSicherung: tagIso(-1),
-    registrierung: { fallNummer: 'RM 2026', am: start, fruehere: [] },
-    ...felder,
-  };
+  return tagebuchBauen({ regeln: ['Ich trinke nicht allein.', 'Höchstens zwei Gläser an einem Abend.'], ...felder, profil });
 }
 
 type Gespeichert = Tagebuch;

@@ -3,21 +3,23 @@
 import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
+import { SPEICHER_SCHLUESSEL } from '../src/core/tagebuch';
+import { tagVonHeute, type Bauplan } from '../src/testing/tagebuchBauen';
 
-export const SPEICHER_SCHLUESSEL = 'kt-tagebuch-v1';
+// The app's own date helpers and diary builder; the runner counts days in the app's time zone.
+export { datumKurz, datumLang, tagPlus } from '../src/core/datum';
+export { freieTage, tagebuchBauen, trinkTag, zeile } from '../src/testing/tagebuchBauen';
+export { SPEICHER_SCHLUESSEL };
 
-/** The ISO day `n` days from today in the app's time zone (Europe/Berlin); -1 is yesterday. */
-export function tagIso(n = 0): string {
-  const d = new Date(Date.now() + n * 86_400_000);
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(d);
-}
+/** The ISO day `n` days from today; -1 is yesterday. */
+export const tagIso = tagVonHeute;
 
-/** The ISO day `n` calendar days after `tag` (negative for before). */
-export function tagPlus(tag: string, n: number): string {
-  const d = new Date(`${tag}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + n);
-  return d.toISOString().slice(0, 10);
-}
+/** The second person of the journeys: a woman 40 days into her diary, daily value 12 g. */
+export const ERIKA = {
+  seit: 40,
+  profil: { name: 'Erika Muster', geschlecht: 'w', tagesLimit: 12, gewicht: 70, fallNummer: 'EM 2026', geburtsdatum: '1961-04-12' },
+  regeln: ['Ich trinke nicht allein.'],
+} satisfies Bauplan;
 
 async function idb<T>(page: Page, fn: string, arg: unknown): Promise<T> {
   return page.evaluate(

@@ -1,37 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import AxeBuilder from '@axe-core/playwright';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
+import { ERIKA, bildschirmfoto, freieTage, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
+/** Erika's diary with `eintraege` alcohol-free days before today. */
 function tagebuch(felder: { eintraege?: number; letzteSicherung?: string | null } = {}) {
-  const eintraege: Record<string, unknown> = {};
-  for (let i = 1; i <= (felder.eintraege ?? 0); i++) eintraege[tagIso(-i)] = { alkoholfrei: true, getraenke: [] };
-  return {
-    profil: {
-      name: 'Erika Muster',
-      geschlecht: 'w',
-      start: tagIso(-40),
-      tagesLimit: 12,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 70,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: tagIso(-40),
-      fallNummer: 'EM 2026',
-      geburtsdatum: '1961-04-12',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: ['Ich trinke nicht allein.'],
-    eintraege,
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
-    letzteSicherung: felder.letzteSicherung ?? null,
-    registrierung: { fallNummer: 'EM 2026', am: tagIso(-40), fruehere: [] },
-  };
+  return tagebuchBauen({ ...ERIKA, eintraege: freieTage(felder.eintraege ?? 0), letzteSicherung: felder.letzteSicherung ?? null });
 }
 
 /** Zero axe violations in the frame alone: header, save notice, banner and tab bar. */

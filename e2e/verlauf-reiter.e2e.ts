@@ -1,7 +1,8 @@
 // Journeys through the history, numbers and markers tabs with seeded diaries and a fixed clock.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagPlus, warteAufGespeichert } from './hilfen';
+import type { Tagebuch } from '../src/core/tagebuch';
+import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagPlus, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
 // A Saturday in winter time; the window of 30 days then begins on Friday, 20 February.
 const HEUTE = '2026-03-21';
@@ -19,30 +20,14 @@ const wein = (tag: string, ml: number): Eintrag => ({
 
 function tagebuch(eintraege: Record<string, Eintrag>, seit = tagPlus(HEUTE, -120), mehr: Record<string, unknown> = {}) {
   return {
-    profil: {
-      name: 'Erika Muster',
-      geschlecht: 'm',
-      start: seit,
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: seit,
-      fallNummer: 'EM 2026',
-      geburtsdatum: '',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: [],
-    eintraege,
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [{ ab: seit, tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' }],
-    einwilligung: null,
-    letzteSicherung: HEUTE,
-    registrierung: { fallNummer: 'EM 2026', am: seit, fruehere: [] },
+    ...tagebuchBauen({
+      heute: HEUTE,
+      beginn: seit,
+      profil: { name: 'Erika Muster', fallNummer: 'EM 2026' },
+      eintraege: eintraege as Tagebuch['eintraege'],
+      vorgaben: [{ ab: seit, tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' }],
+      letzteSicherung: HEUTE,
+    }),
     ...mehr,
   };
 }

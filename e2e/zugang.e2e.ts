@@ -4,7 +4,9 @@
 // reached by Tab with a visible ring — and a screenshot to look at.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagPlus } from './hilfen';
+import { MORGEN_REGEL } from '../src/core/eintrag';
+import type { Tagebuch } from '../src/core/tagebuch';
+import { ERIKA, bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagPlus, tagebuchBauen } from './hilfen';
 
 const HEUTE = '2026-03-21';
 const JETZT = new Date('2026-03-21T12:00:00+01:00');
@@ -27,30 +29,19 @@ function tagebuch(tage: number, mehr: Record<string, unknown> = {}) {
     eintraege[t] = i % 3 === 0 ? wein(t, 2) : frei(t);
   }
   return {
-    profil: {
-      name: 'Erika Mustermann-Schulze',
-      geschlecht: 'w',
-      start,
-      tagesLimit: 12,
-      freieTage: 2,
-      maxProAnlass: 40,
-      maxAnlaesseWoche: 5,
-      gewicht: 70,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: start,
-      fallNummer: 'EM 2026',
-      geburtsdatum: '1961-04-12',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: ['Ich trinke nicht allein.', 'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.'],
-    eintraege,
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [{ ab: start, tagesLimit: 12, freieTage: 2, maxProAnlass: 40, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' }],
-    einwilligung: null,
-    letzteSicherung: HEUTE,
-    registrierung: { fallNummer: 'EM 2026', am: start, fruehere: [] },
+    ...tagebuchBauen({
+      heute: HEUTE,
+      beginn: start,
+      profil: {
+        ...ERIKA.profil,
+        name: 'Erika Mustermann-Schulze',
+        maxProAnlass: 40,
+      },
+      regeln: ['Ich trinke nicht allein.', MORGEN_REGEL],
+      eintraege: eintraege as Tagebuch['eintraege'],
+      vorgaben: [{ ab: start, tagesLimit: 12, freieTage: 2, maxProAnlass: 40, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' }],
+      letzteSicherung: HEUTE,
+    }),
     ...mehr,
   };
 }

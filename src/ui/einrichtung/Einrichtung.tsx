@@ -1,6 +1,7 @@
 // The setup wizard: the first screen of a new diary. It changes nothing itself; it hands its
 // result to onFertig, or a restored diary to onWiederherstellen.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { ANBIETER } from '../../exchange/anbieter';
 import { FELDER_ANFANG, einrichtungsergebnis, type Einrichtungsergebnis, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -55,14 +56,12 @@ export function Einrichtung(props: EinrichtungProps) {
   }, []);
 
   const titelRef = useRef<HTMLHeadingElement>(null);
-  const gezeigterSchritt = useRef(felder.schritt);
-  useEffect(() => {
-    if (gezeigterSchritt.current === felder.schritt) return;
-    gezeigterSchritt.current = felder.schritt;
-    // A new step starts at its top, and screen readers hear its title.
+  // A new step starts at its top, and screen readers hear its title.
+  const schrittZeigen = (schritt: 1 | 2) => {
+    flushSync(() => setFelder((f) => ({ ...f, schritt })));
     window.scrollTo({ top: 0 });
     titelRef.current?.focus({ preventScroll: true });
-  }, [felder.schritt]);
+  };
 
   async function erlaubnisFragen() {
     const lauf = ++erlaubnisLauf.current;
@@ -152,7 +151,7 @@ export function Einrichtung(props: EinrichtungProps) {
               setWiederherstellStatus(null);
               setUebernommen(null);
             }}
-            onWeiter={() => setFelder((f) => ({ ...f, schritt: 2 }))}
+            onWeiter={() => schrittZeigen(2)}
           />
         ) : (
           <SchrittZwei
@@ -162,7 +161,7 @@ export function Einrichtung(props: EinrichtungProps) {
             onErinnerungUmschalten={erinnerungUmschalten}
             onErneutFragen={() => void erlaubnisFragen()}
             onAbschliessen={() => onFertig(einrichtungsergebnis(felder))}
-            onZurueck={() => setFelder((f) => ({ ...f, schritt: 1 }))}
+            onZurueck={() => schrittZeigen(1)}
           />
         )}
       </Spalte>

@@ -1,7 +1,7 @@
 // The settings overlay: a sheet over the app. For now it holds the text summary and the backup
 // sections; each section changes the diary through named actions made from the root's setDaten.
 import { X } from 'lucide-react';
-import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
 import { FARBE_ABDECKUNG, FARBEN, H, SPALTE_BREITE, Stapel, Zeile, hauptButton, rundKnopf } from '../look';
@@ -68,13 +68,14 @@ export function EinstellungenOverlay({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const schliessen = useEffectEvent(close);
   useEffect(() => {
     const taste = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
+      if (e.key === 'Escape') schliessen();
     };
     window.addEventListener('keydown', taste);
     return () => window.removeEventListener('keydown', taste);
-  }, [close]);
+  }, []);
 
   // The app under the dimmed layer is out of reach, so the Tab key stays inside the sheet.
   const tabImBlatt = (e: ReactKeyboardEvent<HTMLDivElement>) => {

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Plus, Trash2 } from 'lucide-react';
 import { GESCHUETZTES_LEERZEICHEN, datumLang, heuteISO, zahlKurzDe } from '../../core/datum';
 import {
@@ -45,12 +46,10 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
   // Opening and closing the form replaces the pressed button; keyboard focus follows to what replaced it.
   const knopfRef = useRef<HTMLButtonElement>(null);
   const datumRef = useRef<HTMLInputElement>(null);
-  const offenVorher = useRef(offen);
-  useEffect(() => {
-    if (offenVorher.current === offen) return;
-    offenVorher.current = offen;
-    fokusAuffangen(offen ? datumRef.current : knopfRef.current);
-  }, [offen]);
+  const formular = (an: boolean) => {
+    flushSync(() => setOffen(an));
+    fokusAuffangen(an ? datumRef.current : knopfRef.current);
+  };
 
   const einheit = markerVon(marker)?.einheit ?? '';
   const befunde = bekannteBefunde(daten.labor);
@@ -67,7 +66,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
     setDatum(heute);
     setMarker(START_MARKER);
     setWertText('');
-    setOffen(false);
+    formular(false);
   };
 
   return (
@@ -89,7 +88,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
       </Karte>
 
       {!offen ? (
-        <button ref={knopfRef} type="button" style={hauptButton} onClick={() => setOffen(true)}>
+        <button ref={knopfRef} type="button" style={hauptButton} onClick={() => formular(true)}>
           <Plus size={18} aria-hidden="true" />
           Laborwert eintragen
         </button>
@@ -161,7 +160,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
               style={{ ...nebenButton, justifyContent: 'center' }}
               onClick={() => {
                 setFehler(null);
-                setOffen(false);
+                formular(false);
               }}
             >
               Abbrechen

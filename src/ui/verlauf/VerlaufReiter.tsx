@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zeitraumVon } from '../../core/datum';
 import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -92,10 +93,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
     [sammeln, eintraege, setTag, setTab],
   );
 
-  const beenden = () => {
-    setSchritt('aus');
-    setAuswahl([]);
-  };
+  const beenden = () => schrittWechseln('aus', zumStart, true);
 
   const bestaetigen = () => {
     if (auswahl.length === 0) return;
@@ -106,18 +104,18 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
   const n = auswahl.length;
   const voll = n >= SAMMEL_HOECHSTENS;
 
-  // Each step replaces the button that was pressed; keyboard focus goes on to what the step shows.
+  // Each step replaces the button that was pressed; keyboard focus goes on to what the new step
+  // shows, decided here where the step changes.
   const wurzelRef = useRef<HTMLDivElement>(null);
-  const schrittVorher = useRef<Schritt>(schritt);
-  useEffect(() => {
-    const vorher = schrittVorher.current;
-    schrittVorher.current = schritt;
-    if (vorher === schritt) return;
-    const finde = (wer: string) => wurzelRef.current?.querySelector<HTMLElement>(`[data-fokus="${wer}"]`);
-    if (schritt === 'aus') fokusAuffangen(finde('start') ?? finde('zeitraum'));
-    else if (schritt === 'bestaetigen') fokusAuffangen(finde('bestaetigung'));
-    else fokusAuffangen(vorher === 'bestaetigen' ? finde('weiter') : finde('anleitung'));
-  }, [schritt]);
+  const finde = (wer: string) => wurzelRef.current?.querySelector<HTMLElement>(`[data-fokus="${wer}"]`);
+  const schrittWechseln = (neu: Schritt, fokus: () => HTMLElement | null | undefined, auswahlLeeren = false) => {
+    flushSync(() => {
+      setSchritt(neu);
+      if (auswahlLeeren) setAuswahl([]);
+    });
+    fokusAuffangen(fokus());
+  };
+  const zumStart = () => finde('start') ?? finde('zeitraum');
 
   return (
     <div ref={wurzelRef} style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -176,10 +174,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                   type="button"
                   data-fokus="start"
                   style={{ ...nebenButton, width: '100%', justifyContent: 'center' }}
-                  onClick={() => {
-                    setAuswahl([]);
-                    setSchritt('waehlen');
-                  }}
+                  onClick={() => schrittWechseln('waehlen', () => finde('anleitung'), true)}
                 >
                   Mehrere Tage als alkoholfrei eintragen
                 </button>
@@ -203,7 +198,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                     style={{ ...nebenButton, alignSelf: 'flex-start' }}
                     onClick={() => {
                       // this button goes with the selection; the instructions stay
-                      wurzelRef.current?.querySelector<HTMLElement>('[data-fokus="anleitung"]')?.focus();
+                      finde('anleitung')?.focus();
                       setAuswahl([]);
                     }}
                   >
@@ -221,7 +216,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                       type="button"
                       disabled={n === 0}
                       data-fokus="weiter"
-                      onClick={() => setSchritt('bestaetigen')}
+                      onClick={() => schrittWechseln('bestaetigen', () => finde('bestaetigung'))}
                       style={{ ...hauptButton, opacity: n === 0 ? 0.45 : 1, cursor: n === 0 ? 'default' : 'pointer' }}
                     >
                       Weiter
@@ -275,7 +270,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                     >
                       Ja, alle {n} waren alkoholfrei
                     </button>
-                    <button type="button" style={{ ...nebenButton, justifyContent: 'center' }} onClick={() => setSchritt('waehlen')}>
+                    <button type="button" style={{ ...nebenButton, justifyContent: 'center' }} onClick={() => schrittWechseln('waehlen', () => finde('weiter'))}>
                       Zurück
                     </button>
                   </>
