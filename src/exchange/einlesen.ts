@@ -23,7 +23,7 @@ export const EINLESEN_MELDUNGEN = {
 } as const;
 
 /** The settings' words for each reason a file was not taken over. */
-export function einleseMeldung(grund: Lesegrund): string {
+function einleseMeldung(grund: Lesegrund): string {
   switch (grund) {
     case 'keinDatensatz':
       return EINLESEN_MELDUNGEN.keinDatensatz;
@@ -38,7 +38,7 @@ export function einleseMeldung(grund: Lesegrund): string {
   }
 }
 
-export function einleseFrage(quelle: string, anzahl: number): string {
+function einleseFrage(quelle: string, anzahl: number): string {
   return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.`;
 }
 

@@ -1,10 +1,10 @@
-// One builder for the diaries that journeys, component tests and benchmarks start from: a
-// registered diary of a person who began some days ago, with the usual targets. Everything can
+// One builder for the diaries that journeys, component tests and benchmarks start from: the
+// empty diary of a person who began some days ago and finished the setup, with the usual targets. Everything can
 // be overridden; days are counted from today in the app's own date arithmetic.
 import { heuteISO, tagPlus, zeitstempel, type IsoTag } from '../core/datum';
 import type { Eintrag, Getraenk } from '../core/eintrag';
 import { STANDARDGLAESER } from '../core/getraenke';
-import type { Profil, Tagebuch } from '../core/tagebuch';
+import { ERINNERUNG_STANDARD, leerBauen, type Profil, type Tagebuch } from '../core/tagebuch';
 
 export interface Bauplan extends Partial<Omit<Tagebuch, 'profil'>> {
   /** Fields of the profile that differ from the usual ones. */
@@ -26,30 +26,16 @@ export function tagebuchBauen(plan: Bauplan = {}): Tagebuch {
   const { profil, heute = heuteISO(), seit = 60, beginn, ...felder } = plan;
   const start = beginn ?? tagPlus(heute, -seit);
   const fallNummer = profil?.fallNummer ?? 'RM 2026';
+  const leer = leerBauen(start);
   return {
-    profil: {
-      name: 'Ravi Muster',
-      geschlecht: 'm',
-      start,
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: start,
-      fallNummer,
-      geburtsdatum: '',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-      ...profil,
-    },
+    ...leer,
+    profil: { ...leer.profil, name: 'Ravi Muster', geschlecht: 'm', fallNummer, erinnerung: { ...ERINNERUNG_STANDARD }, ...profil },
+    // fresh lists: the empty diary's are frozen
     regeln: [],
     eintraege: {},
     labor: [],
     laborEntfernt: [],
     vorgaben: [],
-    einwilligung: null,
     letzteSicherung: tagPlus(heute, -1),
     registrierung: { fallNummer, am: start, fruehere: [] },
     ...felder,

@@ -4,7 +4,7 @@ import { FARBE_REITER_AUS, FARBE_WEISS, FARBEN, Spalte } from './look';
 
 export type ReiterId = 'heute' | 'verlauf' | 'marker' | 'einklang' | 'wissen';
 
-export const REITER: readonly { id: ReiterId; label: string; Icon: LucideIcon }[] = [
+const REITER: readonly { id: ReiterId; label: string; Icon: LucideIcon }[] = [
   { id: 'heute', label: 'Heute', Icon: NotebookPen },
   { id: 'verlauf', label: 'Verlauf', Icon: CalendarDays },
   { id: 'marker', label: 'Marker', Icon: TestTube },

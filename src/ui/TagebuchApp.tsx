@@ -24,7 +24,7 @@ import { MarkerReiter } from './marker/MarkerReiter';
 import { Einrichtung } from './einrichtung/Einrichtung';
 import { EinstellungenOverlay } from './einstellungen/EinstellungenOverlay';
 
-export const LADEZEILE = 'Tagebuch wird geöffnet …';
+const LADEZEILE = 'Tagebuch wird geöffnet …';
 
 export interface TagebuchAppProps {
   /** The key-value store; the device's own unless a test hands in another. */

@@ -8,7 +8,6 @@ import { erinnerungenPlanen, type Planergebnis } from '../reminders/erinnerungen
 import { planungsFolge } from '../reminders/planungsFolge';
 import { erinnerungDiagnose } from '../reminders/erinnerungDiagnose';
 import { erlaubnisAnfragen, type Erlaubnisstatus } from '../reminders/erlaubnisAnfragen';
-import { testmeldungSenden, type Testergebnis } from '../reminders/testmeldungSenden';
 import { benachrichtigungenLaden, benachrichtigungsModulLaden } from '../platform/benachrichtigungen';
 import { istNativ, plattformName } from '../platform/plattform';
 import { BAUSTAND } from '../exchange/anbieter';
@@ -88,11 +87,6 @@ export function useErinnerungsPlanung(
 /** The permission request with the app's own facility, for the settings and the setup wizard. */
 export function erlaubnisAnfragenAmGeraet(): Promise<Erlaubnisstatus> {
   return erlaubnisAnfragen(benachrichtigungenLaden);
-}
-
-/** The test notification with the app's own facility. */
-export function testmeldungSendenAmGeraet(): Promise<Testergebnis> {
-  return testmeldungSenden(benachrichtigungenLaden);
 }
 
 /** The diagnostics report with the app's own facility and platform. */

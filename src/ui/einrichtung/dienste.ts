@@ -2,8 +2,7 @@
 // restore reader and the reminder permission request.
 import { dateiWaehlen } from '../../platform/dateiwahl';
 import { bestaetigen } from '../../platform/bestaetigen';
-import { benachrichtigungenLaden } from '../../platform/benachrichtigungen';
-import { erlaubnisAnfragen } from '../../reminders/erlaubnisAnfragen';
+import { erlaubnisAnfragenAmGeraet } from '../useErinnerungsPlanung';
 import { standAusDatei } from '../../exchange/standAusDatei';
 import type { EinrichtungsDienste } from './typen';
 
@@ -11,5 +10,5 @@ export const EINRICHTUNGS_DIENSTE: EinrichtungsDienste = {
   dateiWaehlen,
   standAusDatei,
   bestaetigen,
-  erlaubnisAnfragen: () => erlaubnisAnfragen(benachrichtigungenLaden),
+  erlaubnisAnfragen: erlaubnisAnfragenAmGeraet,
 };

@@ -6,11 +6,11 @@ import type { Lesegrund } from '../../exchange/lesegrund';
 import type { GewaehlteDatei, Leseergebnis } from '../../exchange/standAusDatei';
 import { standWiederherstellen, zuGrossMeldung } from '../../exchange/standWiederherstellen';
 
-export const MELDUNG_KEINE_TAGE = 'In dieser Datei stehen keine erfassten Tage.';
-export const MELDUNG_KEIN_DATENSATZ =
+const MELDUNG_KEINE_TAGE = 'In dieser Datei stehen keine erfassten Tage.';
+const MELDUNG_KEIN_DATENSATZ =
   'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.';
-export const MELDUNG_KEINE_SICHERUNG = 'Das ist keine Sicherung dieser App.';
-export const MELDUNG_UNLESBAR = 'Die Datei konnte nicht gelesen werden.';
+const MELDUNG_KEINE_SICHERUNG = 'Das ist keine Sicherung dieser App.';
+const MELDUNG_UNLESBAR = 'Die Datei konnte nicht gelesen werden.';
 
 export interface WiederherstellDienste {
   dateiWaehlen: (accept: string) => Promise<GewaehlteDatei>;
@@ -28,12 +28,12 @@ export function uebernommenText(anzahl: number): string {
   );
 }
 
-export function bestaetigungsFrage(quelle: string, anzahl: number): string {
+function bestaetigungsFrage(quelle: string, anzahl: number): string {
   return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.`;
 }
 
 /** The wizard's words for each reason a file was not taken over. */
-export function meldungFuer(grund: Lesegrund): string {
+function meldungFuer(grund: Lesegrund): string {
   switch (grund) {
     case 'keinDatensatz':
       return MELDUNG_KEIN_DATENSATZ;

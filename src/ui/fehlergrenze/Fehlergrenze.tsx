@@ -20,13 +20,13 @@ interface Zustand {
 }
 
 export const FEHLER_TITEL = 'Hier ist etwas schiefgelaufen.';
-export const FEHLER_TEXT =
+const FEHLER_TEXT =
   'Ihre Einträge sind davon nicht betroffen: Sie liegen weiter auf diesem Gerät. ' +
   'Schließen Sie die App und öffnen Sie sie erneut. Wenn der Fehler bleibt, sichern Sie Ihr Tagebuch ' +
   'hier als Datei und wenden Sie sich an den Anbieter.';
 
 /** Saves the raw stored document as a file; returns the message to show. */
-export async function gespeichertesAusgeben(): Promise<string> {
+async function gespeichertesAusgeben(): Promise<string> {
   try {
     // A store that never answers must not leave the only way out hanging.
     const text = await mitFrist(() => speicher.get(SPEICHER_SCHLUESSEL));

@@ -164,3 +164,26 @@ describe('note field', () => {
     expect(screen.queryByRole('button', { name: 'Fertig' })).toBeNull();
   });
 });
+
+describe('correction card: keyboard focus follows each step', () => {
+  it.each([
+    ['Auf einen anderen Tag', () => screen.getByLabelText('Der Eintrag gehört zum'), 'Abbrechen', /Auf einen anderen Tag/],
+    ['Eintrag löschen', () => screen.getByRole('button', { name: 'Behalten' }), 'Behalten', /Eintrag löschen/],
+  ])('"%s" focuses the step\'s first control, and leaving it returns to the button', async (knopf, ziel, zurueck, wieder) => {
+    const { user } = aufbauen({ [heute]: { getraenke: [], notiz: 'x' } });
+    await user.click(screen.getByRole('button', { name: 'Etwas vertan?' }));
+    await user.click(screen.getByRole('button', { name: new RegExp(knopf) }));
+    expect(document.activeElement).toBe(ziel());
+    await user.click(screen.getByRole('button', { name: zurueck }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: wieder }));
+  });
+
+  it('deleting puts focus on the day and leaves the day unrecorded', async () => {
+    const { user, stand } = aufbauen({ [heute]: { getraenke: [], notiz: 'x' } });
+    await user.click(screen.getByRole('button', { name: 'Etwas vertan?' }));
+    await user.click(screen.getByRole('button', { name: /Eintrag löschen/ }));
+    await user.click(screen.getByRole('button', { name: /Ja, löschen/ }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Heute' }));
+    expect(stand().eintraege[heute]).toBeUndefined();
+  });
+});

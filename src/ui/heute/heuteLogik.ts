@@ -4,7 +4,7 @@ import type { Eintrag, Getraenk } from '../../core/eintrag';
 import { freiesGlas as glasAusEingabe, grammAlkohol, type GlasDaten } from '../../core/getraenke';
 
 /** Colour token of the day bar's fill. */
-export type BalkenFarbe = 'brass' | 'signal' | 'tief';
+type BalkenFarbe = 'brass' | 'signal' | 'tief';
 
 /** Which of the day card's warnings applies: above the maximum, in abstinence, above the daily value. */
 export type Warnung = 'obergrenze' | 'verzicht' | 'tageswert';
@@ -17,7 +17,7 @@ function zahlLesen(text: string): number {
 }
 
 /** The typed amount in millilitres; NaN when unreadable. */
-export function mengeLesen(text: string): number {
+function mengeLesen(text: string): number {
   return zahlLesen(text);
 }
 
@@ -26,7 +26,7 @@ export function mengeLesen(text: string): number {
  * anything above 100, which no drink has and which would put impossible grams into a report.
  * Empty text counts as 0.
  */
-export function prozentLesen(text: string): number | undefined {
+function prozentLesen(text: string): number | undefined {
   const wert = zahlLesen(text);
   if (!Number.isFinite(wert) || wert > 100) return undefined;
   return wert;
@@ -52,11 +52,6 @@ export function freieGramm(mengeText: string, prozentText: string): number {
  */
 export function freiesGlas(name: string, mengeText: string, prozentText: string): GlasDaten | undefined {
   return glasAusEingabe(name, mengeText, prozentText) ?? undefined;
-}
-
-/** Whether "Übernehmen" may act (and shows at full strength). */
-export function freieEingabeGueltig(name: string, mengeText: string, prozentText: string): boolean {
-  return freiesGlas(name, mengeText, prozentText) !== undefined;
 }
 
 /** A target figure as the user set it: whole grams stay whole, anything else gets a decimal comma. */

@@ -16,7 +16,7 @@ export interface AusloeserZeile {
 }
 
 /** Counts the motives of the days; ids outside the catalogue add to the total without a row. */
-export function ausloeserZaehlen(eintraege: Record<string, Eintrag>, tage: readonly string[]): { gesamt: number; zeilen: AusloeserZeile[] } {
+function ausloeserZaehlen(eintraege: Record<string, Eintrag>, tage: readonly string[]): { gesamt: number; zeilen: AusloeserZeile[] } {
   const zaehler = new Map<string, number>();
   let gesamt = 0;
   for (const tag of tage) {

@@ -33,6 +33,24 @@ function zeigen(eintraege: Record<string, Eintrag>) {
 
 const kachel = (klein: string) => screen.getByText(klein).closest('[data-ton]') as HTMLElement;
 
+describe('VerlaufReiter and damaged stored days', () => {
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'kaputt'],
+  ])('a day stored as %s is not recorded: open in the calendar, no figures, choosable for the bulk entry', async (_fall, kaputt) => {
+    zeigen({ '2026-03-20': kaputt } as unknown as Record<string, Eintrag>);
+    const zelle = document.querySelector('[data-tag="2026-03-20"]') as HTMLElement;
+    expect(zelle.dataset.art).toBe('offen');
+    expect(zelle.getAttribute('aria-label')).toBe('Fr, 20.3.2026: nicht erfasst');
+    expect(screen.getByTestId('leer')).toBeTruthy();
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await u.click(screen.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' }));
+    await u.click(zelle);
+    expect(screen.getByText('1 Tag gewählt')).toBeTruthy();
+  });
+});
+
 describe('VerlaufReiter tiles', () => {
   it.each([
     [86, '96 %', 'gut'],
