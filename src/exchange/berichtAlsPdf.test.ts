@@ -3,7 +3,7 @@ import * as F from '../testing/berichtTagebuecher';
 import { base64, BERICHT_DIALOGTITEL } from './ausgabe';
 import { berichtAlsPdf, BERICHT_WEITERGEGEBEN, PDF_FEHLER, PDF_GESPEICHERT, type BerichtBauen } from './berichtAlsPdf';
 import type { Meldungston } from './meldung';
-import { testWege, type Route } from './testWege';
+import { testWege, type Route } from '../testing/testWege';
 
 const BERICHT = {
   bytes: new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]),

@@ -2,13 +2,13 @@
 // evaluation. It is handed back with the PDF and, for versions that ask for it, travels inside the
 // file. Member order is JSON order, so every object literal below is written in the record's order.
 import type { IsoTag } from '../core/datum';
-import { FAHRT, erfassungsart, type Eintrag, type Erfassungsart, type FahrtOption } from '../core/eintrag';
+import { FAHRT, eintragAm, erfassungsart, type Eintrag, type Erfassungsart, type FahrtOption } from '../core/eintrag';
 import { MOTIVE, STANDARDGLAS, motiveVon, tagesGramm, type Motiv } from '../core/getraenke';
 import { MARKER, type Marker } from '../core/marker';
 import { phaseVon, type Phase } from '../core/programme';
 import type { Tagebuch } from '../core/tagebuch';
 import { OBERGRENZE_STANDARD, type Vorgabe } from '../core/vorgaben';
-import { eintragAm, zeitraumAuswertung, type Auswertung } from '../evaluation/zeitraumAuswertung';
+import { zeitraumAuswertung, type Auswertung } from '../evaluation/zeitraumAuswertung';
 import { mitPerson, type Fassung } from './fassungen';
 
 export const BERICHT_SCHEMA = 'kt-pegolan/1';

@@ -4,11 +4,11 @@
 // below, in the order they appear on paper.
 import { PDFDocument, PDFName, PDFString, rgb, type PDFImage } from 'pdf-lib';
 import { isoTag, datumKurz, zahlDe, type IsoTag } from '../core/datum';
-import type { Eintrag } from '../core/eintrag';
+import { eintragAm, type Eintrag } from '../core/eintrag';
 import { anzahlVon, dezimalKurz } from '../core/getraenke';
 import type { Tagebuch } from '../core/tagebuch';
 import { OBERGRENZE_STANDARD, geltendesProgramm, type Vorgabe } from '../core/vorgaben';
-import { eintragAm, type Auswertung } from '../evaluation/zeitraumAuswertung';
+import type { Auswertung } from '../evaluation/zeitraumAuswertung';
 import { ANBIETER, anbieterZeile } from './anbieter';
 import {
   bekannteMotive,

@@ -8,7 +8,7 @@ import {
   unterlageOeffnen,
   type Unterlage,
 } from './unterlagen';
-import { testWege } from './testWege';
+import { testWege } from '../testing/testWege';
 import { ausgabeFake, pdfBytes, type AusgabeFall } from '../testing/ausgabeFake';
 
 const HANDBUCH: Unterlage = UNTERLAGEN[0];

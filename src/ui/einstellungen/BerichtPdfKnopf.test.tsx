@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { BerichtBauen, GebauterBericht } from '../../exchange/berichtAlsPdf';
-import { testWege } from '../../exchange/testWege';
+import { testWege } from '../../testing/testWege';
 import * as F from '../../testing/berichtTagebuecher';
 import { BerichtPdfKnopf } from './BerichtPdfKnopf';
 
