@@ -10,7 +10,7 @@ import {
   type Einrichtungsfelder,
 } from '../../exchange/einrichtung';
 import { DATUM_ERKLAERUNG, verstandenAls } from '../../exchange/einrichtungTexte';
-import type { FelderAendern, PhasenEintrag, ProgrammEintrag } from './typen';
+import { textFeld, type FelderAendern, type PhasenEintrag, type ProgrammEintrag } from './typen';
 import { uebernommenText } from './wiederherstellen';
 
 export interface SchrittEinsProps {
@@ -184,10 +184,7 @@ function KennzeichenKarte({ felder, aendern }: SchrittEinsProps) {
         spellCheck={false}
         autoComplete="off"
         value={felder.beschriftung}
-        onChange={(e) => {
-          const wert = e.target.value;
-          aendern((f) => ({ ...f, beschriftung: wert }));
-        }}
+        onChange={textFeld(aendern, 'beschriftung')}
         style={feldStil}
       />
       <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
@@ -224,10 +221,7 @@ function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
           type="text"
           autoComplete="name"
           value={felder.name}
-          onChange={(e) => {
-            const wert = e.target.value;
-            aendern((f) => ({ ...f, name: wert }));
-          }}
+          onChange={textFeld(aendern, 'name')}
           style={feldStil}
         />
       </Feld>
@@ -238,10 +232,7 @@ function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
           autoComplete="bday"
           aria-describedby={datumZeileId}
           value={felder.geburtsdatum}
-          onChange={(e) => {
-            const wert = e.target.value;
-            aendern((f) => ({ ...f, geburtsdatum: wert }));
-          }}
+          onChange={textFeld(aendern, 'geburtsdatum')}
           style={feldStil}
         />
         <p
@@ -405,10 +396,7 @@ function PhasenKarte({ felder, aendern, PHASEN }: SchrittEinsProps) {
             id={datumId}
             type="date"
             value={felder.phaseStart}
-            onChange={(e) => {
-              const wert = e.target.value;
-              aendern((f) => ({ ...f, phaseStart: wert }));
-            }}
+            onChange={textFeld(aendern, 'phaseStart')}
             style={feldStil}
           />
         </div>

@@ -4,7 +4,7 @@ import { CircleCheck } from 'lucide-react';
 import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import { schnapsRueckmeldung, weinRueckmeldung } from '../../exchange/einrichtungTexte';
 import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton } from '../look';
-import type { Erlaubnisstand, FelderAendern } from './typen';
+import { textFeld, type Erlaubnisstand, type FelderAendern } from './typen';
 
 export interface SchrittZweiProps {
   felder: Einrichtungsfelder;
@@ -132,10 +132,7 @@ function ErinnerungKarte(props: SchrittZweiProps) {
               id={werktagId}
               type="time"
               value={felder.uhrzeit}
-              onChange={(e) => {
-                const wert = e.target.value;
-                aendern((f) => ({ ...f, uhrzeit: wert }));
-              }}
+              onChange={textFeld(aendern, 'uhrzeit')}
               style={feldStil}
             />
           </div>
@@ -148,10 +145,7 @@ function ErinnerungKarte(props: SchrittZweiProps) {
               type="time"
               aria-describedby={wochenendeHinweisId}
               value={felder.uhrzeitWochenende}
-              onChange={(e) => {
-                const wert = e.target.value;
-                aendern((f) => ({ ...f, uhrzeitWochenende: wert }));
-              }}
+              onChange={textFeld(aendern, 'uhrzeitWochenende')}
               style={feldStil}
             />
             <p id={wochenendeHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, color: FARBEN.inkSoft }}>
@@ -289,10 +283,7 @@ function RegelnKarte({ felder, aendern }: SchrittZweiProps) {
         type="text"
         placeholder="z. B. Ich trinke nicht vor 19 Uhr."
         value={felder.eigeneRegel}
-        onChange={(e) => {
-          const wert = e.target.value;
-          aendern((f) => ({ ...f, eigeneRegel: wert }));
-        }}
+        onChange={textFeld(aendern, 'eigeneRegel')}
         style={feldStil}
       />
       {keine && (

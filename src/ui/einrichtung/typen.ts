@@ -27,3 +27,14 @@ export interface PhasenEintrag {
 }
 
 export type FelderAendern = (aenderung: (f: Einrichtungsfelder) => Einrichtungsfelder) => void;
+
+/** The working fields that hold text as typed. */
+type TextFeldName = { [K in keyof Einrichtungsfelder]: Einrichtungsfelder[K] extends string ? K : never }[keyof Einrichtungsfelder];
+
+/** An input's change handler that writes its text into one working field. */
+export function textFeld(aendern: FelderAendern, feld: TextFeldName) {
+  return (e: { target: { value: string } }) => {
+    const wert = e.target.value;
+    aendern((f) => ({ ...f, [feld]: wert }));
+  };
+}
