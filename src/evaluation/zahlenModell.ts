@@ -2,7 +2,8 @@
 import { istIsoTag, letzteTage, tageSeit } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type TagWert, type Vorgabe } from '../core/vorgaben';
-import { eintragAm, zeitraumAuswertung, type Auswertung } from './zeitraumAuswertung';
+import { eintragAm } from '../core/eintrag';
+import { zeitraumAuswertung, type Auswertung } from './zeitraumAuswertung';
 
 export interface ZahlenModell {
   s30: Auswertung;

@@ -10,7 +10,7 @@ import { ausBericht } from './ausBericht';
 import { datenAusPdf, KEIN_DATENSATZ } from './datenAusPdf';
 import { standAusDatei } from './standAusDatei';
 import { sicherungEinlesen } from './einlesen';
-import { lesegrundVon } from './lesegrund';
+import { LeseFehler, lesegrundVon } from './lesegrund';
 import { ausDateiWiederherstellen } from '../ui/einrichtung/wiederherstellen';
 
 const gesell = { id: 'gesell', label: 'Geselligkeit', funktional: false };
@@ -245,6 +245,9 @@ describe('standAusDatei with a PDF', () => {
     const d = datensatz();
     aendern(d);
     const pdf = await pdfMit([{ name: 'b.json', inhalt: JSON.stringify(d) }]);
-    await expect(standAusDatei(new File([new Uint8Array(pdf)], 'b.pdf'), LEER)).rejects.toThrow('Keine gültige Sicherung');
+    // a record out of range is a damaged file, not a backup that is none
+    const fehler = await standAusDatei(new File([new Uint8Array(pdf)], 'b.pdf'), LEER).catch((e: unknown) => e);
+    expect(fehler).toBeInstanceOf(LeseFehler);
+    expect(lesegrundVon(fehler)).toBe('unlesbar');
   });
 });

@@ -17,6 +17,7 @@ import { zahlenModell } from '../evaluation/zahlenModell';
 import { zeitraumAuswertung, type Auswertung } from '../evaluation/zeitraumAuswertung';
 import { sicherungsdatei } from './sicherung';
 import { KEINE_SICHERUNG, standAusDatei } from './standAusDatei';
+import { LeseFehler, type Lesegrund } from './lesegrund';
 import { reichesTagebuch } from '../testing/reichesTagebuch';
 
 // The PDF reader is replaced by one that hands over the record under test, so the report path of
@@ -215,15 +216,17 @@ function zahlenGesund(t: Tagebuch) {
 
 type Ausgang = 'abgelehnt' | 'angenommen';
 
-async function einlesen(datei: File): Promise<Ausgang> {
+async function einlesen(datei: File, grund: Lesegrund = 'keineSicherung'): Promise<Ausgang> {
   let neu: Tagebuch;
   try {
     ({ neu } = await standAusDatei(datei, LEER));
   } catch (fehler) {
     keinPrototypBeruehrt();
-    // every refusal is the backup message; a TypeError or a stack overflow would be a fault
-    expect(fehler).toBeInstanceOf(Error);
-    expect((fehler as Error).message).toBe(KEINE_SICHERUNG);
+    // every refusal is the reader's own, with its reason (a backup that is none, a report record
+    // that is damaged); a TypeError or a stack overflow would be a fault
+    expect(fehler).toBeInstanceOf(LeseFehler);
+    expect((fehler as LeseFehler).grund).toBe(grund);
+    if (grund === 'keineSicherung') expect((fehler as Error).message).toBe(KEINE_SICHERUNG);
     return 'abgelehnt';
   }
   keinPrototypBeruehrt();
@@ -275,11 +278,12 @@ describe('reading a file under seeded mutations', () => {
   async function laufen(
     laeufe: number,
     datei: (m: Mutation[]) => File,
+    grund?: Lesegrund,
   ): Promise<Record<Ausgang, number>> {
     const zaehler: Record<Ausgang, number> = { abgelehnt: 0, angenommen: 0 };
     await fc.assert(
       fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 3 }), async (m) => {
-        zaehler[await einlesen(datei(m))]++;
+        zaehler[await einlesen(datei(m), grund)]++;
       }),
       { numRuns: laeufe, seed: SEED },
     );
@@ -307,7 +311,7 @@ describe('reading a file under seeded mutations', () => {
       // the report's days are a list; duplicate days are two elements with the same date
       pdfDatensatz.aktuell = JSON.parse(mutiert(basis, () => undefined, m));
       return new File([new Uint8Array([37, 80, 68, 70])], 'Bericht.pdf', { type: 'application/pdf' });
-    });
+    }, 'unlesbar');
   }, 180_000);
 });
 
