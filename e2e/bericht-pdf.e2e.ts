@@ -5,9 +5,9 @@ import type { Page, Request } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { expect, test } from './test';
-import { mitTagebuch, tagIso, tagPlus } from './hilfen';
+import { mitTagebuch, tagIso, tagPlus, tagebuchBauen } from './hilfen';
 import { MORGEN_REGEL } from '../src/core/eintrag';
-import { leerBauen } from '../src/core/tagebuch';
+import type { Tagebuch } from '../src/core/tagebuch';
 
 const HEUTE = tagIso(0);
 
@@ -23,17 +23,14 @@ function tagebuch() {
       erfasstAm: `${tag}T19:00:00.000Z`,
     };
   }
-  const start = tagPlus(HEUTE, -40);
-  const leer = leerBauen(start);
-  return {
-    ...leer,
-    profil: { ...leer.profil, name: 'Jürgen Weiß', geschlecht: 'm', fallNummer: 'JW 1/26', geburtsdatum: '1960-05-01' },
+  return tagebuchBauen({
+    seit: 40,
+    profil: { name: 'Jürgen Weiß', fallNummer: 'JW 1/26', geburtsdatum: '1960-05-01' },
     regeln: [MORGEN_REGEL],
-    eintraege,
+    eintraege: eintraege as Tagebuch['eintraege'],
     labor: [{ id: 1, datum: tagPlus(HEUTE, -10), marker: 'peth', wert: 22 }],
     letzteSicherung: HEUTE,
-    registrierung: { fallNummer: 'JW 1/26', am: start, fruehere: [] },
-  };
+  });
 }
 
 const SCHRIFT = /\/schriften\/.+\.ttf$/;

@@ -3,10 +3,11 @@
 // and at 150 % zoom, no screen scrolls sideways on a small phone and axe finds nothing.
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './test';
-import { mitTagebuch, ohneAxeVerstoesse, tagIso } from './hilfen';
+import { MORGEN_REGEL } from '../src/core/eintrag';
+import type { Tagebuch } from '../src/core/tagebuch';
+import { ERIKA, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen } from './hilfen';
 
 function tagebuch() {
-  const start = tagIso(-60);
   const eintraege: Record<string, unknown> = {};
   for (let i = 1; i < 60; i++) {
     const t = tagIso(-i);
@@ -21,32 +22,21 @@ function tagebuch() {
           }
         : { alkoholfrei: true, getraenke: [], erfasstAm: new Date(Date.now() - i * 86_400_000).toISOString() };
   }
-  return {
+  return tagebuchBauen({
+    seit: 60,
     profil: {
+      ...ERIKA.profil,
       name: 'Friederike Großschrift-Langenscheidt',
-      geschlecht: 'w',
-      start,
-      tagesLimit: 12,
-      freieTage: 2,
       maxProAnlass: 40,
-      maxAnlaesseWoche: 5,
-      gewicht: 70,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: start,
       fallNummer: 'GS 2026',
       geburtsdatum: '1958-04-12',
       erinnerung: { an: true, uhrzeit: '21:00', uhrzeitWochenende: '10:30', nachfassen: true },
     },
-    regeln: ['Ich trinke nicht allein.', 'Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe.'],
-    eintraege,
+    regeln: ['Ich trinke nicht allein.', MORGEN_REGEL],
+    eintraege: eintraege as Tagebuch['eintraege'],
     labor: [{ id: 1, datum: tagIso(-10), marker: 'peth', wert: 22 }],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
     letzteSicherung: null,
-    registrierung: { fallNummer: 'GS 2026', am: start, fruehere: [] },
-  };
+  });
 }
 
 const reiter = (page: Page, name: string) =>

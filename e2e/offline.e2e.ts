@@ -3,7 +3,7 @@
 // and never touches the stored diary.
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
-import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
 // With the service worker, as a browser user has it.
 test.use({ serviceWorkers: 'allow' });
@@ -13,35 +13,14 @@ interface Stand {
 }
 
 function tagebuch() {
-  const start = tagIso(-20);
-  return {
-    profil: {
-      name: 'Otto Offline',
-      geschlecht: 'm',
-      start,
-      tagesLimit: 24,
-      freieTage: 2,
-      maxProAnlass: 60,
-      maxAnlaesseWoche: 5,
-      gewicht: 80,
-      programm: 'kt',
-      phase: 'erprobung',
-      phaseStart: start,
-      fallNummer: 'OFF 1',
-      geburtsdatum: '1966-02-02',
-      erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-    },
-    regeln: [],
+  return tagebuchBauen({
+    seit: 20,
+    profil: { name: 'Otto Offline', fallNummer: 'OFF 1', geburtsdatum: '1966-02-02' },
     eintraege: {
       [tagIso(-1)]: { alkoholfrei: true, getraenke: [], erfasstAm: new Date(Date.now() - 86_400_000).toISOString() },
     },
-    labor: [],
-    laborEntfernt: [],
-    vorgaben: [],
-    einwilligung: null,
     letzteSicherung: tagIso(),
-    registrierung: { fallNummer: 'OFF 1', am: start, fruehere: [] },
-  };
+  });
 }
 
 const reiter = (page: Page, name: string) =>
