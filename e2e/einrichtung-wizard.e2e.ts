@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { bildschirmfoto, gespeichert, ohneAxeVerstoesse, tagebuchBauen, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, gespeichert, ohneAxeVerstoesse, tagebuchBauen, warteAufGespeichert, angabenAusfuellen } from './hilfen';
 
 type Gespeichert = {
   profil: Record<string, unknown>;
@@ -349,12 +349,7 @@ test('every card at 360 px: nothing runs off the side', async ({ page }) => {
   await page.getByRole('button', { name: /Ohne Programm/ }).click();
   await page.locator('main > *').nth(5).screenshot({ path: 'artefakte/einrichtung-360-1-6-ohne-programm.png' });
   await page.getByRole('button', { name: 'Stand wiederherstellen' }).click();
-  await page.getByLabel('Vor- und Nachname').fill('Bea Beispiel');
-  await page.getByLabel('Geburtsdatum').fill('1970-03-05');
-  await page.getByRole('button', { name: 'weiblich' }).click();
-  await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
-  await page.getByRole('button', { name: /1\. Verzichtsphase/ }).click();
-  await page.getByLabel('Diese Phase begann am').fill('2026-02-01');
+  await angabenAusfuellen(page, { name: 'Bea Beispiel', geburtsdatum: '1970-03-05', geschlecht: 'weiblich', phase: '1. Verzichtsphase', phaseBeginn: '2026-02-01' });
 
   const breite = () => page.evaluate(() => document.documentElement.scrollWidth);
   expect(await breite()).toBeLessThanOrEqual(360);

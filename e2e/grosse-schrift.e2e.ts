@@ -5,7 +5,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './test';
 import { MORGEN_REGEL } from '../src/core/eintrag';
 import type { Tagebuch } from '../src/core/tagebuch';
-import { ERIKA, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen } from './hilfen';
+import { ERIKA, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, angabenAusfuellen } from './hilfen';
 
 function tagebuch() {
   const eintraege: Record<string, unknown> = {};
@@ -197,12 +197,7 @@ const BILDSCHIRME: Bildschirm[] = [
     name: 'einrichtung-2',
     async oeffnen(page) {
       await page.goto('/');
-      await page.getByLabel('Vor- und Nachname').fill('Friederike Großschrift-Langenscheidt');
-      await page.getByLabel('Geburtsdatum').fill('1958-04-12');
-      await page.getByRole('button', { name: 'weiblich' }).click();
-      await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
-      await page.getByRole('button', { name: /2\. Erprobungsphase/ }).click();
-      await page.getByLabel('Diese Phase begann am').fill('2026-02-01');
+      await angabenAusfuellen(page, { name: 'Friederike Großschrift-Langenscheidt', geburtsdatum: '1958-04-12', geschlecht: 'weiblich', phase: '2. Erprobungsphase', phaseBeginn: '2026-02-01' });
       await page.getByRole('button', { name: 'Weiter' }).click();
       await expect(page.getByText('Einrichtung · Schritt 2 von 2')).toBeVisible();
       await page.getByLabel('Ja, bitte täglich erinnern').check();

@@ -97,3 +97,22 @@ export async function bildschirmfoto(page: Page, name: string): Promise<string> 
   await page.screenshot({ path: datei, fullPage: true });
   return datei;
 }
+
+export interface Angaben {
+  name: string;
+  geburtsdatum: string;
+  geschlecht: 'männlich' | 'weiblich';
+  /** the phase's button, e.g. "2. Erprobungsphase" */
+  phase: string;
+  phaseBeginn: string;
+}
+
+/** Fills in the personal details, the guided program and its phase on the wizard's first step. */
+export async function angabenAusfuellen(page: Page, a: Angaben): Promise<void> {
+  await page.getByLabel('Vor- und Nachname').fill(a.name);
+  await page.getByLabel('Geburtsdatum').fill(a.geburtsdatum);
+  await page.getByRole('button', { name: a.geschlecht }).click();
+  await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
+  await page.getByRole('button', { name: new RegExp(a.phase.replace('.', '\\.')) }).click();
+  await page.getByLabel('Diese Phase begann am').fill(a.phaseBeginn);
+}

@@ -2,7 +2,7 @@
 // load and no uncaught exception, from the first start through every tab, the settings and a
 // backup to an offline start.
 import { test, expect } from './test';
-import { warteAufGespeichert } from './hilfen';
+import { warteAufGespeichert, angabenAusfuellen } from './hilfen';
 
 // With the service worker, as a browser user has it.
 test.use({ serviceWorkers: 'allow' });
@@ -14,12 +14,7 @@ test('from the first start to an offline start nothing is written to the console
   page.on('requestfailed', (r) => meldungen.push(`failed: ${r.url()} ${r.failure()?.errorText}`));
 
   await page.goto('/');
-  await page.getByLabel('Vor- und Nachname').fill('Konrad Konsole');
-  await page.getByLabel('Geburtsdatum').fill('1970-03-05');
-  await page.getByRole('button', { name: 'männlich' }).click();
-  await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
-  await page.getByRole('button', { name: /2\. Erprobungsphase/ }).click();
-  await page.getByLabel('Diese Phase begann am').fill('2026-02-01');
+  await angabenAusfuellen(page, { name: 'Konrad Konsole', geburtsdatum: '1970-03-05', geschlecht: 'männlich', phase: '2. Erprobungsphase', phaseBeginn: '2026-02-01' });
   await page.getByRole('button', { name: 'Weiter' }).click();
   await page.getByRole('button', { name: 'Einrichtung abschließen' }).click();
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import { readFile } from 'node:fs/promises';
-import { bildschirmfoto, gespeichert, warteAufGespeichert } from './hilfen';
+import { bildschirmfoto, gespeichert, warteAufGespeichert, angabenAusfuellen } from './hilfen';
 
 type Stand = {
   eintraege: Record<string, { getraenke?: { id: string; anzahl: number }[]; alkoholfrei?: boolean; notiz?: string; erfasstAm?: string }>;
@@ -20,12 +20,7 @@ async function einrichten(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1, name: 'Ihr Vorgang' })).toBeVisible();
   await page.getByLabel('Kennzeichen (freiwillig)').fill('reise 1');
-  await page.getByLabel('Vor- und Nachname').fill('Gerd Gründlich');
-  await page.getByLabel('Geburtsdatum').fill('1958-11-30');
-  await page.getByRole('button', { name: 'männlich' }).click();
-  await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
-  await page.getByRole('button', { name: /2\. Erprobungsphase/ }).click();
-  await page.getByLabel('Diese Phase begann am').fill('2026-10-01');
+  await angabenAusfuellen(page, { name: 'Gerd Gründlich', geburtsdatum: '1958-11-30', geschlecht: 'männlich', phase: '2. Erprobungsphase', phaseBeginn: '2026-10-01' });
   await page.getByRole('button', { name: 'Weiter' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Damit es im Alltag klappt' })).toBeVisible();
   await page.getByLabel('Ich trinke nicht allein.').check();

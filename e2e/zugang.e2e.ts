@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import { MORGEN_REGEL } from '../src/core/eintrag';
 import type { Tagebuch } from '../src/core/tagebuch';
-import { ERIKA, bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagPlus, tagebuchBauen } from './hilfen';
+import { ERIKA, bildschirmfoto, mitTagebuch, ohneAxeVerstoesse, tagPlus, tagebuchBauen, angabenAusfuellen } from './hilfen';
 
 const HEUTE = '2026-03-21';
 const JETZT = new Date('2026-03-21T12:00:00+01:00');
@@ -260,12 +260,7 @@ test('setup wizard: step one, restore area, step two', async ({ page }) => {
   await page.keyboard.press('Enter');
   await fokusBleibt(page, 'closing the restore area');
 
-  await page.getByLabel('Vor- und Nachname').fill('Bea Beispiel');
-  await page.getByLabel('Geburtsdatum').fill('1970-03-05');
-  await page.getByRole('button', { name: 'weiblich' }).click();
-  await page.getByRole('button', { name: /Begleitetes Programm/ }).click();
-  await page.getByRole('button', { name: /1\. Verzichtsphase/ }).click();
-  await page.getByLabel('Diese Phase begann am').fill('2026-02-01');
+  await angabenAusfuellen(page, { name: 'Bea Beispiel', geburtsdatum: '1970-03-05', geschlecht: 'weiblich', phase: '1. Verzichtsphase', phaseBeginn: '2026-02-01' });
   await pruefen(page, 'einrichtung-1-ausgefuellt', false);
   await page.getByRole('button', { name: 'Weiter' }).focus();
   await page.keyboard.press('Enter');
