@@ -171,8 +171,13 @@ function feldwert(v: Werte, feld: VorgabeFeld): number {
 /** True when the four values (read as numbers) and the program (missing: "kt") are equal. */
 export function gleicheVorgabe(a: Werte, b: Werte): boolean {
   return (
-    VORGABE_FELDER.every((f) => feldwert(a, f) === feldwert(b, f)) && (a.programm || 'kt') === (b.programm || 'kt')
+    gleicheWerte(a, b) && (a.programm || 'kt') === (b.programm || 'kt')
   );
+}
+
+/** True when the four values are equal when read as numbers; the program is not compared. */
+export function gleicheWerte(a: Werte, b: Werte): boolean {
+  return VORGABE_FELDER.every((f) => feldwert(a, f) === feldwert(b, f));
 }
 
 /** True when the new record is looser than the old one in at least one value. */
@@ -191,6 +196,23 @@ export function gelockertGegen(neu: Werte, alt: Werte): boolean {
  */
 export function vorgabeAnhaengen(vorgaben: readonly Vorgabe[], neu: Vorgabe): Vorgabe[] {
   return [...vorgaben.filter((v, i) => i === 0 || v.ab !== neu.ab), neu];
+}
+
+/**
+ * What the same-day rule does to a history before a record for `heute` is appended: `ersetzt` is
+ * the earlier change of that day it drops (if any), `vorher` the record that then stands last –
+ * the one that held before today's changes.
+ */
+export function heutigeAenderung(verlauf: readonly Vorgabe[], heute: IsoTag): { vorher: Vorgabe; ersetzt?: Vorgabe } {
+  const bleibt = verlauf.filter((v, i) => i === 0 || v.ab !== heute);
+  const weg = verlauf.filter((v, i) => i > 0 && v.ab === heute);
+  return { vorher: bleibt[bleibt.length - 1] ?? STANDARD_VORGABE, ersetzt: weg[weg.length - 1] };
+}
+
+/** Two reasons of one day in one record, the earlier change's first. */
+export function gruendeVerbinden(frueher: string | null | undefined, jetzt: string): string {
+  const alt = typeof frueher === 'string' ? frueher.trim() : '';
+  return alt === '' || alt === jetzt ? jetzt : `${alt}; ${jetzt}`;
 }
 
 /** The record setup writes on its completion day. */

@@ -1,0 +1,73 @@
+// A change of the targets ("Ab heute übernehmen"). It never edits the values in force: it appends a
+// record valid from today with the user's reason, so days already recorded stay judged against the
+// targets valid on them and the report can explain every change.
+//
+//   vorgabeAendern(daten, werte, grund, heute) → { daten, fehler? }
+//
+// A failed check (`unveraendert`, `ohneGrund`) returns the very same diary: nothing is written.
+import type { IsoTag } from './datum';
+import type { Tagebuch } from './tagebuch';
+import {
+  geltendesProgramm,
+  gelockertGegen,
+  gleicheVorgabe,
+  gruendeVerbinden,
+  heutigeAenderung,
+  vorgabeAnhaengen,
+  vorgabenVerlauf,
+  type Vorgabe,
+} from './vorgaben';
+
+/** The four values of a target as the editor holds them. */
+export interface VorgabeWerte {
+  tagesLimit: number;
+  freieTage: number;
+  maxProAnlass: number;
+  maxAnlaesseWoche: number;
+}
+
+export type VorgabeFehler = 'unveraendert' | 'ohneGrund';
+
+export interface VorgabeErgebnis {
+  daten: Tagebuch;
+  fehler?: VorgabeFehler;
+}
+
+export function vorgabeAendern(daten: Tagebuch, werte: VorgabeWerte, grund: string, heute: IsoTag): VorgabeErgebnis {
+  const verlauf = vorgabenVerlauf(daten);
+  const inKraft = verlauf[verlauf.length - 1];
+  const programm = geltendesProgramm(inKraft, daten.profil);
+  if (gleicheVorgabe({ ...werte, programm }, { ...inKraft, programm })) return { daten, fehler: 'unveraendert' };
+  const begruendung = grund.trim();
+  if (begruendung === '') return { daten, fehler: 'ohneGrund' };
+
+  // The same-day rule drops an earlier change of today. When that was a change of program, the new
+  // record keeps it (the program left and its reason), or the report would never show the change.
+  const { vorher, ersetzt } = heutigeAenderung(verlauf, heute);
+  const wechsel = ersetzt?.wegVon ? ersetzt : undefined;
+  const neu: Vorgabe = {
+    ab: heute,
+    tagesLimit: werte.tagesLimit,
+    freieTage: werte.freieTage,
+    maxProAnlass: werte.maxProAnlass,
+    maxAnlaesseWoche: werte.maxAnlaesseWoche,
+    programm,
+    // Against what stood before today's changes: raising and lowering again on one day is no raise.
+    gelockert: gelockertGegen(werte, vorher),
+    grund: wechsel ? gruendeVerbinden(wechsel.grund, begruendung) : begruendung,
+    ...(wechsel ? { wegVon: wechsel.wegVon } : {}),
+  };
+  return {
+    daten: {
+      ...daten,
+      vorgaben: vorgabeAnhaengen(verlauf, neu),
+      profil: {
+        ...daten.profil,
+        tagesLimit: werte.tagesLimit,
+        freieTage: werte.freieTage,
+        maxProAnlass: werte.maxProAnlass,
+        maxAnlaesseWoche: werte.maxAnlaesseWoche,
+      },
+    },
+  };
+}

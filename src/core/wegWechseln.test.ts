@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { leerBauen, type Profil, type Tagebuch } from './tagebuch';
+import { vorgabeAendern } from './vorgabeAendern';
+import { wegWechseln } from './wegWechseln';
+import type { Vorgabe } from './vorgaben';
+
+const HEUTE = '2026-03-10';
+const LEER = leerBauen('2026-01-15');
+
+function diary(vorgaben: Vorgabe[], profil: Partial<Profil> = {}): Tagebuch {
+  return {
+    ...LEER,
+    vorgaben,
+    profil: { ...LEER.profil, phase: 'stabilisierung', phaseStart: '2026-02-01', ...profil },
+    registrierung: { fallNummer: 'X', am: '2026-01-15', fruehere: [] },
+  };
+}
+const ALT: Vorgabe = { ab: '2026-01-15', tagesLimit: 20, freieTage: 3, grund: 'bei der Einrichtung gesetzt' };
+
+describe('wegWechseln', () => {
+  it('appends the program change with the values in force (60 and 5 when absent) and leaves the phase alone', () => {
+    const { daten, fehler } = wegWechseln(diary([ALT]), 'reduziert', ' Beratung ', HEUTE);
+    expect(fehler).toBeUndefined();
+    expect(daten.vorgaben).toEqual([
+      ALT,
+      {
+        ab: HEUTE,
+        tagesLimit: 20,
+        freieTage: 3,
+        maxProAnlass: 60,
+        maxAnlaesseWoche: 5,
+        programm: 'reduziert',
+        gelockert: false,
+        grund: 'Beratung',
+        wegVon: 'kt',
+      },
+    ]);
+    expect(daten.profil).toMatchObject({ programm: 'reduziert', phase: 'stabilisierung', phaseStart: '2026-02-01' });
+  });
+
+  it.each([
+    ['no program chosen', null, 'Grund', 'keinWechsel'],
+    ['the program in force', 'kt', 'Grund', 'keinWechsel'],
+    ['a blank reason', 'reduziert', '   ', 'ohneGrund'],
+  ] as const)('%s: %s, nothing written', (_f, ziel, grund, fehler) => {
+    const start = diary([ALT]);
+    const ergebnis = wegWechseln(start, ziel, grund, HEUTE);
+    expect(ergebnis.fehler).toBe(fehler);
+    expect(ergebnis.daten).toBe(start);
+  });
+
+  it('reads the program in force from the profile when no record names one', () => {
+    const start = diary([ALT], { programm: 'reduziert' });
+    expect(wegWechseln(start, 'reduziert', 'x', HEUTE).fehler).toBe('keinWechsel');
+    expect(wegWechseln(start, 'kt', 'x', HEUTE).daten.vorgaben[1]).toMatchObject({ programm: 'kt', wegVon: 'reduziert' });
+  });
+
+  it('after a raise the same day, keeps the raise and its reason instead of calling it a mere change of program', () => {
+    const start = diary([ALT]);
+    const angehoben = vorgabeAendern(start, { tagesLimit: 30, freieTage: 3, maxProAnlass: 60, maxAnlaesseWoche: 5 }, 'zu eng', HEUTE).daten;
+    const { daten } = wegWechseln(angehoben, 'reduziert', 'Beratung', HEUTE);
+    expect(daten.vorgaben).toHaveLength(2);
+    expect(daten.vorgaben[1]).toMatchObject({
+      tagesLimit: 30,
+      programm: 'reduziert',
+      gelockert: true,
+      grund: 'zu eng; Beratung',
+      wegVon: 'kt',
+    });
+  });
+
+  it('a second program change the same day replaces the first with its reason', () => {
+    const einmal = wegWechseln(diary([ALT]), 'reduziert', 'erst', HEUTE).daten;
+    const zweimal = wegWechseln(einmal, 'kt', 'zurück', HEUTE).daten;
+    expect(zweimal.vorgaben).toHaveLength(2);
+    expect(zweimal.vorgaben[1]).toMatchObject({ programm: 'kt', wegVon: 'reduziert', grund: 'zurück', gelockert: false });
+  });
+});
