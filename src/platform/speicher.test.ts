@@ -12,6 +12,7 @@ const prefs = vi.hoisted(() => {
     remove: vi.fn(async ({ key }: { key: string }) => {
       inhalt.delete(key);
     }),
+    keys: vi.fn(async () => ({ keys: [...inhalt.keys()] })),
   };
 });
 
@@ -43,5 +44,12 @@ describe('the store on the phone', () => {
     const { speicher } = await import('./speicher');
     prefs.set.mockRejectedValueOnce(new Error('disk full'));
     await expect(speicher.set('k', 'x')).rejects.toThrow('disk full');
+  });
+
+  it('lists every key, so copies kept aside can be found', async () => {
+    const { speicher } = await import('./speicher');
+    await speicher.set('kt-tagebuch-v1', '{}');
+    await speicher.set('kt-tagebuch-v1-unlesbar-2026-03-01T10:00:00.000Z', 'x');
+    expect((await speicher.schluessel?.())?.sort()).toEqual(['kt-tagebuch-v1', 'kt-tagebuch-v1-unlesbar-2026-03-01T10:00:00.000Z']);
   });
 });

@@ -9,6 +9,11 @@ export interface Speicher {
   get(schluessel: string): Promise<string | undefined>;
   set(schluessel: string, text: string): Promise<void>;
   del(schluessel: string): Promise<void>;
+  /**
+   * Every key in the store. Deleting all data needs it to find the copies kept aside under keys
+   * of their own; a store without it (a test's) offers only what the app knows by name.
+   */
+  schluessel?(): Promise<string[]>;
 }
 
 function browserSpeicher(): Speicher {
@@ -36,8 +41,14 @@ function browserSpeicher(): Speicher {
       });
     },
     async del(schluessel) {
-      const { del } = await idb;
-      await del(schluessel);
+      const { del, createStore } = await idb;
+      eigenerSpeicher ??= createStore('keyval-store', 'keyval');
+      await del(schluessel, eigenerSpeicher);
+    },
+    async schluessel() {
+      const { keys, createStore } = await idb;
+      eigenerSpeicher ??= createStore('keyval-store', 'keyval');
+      return (await keys(eigenerSpeicher)).map(String);
     },
   };
 }
@@ -56,6 +67,9 @@ function telefonSpeicher(): Speicher {
     async del(key) {
       await (await plugin).remove({ key });
     },
+    async schluessel() {
+      return (await (await plugin).keys()).keys;
+    },
   };
 }
 
@@ -72,4 +86,5 @@ export const speicher: Speicher = {
   get: (schluessel) => speicherVorbereiten().get(schluessel),
   set: (schluessel, text) => speicherVorbereiten().set(schluessel, text),
   del: (schluessel) => speicherVorbereiten().del(schluessel),
+  schluessel: () => speicherVorbereiten().schluessel?.() ?? Promise.resolve([]),
 };

@@ -1,21 +1,40 @@
-// Card "Bericht über {n} Tage" – for now the report button (complete version, default span) and the
-// fold-out with the text summary to copy.
+// Card "Bericht über {n} Tage": version and span of the report PDF, what the chosen version is for
+// and whether it carries invisible data, the PDF button, and the text summary to copy.
 import { Share2 } from 'lucide-react';
-import { useState, type FocusEvent } from 'react';
+import { useId, useState, type FocusEvent, type ReactNode } from 'react';
 import { heuteISO, tageSeit } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type Vorgabe } from '../../core/vorgaben';
-import { STANDARD_FASSUNG } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
-import { Aufklapper, Eyebrow, Karte, feldStil, hauptButton, nebenButton } from '../look';
-import { BerichtPdfKnopf } from './BerichtPdfKnopf';
+import { Aufklapper, Chip, Hinweis, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Abschnitt } from './Abschnitt';
 import type { Dateidienste } from './dienste';
+import { SCHRIFT_FEST } from './KennzeichenBlock';
+import { Absatz, ChipReihe, Stapel } from './lookBruecke';
 
 export const BERICHT_SPANNE_START = 180;
 
+export const BERICHT_SPANNEN: readonly { tage: number; label: string }[] = [
+  { tage: 90, label: '3 Monate' },
+  { tage: 180, label: '6 Monate' },
+  { tage: 365, label: '1 Jahr' },
+  { tage: 450, label: '15 Monate' },
+];
+
+/** What the card shows of a report version. */
+export interface BerichtFassung {
+  id: string;
+  /** chip label */
+  kurz: string;
+  /** purpose text */
+  zweck: string;
+  /** the structured record travels inside the file; missing counts as yes */
+  anhang?: boolean;
+}
+
 /** Days of the report: the chosen span, but not more than the days since the start (at least 1). */
-export function berichtTage(daten: Tagebuch, spanne: number): number {
+export function berichtTage(daten: Pick<Tagebuch, 'profil'>, spanne: number): number {
   const start = daten.profil?.phaseStart || daten.profil?.start;
   if (!start) return spanne;
   const seit = tageSeit(start);
@@ -29,15 +48,23 @@ export interface BerichtKarteProps {
   vorgaben: Vorgabe[];
   kurzmeldung: Kurzmeldung;
   dienste: Dateidienste;
+  /** the report versions offered, in order; the first is chosen at the start */
+  fassungen: readonly BerichtFassung[];
+  /** the button "Bericht als PDF" for the chosen version and span */
+  pdfKnopf: (auswahl: { fassungId: string; spanne: number }) => ReactNode;
 }
 
 function alleMarkieren(e: FocusEvent<HTMLTextAreaElement>) {
   e.currentTarget.select();
 }
 
-export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste }: BerichtKarteProps) {
+export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste, fassungen, pdfKnopf }: BerichtKarteProps) {
+  const [fassungId, setFassungId] = useState(fassungen[0]?.id ?? '');
+  const [spanne, setSpanne] = useState(BERICHT_SPANNE_START);
   const [textfassung, setTextfassung] = useState('');
-  const n = berichtTage(daten, BERICHT_SPANNE_START);
+  const zeitraumId = useId();
+  const n = berichtTage(daten, spanne);
+  const fassung = fassungen.find((f) => f.id === fassungId) ?? fassungen[0];
 
   const erstellen = () => {
     setTextfassung(
@@ -58,19 +85,46 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste 
   };
 
   return (
-    <Karte role="region" aria-labelledby="einstellungen-bericht">
-      <Eyebrow>
-        <span id="einstellungen-bericht" role="heading" aria-level={2}>
-          Bericht über {n} {n === 1 ? 'Tag' : 'Tage'}
+    <Abschnitt titel={`Bericht über ${n} ${n === 1 ? 'Tag' : 'Tage'}`}>
+      {fassungen.length > 0 ? (
+        <ChipReihe role="group" aria-label="Fassung">
+          {fassungen.map((f) => (
+            <Chip key={f.id} active={f.id === fassung?.id} onClick={() => setFassungId(f.id)}>
+              {f.kurz}
+            </Chip>
+          ))}
+        </ChipReihe>
+      ) : null}
+      <Stapel abstand={6}>
+        <span style={{ ...labelStil, marginBottom: 0 }} id={zeitraumId}>
+          Zeitraum
         </span>
-      </Eyebrow>
-      <BerichtPdfKnopf
-        daten={daten}
-        fassungId={STANDARD_FASSUNG}
-        spanne={BERICHT_SPANNE_START}
-        kurzmeldung={kurzmeldung}
-        wege={dienste.wege}
-      />
+        <ChipReihe role="group" aria-labelledby={zeitraumId}>
+          {BERICHT_SPANNEN.map((s) => (
+            <Chip key={s.tage} active={s.tage === spanne} onClick={() => setSpanne(s.tage)}>
+              {s.label}
+            </Chip>
+          ))}
+        </ChipReihe>
+      </Stapel>
+      {fassung ? <Absatz>{fassung.zweck}</Absatz> : null}
+      {fassung ? (
+        <Hinweis ton="info">
+          {fassung.anhang === false ? (
+            <>
+              Die Datei enthält genau das, was auf dem Papier steht – <strong>nichts Unsichtbares</strong>. Diese Fassung
+              ist zum Weitergeben gedacht. Um das Tagebuch auf einem neuen Gerät wiederherzustellen, nutzen Sie die{' '}
+              <strong>Sicherungsdatei</strong> weiter unten.
+            </>
+          ) : (
+            <>
+              Neben dem Ausdruck steckt in der Datei auch <strong>derselbe Datensatz in maschinenlesbarer Form</strong> – im
+              Druck unsichtbar. Aus ihm lässt sich das Tagebuch auf einem neuen Gerät wiederherstellen.
+            </>
+          )}
+        </Hinweis>
+      ) : null}
+      {fassung ? pdfKnopf({ fassungId: fassung.id, spanne }) : null}
       <Aufklapper titel="Lieber als Text zum Kopieren">
         <button type="button" style={{ ...nebenButton, width: '100%', justifyContent: 'center' }} onClick={erstellen}>
           Textfassung erstellen
@@ -86,7 +140,7 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste 
               style={{
                 ...feldStil,
                 marginTop: 10,
-                fontFamily: "ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace",
+                fontFamily: SCHRIFT_FEST,
                 fontSize: 12.5,
                 lineHeight: 1.45,
                 resize: 'vertical',
@@ -100,6 +154,6 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste 
           </>
         ) : null}
       </Aufklapper>
-    </Karte>
+    </Abschnitt>
   );
 }

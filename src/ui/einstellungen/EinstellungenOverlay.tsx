@@ -1,17 +1,32 @@
-// The settings overlay: a sheet over the app. For now it holds the text summary and the backup
-// sections; each section changes the diary through named actions made from the root's setDaten.
+// The settings overlay: a sheet over the app with the fourteen sections in their order. It stores
+// nothing itself; each section changes the diary through named actions made from the root's
+// setDaten, and every message of the sheet appears in the one slot at the end of "Sicherung".
 import { X } from 'lucide-react';
 import { useEffect, useEffectEvent, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
 import { FARBE_ABDECKUNG, FARBEN, H, SPALTE_BREITE, Stapel, Zeile, hauptButton, rundKnopf } from '../look';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
+import { erinnerungVon } from '../../core/tagebuch';
+import type { SetDaten } from '../useTagebuchAktionen';
+import { UnterlagenBlock } from '../wissen/UnterlagenBlock';
+import { AnbieterZeile } from './AnbieterZeile';
 import { BerichtKarte } from './BerichtKarte';
-import { DATEIDIENSTE, type Dateidienste } from './dienste';
+import { BERICHTSNAHT, type Berichtsnaht } from './berichtsnaht';
+import { DatenKarte } from './DatenKarte';
+import { DatenschutzKarte } from './DatenschutzKarte';
+import { EINSTELLUNGSDIENSTE, type Einstellungsdienste } from './dienste';
+import { ErinnerungEinstellungen } from './ErinnerungEinstellungen';
 import { Meldungsplatz } from './Meldungsplatz';
+import { PhasenBlock } from './PhasenBlock';
+import { ProfilKarte } from './ProfilKarte';
+import { RegelnKarte } from './RegelnKarte';
 import { SicherungKarte } from './SicherungKarte';
+import { useEinstellungsAktionen } from './useEinstellungsAktionen';
 import { useKurzmeldung } from './useKurzmeldung';
+import { WasNichtKarte } from './WasNichtKarte';
+import { WegBlock } from './WegBlock';
+import { WozuKarte } from './WozuKarte';
 
 export interface EinstellungenOverlayProps {
   daten: Tagebuch;
@@ -24,8 +39,10 @@ export interface EinstellungenOverlayProps {
   vorgaben: Vorgabe[];
   /** the latest reminder planning (for the reminder section) */
   erinnerungStand?: Planergebnis | null;
-  /** the platform behind the file actions; tests pass fakes */
-  dienste?: Dateidienste;
+  /** the platform behind the sections; tests pass fakes for what they look at */
+  dienste?: Partial<Einstellungsdienste>;
+  /** the report PDF's versions and button */
+  bericht?: Berichtsnaht;
   /**
    * Opens the sheet at this section instead of its top – for the backup banner's "Jetzt sichern",
    * whose text sends the user to the settings "unter „Sicherung“".
@@ -39,12 +56,15 @@ export function EinstellungenOverlay({
   close,
   limitFuer,
   vorgaben,
-  dienste = DATEIDIENSTE,
+  erinnerungStand,
+  dienste: eigeneDienste,
+  bericht = BERICHTSNAHT,
   abschnitt,
 }: EinstellungenOverlayProps) {
   const [meldung, kurzmeldung] = useKurzmeldung();
   // The sections see named actions only.
-  const aktionen = useTagebuchAktionen(setDaten);
+  const aktionen = useEinstellungsAktionen(setDaten);
+  const dienste: Einstellungsdienste = { ...EINSTELLUNGSDIENSTE, ...eigeneDienste };
   const blatt = useRef<HTMLDivElement>(null);
   const sicherung = useRef<HTMLSpanElement>(null);
 
@@ -135,10 +155,35 @@ export function EinstellungenOverlay({
           </button>
         </Zeile>
         <Stapel abstand={14}>
-          <BerichtKarte daten={daten} limitFuer={limitFuer} vorgaben={vorgaben} kurzmeldung={kurzmeldung} dienste={dienste} />
+          <ProfilKarte daten={daten} vorgaben={vorgaben} aktionen={aktionen} kurzmeldung={kurzmeldung} />
+          <ErinnerungEinstellungen
+            erinnerung={erinnerungVon(daten.profil)}
+            erinnerungStand={erinnerungStand}
+            aktionen={aktionen}
+            kurzmeldung={kurzmeldung}
+            dienste={dienste.erinnerung}
+          />
+          <WegBlock daten={daten} vorgaben={vorgaben} aktionen={aktionen} kurzmeldung={kurzmeldung} />
+          {(daten.profil?.programm ?? 'kt') === 'kt' ? <PhasenBlock profil={daten.profil} aktionen={aktionen} /> : null}
+          <RegelnKarte regeln={daten.regeln} aktionen={aktionen} />
+          <BerichtKarte
+            daten={daten}
+            limitFuer={limitFuer}
+            vorgaben={vorgaben}
+            kurzmeldung={kurzmeldung}
+            dienste={dienste}
+            fassungen={bericht.fassungen}
+            pdfKnopf={(auswahl) => bericht.pdfKnopf({ daten, ...auswahl, kurzmeldung, wege: dienste.wege })}
+          />
           <SicherungKarte ref={sicherung} daten={daten} aktionen={aktionen} kurzmeldung={kurzmeldung} dienste={dienste}>
             <Meldungsplatz meldung={meldung} />
           </SicherungKarte>
+          <AnbieterZeile />
+          <DatenKarte aktionen={aktionen} dienste={dienste} />
+          <DatenschutzKarte />
+          <WozuKarte />
+          <UnterlagenBlock kompakt wege={dienste.wege} />
+          <WasNichtKarte />
           <button type="button" style={hauptButton} onClick={close}>
             Fertig
           </button>

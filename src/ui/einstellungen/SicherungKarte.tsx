@@ -7,7 +7,9 @@ import { sicherungErstellen } from '../../exchange/sicherung';
 import { sicherungEinlesen } from '../../exchange/einlesen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import type { TagebuchAktionen } from '../useTagebuchAktionen';
-import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, nebenButton } from '../look';
+import { Hinweis, hauptButton, nebenButton } from '../look';
+import { Absatz, Stapel } from './lookBruecke';
+import { Abschnitt } from './Abschnitt';
 import type { Dateidienste } from './dienste';
 
 export interface SicherungKarteProps {
@@ -25,7 +27,7 @@ function Faelligkeit({ daten }: { daten: Tagebuch }) {
   if (!sicherungFaellig(daten)) return null;
   const letzte = daten.letzteSicherung;
   return (
-    <Hinweis ton="warn" style={{ marginTop: 12 }}>
+    <Hinweis ton="warn">
       {letzte
         ? `Ihre letzte Sicherung ist vom ${datumLang(letzte)}. Legen Sie eine neue an – seitdem sind ${tageSeit(letzte)} Tage dazugekommen, die noch nirgends doppelt liegen.`
         : 'Sie haben noch keine Sicherung angelegt. Geht dieses Gerät verloren, ist das Tagebuch verloren.'}
@@ -48,28 +50,16 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
     });
   };
   return (
-    // A named region with a heading: the backup banner sends users here "unter „Sicherung“", and
-    // screen readers reach it by that name through landmarks or headings.
-    <Karte role="region" aria-labelledby="einstellungen-sicherung">
-      <Eyebrow>
-        <span
-          ref={ref}
-          id="einstellungen-sicherung"
-          role="heading"
-          aria-level={2}
-          tabIndex={-1}
-          style={{ outline: 'none', scrollMarginTop: 40 }}
-        >
-          Sicherung
-        </span>
-      </Eyebrow>
-      <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
-        Diese App speichert Ihr Tagebuch nur auf diesem Gerät und sendet nichts weg. Geht das Gerät verloren
-        oder wird die App gelöscht, ist auch das Tagebuch verloren. Legen Sie deshalb regelmäßig eine Sicherung
-        an und bewahren Sie sie bei Ihren Unterlagen auf.
-      </p>
+    // A named section: the backup banner sends users here "unter „Sicherung“", and screen readers
+    // reach it by that name through landmarks or headings.
+    <Abschnitt titel="Sicherung" kopfRef={ref} id="einstellungen-sicherung" fuss={children}>
+      <Absatz>
+        Diese App speichert Ihr Tagebuch nur auf diesem Gerät und sendet nichts weg. Geht das Gerät verloren oder wird
+        die App gelöscht, ist auch das Tagebuch verloren. Legen Sie deshalb regelmäßig eine Sicherung an und bewahren Sie
+        sie bei Ihren Unterlagen auf.
+      </Absatz>
       <Faelligkeit daten={daten} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
+      <Stapel abstand={10}>
         <button type="button" style={hauptButton} onClick={erstellen}>
           <Download size={18} aria-hidden="true" />
           Sicherung erstellen
@@ -78,14 +68,13 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
           <Upload size={18} aria-hidden="true" />
           Sicherung einlesen
         </button>
-      </div>
-      <p style={{ margin: '14px 0 0', fontSize: 13, lineHeight: 1.5, color: FARBEN.inkSoft }}>
-        <strong>Ihr Ausdruck trägt keine unsichtbaren Daten.</strong> Aus einem Bericht lässt sich das Tagebuch
-        deshalb nicht wieder einlesen – der Weg zurück führt <strong>nur über eine Sicherungsdatei</strong>. Ohne
-        sie sind Ihre Einträge endgültig verloren, denn niemand hat eine Kopie, auch der Anbieter nicht. Legen Sie
-        am besten einmal im Monat eine Sicherung an. Eine Minute im Monat.
-      </p>
-      {children}
-    </Karte>
+      </Stapel>
+      <Absatz art="leise" style={{ fontSize: 13 }}>
+        <strong>Ihr Ausdruck trägt keine unsichtbaren Daten.</strong> Aus einem Bericht lässt sich das Tagebuch deshalb
+        nicht wieder einlesen – der Weg zurück führt <strong>nur über eine Sicherungsdatei</strong>. Ohne sie sind Ihre
+        Einträge endgültig verloren, denn niemand hat eine Kopie, auch der Anbieter nicht. Legen Sie am besten einmal im
+        Monat eine Sicherung an. Eine Minute im Monat.
+      </Absatz>
+    </Abschnitt>
   );
 }

@@ -1,10 +1,16 @@
-// The platform facilities behind the settings' file actions, in one place so component tests can
-// hand in fakes.
+// The platform facilities behind the settings, in one place so component tests can hand in fakes.
 import { ausgabewege } from '../../platform/ausgabewege';
+import { benachrichtigungenLaden } from '../../platform/benachrichtigungen';
 import { dateiWaehlen } from '../../platform/dateiwahl';
 import { bestaetigen } from '../../platform/bestaetigen';
+import { speicher, type Speicher } from '../../platform/speicher';
+import { zwischenablageSchreiben } from '../../platform/zwischenablage';
 import type { Ausgabewege } from '../../exchange/ausgabe';
 import type { GewaehlteDatei } from '../../exchange/standAusDatei';
+import { erinnerungenPlanen, type Planergebnis } from '../../reminders/erinnerungenPlanen';
+import type { Erlaubnisstatus } from '../../reminders/erlaubnisAnfragen';
+import type { Testergebnis } from '../../reminders/testmeldungSenden';
+import { erinnerungDiagnoseAmGeraet, erlaubnisAnfragenAmGeraet, testmeldungSendenAmGeraet } from '../useErinnerungsPlanung';
 
 export interface Dateidienste {
   wege: Ausgabewege;
@@ -13,3 +19,33 @@ export interface Dateidienste {
 }
 
 export const DATEIDIENSTE: Dateidienste = { wege: ausgabewege, dateiWaehlen, bestaetigen };
+
+/** What the reminder section asks of the device. */
+export interface Erinnerungsdienste {
+  erlaubnisAnfragen: () => Promise<Erlaubnisstatus>;
+  testmeldungSenden: () => Promise<Testergebnis>;
+  diagnose: (plan: Planergebnis | null | undefined) => Promise<string[]>;
+  zwischenablageSchreiben: (text: string) => Promise<boolean>;
+}
+
+export const ERINNERUNGSDIENSTE: Erinnerungsdienste = {
+  erlaubnisAnfragen: erlaubnisAnfragenAmGeraet,
+  testmeldungSenden: testmeldungSendenAmGeraet,
+  diagnose: erinnerungDiagnoseAmGeraet,
+  zwischenablageSchreiben,
+};
+
+export interface Einstellungsdienste extends Dateidienste {
+  erinnerung: Erinnerungsdienste;
+  /** the store the diary lives in: copies kept aside are read, written and deleted there */
+  speicher: Speicher;
+  /** Cancels every pending reminder at once (deleting all data does not wait for the next plan). */
+  erinnerungenAbsagen: () => Promise<unknown>;
+}
+
+export const EINSTELLUNGSDIENSTE: Einstellungsdienste = {
+  ...DATEIDIENSTE,
+  erinnerung: ERINNERUNGSDIENSTE,
+  speicher,
+  erinnerungenAbsagen: () => erinnerungenPlanen(false, '', {}, undefined, {}, { laden: benachrichtigungenLaden }),
+};
