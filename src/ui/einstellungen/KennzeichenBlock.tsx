@@ -47,6 +47,8 @@ export function KennzeichenBlock({ fallNummer, aktionen, kurzmeldung }: Kennzeic
           border: `1px solid ${FARBEN.line}`,
           borderRadius: 10,
           padding: '10px 12px',
+          // Paper, not white: a label shown, not a field to type into.
+          background: FARBEN.paper,
           fontFamily: SCHRIFT_FEST,
           fontSize: 16,
           color: fallNummer ? FARBEN.ink : FARBEN.inkSoft,
