@@ -1,14 +1,17 @@
 // Card "Bericht über {n} Tage": version and span of the report PDF, what the chosen version is for
 // and whether it carries invisible data, the PDF button, and the text summary to copy.
 import { Share2 } from 'lucide-react';
-import { useId, useState, type FocusEvent, type ReactNode } from 'react';
+import { useId, useState, type FocusEvent } from 'react';
 import { heuteISO, tageSeit } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type Vorgabe } from '../../core/vorgaben';
+import type { BerichtBauen } from '../../exchange/berichtAlsPdf';
+import { FASSUNGEN, STANDARD_FASSUNG, fassungVon, mitAnhang } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
 import { Aufklapper, Chip, Hinweis, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
+import { BerichtPdfKnopf } from './BerichtPdfKnopf';
 import type { Dateidienste } from './dienste';
 import { SCHRIFT_FEST } from './KennzeichenBlock';
 import { Absatz, ChipReihe, Stapel } from './lookBruecke';
@@ -21,17 +24,6 @@ export const BERICHT_SPANNEN: readonly { tage: number; label: string }[] = [
   { tage: 365, label: '1 Jahr' },
   { tage: 450, label: '15 Monate' },
 ];
-
-/** What the card shows of a report version. */
-export interface BerichtFassung {
-  id: string;
-  /** chip label */
-  kurz: string;
-  /** purpose text */
-  zweck: string;
-  /** the structured record travels inside the file; missing counts as yes */
-  anhang?: boolean;
-}
 
 /** Days of the report: the chosen span, but not more than the days since the start (at least 1). */
 export function berichtTage(daten: Pick<Tagebuch, 'profil'>, spanne: number): number {
@@ -48,23 +40,21 @@ export interface BerichtKarteProps {
   vorgaben: Vorgabe[];
   kurzmeldung: Kurzmeldung;
   dienste: Dateidienste;
-  /** the report versions offered, in order; the first is chosen at the start */
-  fassungen: readonly BerichtFassung[];
-  /** the button "Bericht als PDF" for the chosen version and span */
-  pdfKnopf: (auswahl: { fassungId: string; spanne: number }) => ReactNode;
+  /** builds the report PDF; the app's own builder unless a test hands in another */
+  bauen?: BerichtBauen;
 }
 
 function alleMarkieren(e: FocusEvent<HTMLTextAreaElement>) {
   e.currentTarget.select();
 }
 
-export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste, fassungen, pdfKnopf }: BerichtKarteProps) {
-  const [fassungId, setFassungId] = useState(fassungen[0]?.id ?? '');
+export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste, bauen }: BerichtKarteProps) {
+  const [fassungId, setFassungId] = useState(STANDARD_FASSUNG);
   const [spanne, setSpanne] = useState(BERICHT_SPANNE_START);
   const [textfassung, setTextfassung] = useState('');
   const zeitraumId = useId();
   const n = berichtTage(daten, spanne);
-  const fassung = fassungen.find((f) => f.id === fassungId) ?? fassungen[0];
+  const fassung = fassungVon(fassungId);
 
   const erstellen = () => {
     setTextfassung(
@@ -86,15 +76,13 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste,
 
   return (
     <Abschnitt titel={`Bericht über ${n} ${n === 1 ? 'Tag' : 'Tage'}`}>
-      {fassungen.length > 0 ? (
-        <ChipReihe role="group" aria-label="Fassung">
-          {fassungen.map((f) => (
-            <Chip key={f.id} active={f.id === fassung?.id} onClick={() => setFassungId(f.id)}>
-              {f.kurz}
-            </Chip>
-          ))}
-        </ChipReihe>
-      ) : null}
+      <ChipReihe role="group" aria-label="Fassung">
+        {Object.values(FASSUNGEN).map((f) => (
+          <Chip key={f.id} active={f.id === fassung.id} onClick={() => setFassungId(f.id)}>
+            {f.kurz}
+          </Chip>
+        ))}
+      </ChipReihe>
       <Stapel abstand={6}>
         <span style={{ ...labelStil, marginBottom: 0 }} id={zeitraumId}>
           Zeitraum
@@ -107,24 +95,29 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste,
           ))}
         </ChipReihe>
       </Stapel>
-      {fassung ? <Absatz>{fassung.zweck}</Absatz> : null}
-      {fassung ? (
-        <Hinweis ton="info">
-          {fassung.anhang === false ? (
-            <>
-              Die Datei enthält genau das, was auf dem Papier steht – <strong>nichts Unsichtbares</strong>. Diese Fassung
-              ist zum Weitergeben gedacht. Um das Tagebuch auf einem neuen Gerät wiederherzustellen, nutzen Sie die{' '}
-              <strong>Sicherungsdatei</strong> weiter unten.
-            </>
-          ) : (
-            <>
-              Neben dem Ausdruck steckt in der Datei auch <strong>derselbe Datensatz in maschinenlesbarer Form</strong> – im
-              Druck unsichtbar. Aus ihm lässt sich das Tagebuch auf einem neuen Gerät wiederherstellen.
-            </>
-          )}
-        </Hinweis>
-      ) : null}
-      {fassung ? pdfKnopf({ fassungId: fassung.id, spanne }) : null}
+      <Absatz>{fassung.zweck}</Absatz>
+      <Hinweis ton="info">
+        {!mitAnhang(fassung) ? (
+          <>
+            Die Datei enthält genau das, was auf dem Papier steht – <strong>nichts Unsichtbares</strong>. Diese Fassung
+            ist zum Weitergeben gedacht. Um das Tagebuch auf einem neuen Gerät wiederherzustellen, nutzen Sie die{' '}
+            <strong>Sicherungsdatei</strong> weiter unten.
+          </>
+        ) : (
+          <>
+            Neben dem Ausdruck steckt in der Datei auch <strong>derselbe Datensatz in maschinenlesbarer Form</strong> – im
+            Druck unsichtbar. Aus ihm lässt sich das Tagebuch auf einem neuen Gerät wiederherstellen.
+          </>
+        )}
+      </Hinweis>
+      <BerichtPdfKnopf
+        daten={daten}
+        fassungId={fassung.id}
+        spanne={spanne}
+        kurzmeldung={kurzmeldung}
+        wege={dienste.wege}
+        {...(bauen ? { bauen } : {})}
+      />
       <Aufklapper titel="Lieber als Text zum Kopieren">
         <button type="button" style={{ ...nebenButton, width: '100%', justifyContent: 'center' }} onClick={erstellen}>
           Textfassung erstellen

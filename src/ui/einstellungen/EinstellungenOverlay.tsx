@@ -8,11 +8,11 @@ import type { Vorgabe } from '../../core/vorgaben';
 import { FARBE_ABDECKUNG, FARBEN, H, SPALTE_BREITE, Stapel, Zeile, hauptButton, rundKnopf } from '../look';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
 import { erinnerungVon } from '../../core/tagebuch';
+import type { BerichtBauen } from '../../exchange/berichtAlsPdf';
 import type { SetDaten } from '../useTagebuchAktionen';
 import { UnterlagenBlock } from '../wissen/UnterlagenBlock';
 import { AnbieterZeile } from './AnbieterZeile';
 import { BerichtKarte } from './BerichtKarte';
-import { BERICHTSNAHT, type Berichtsnaht } from './berichtsnaht';
 import { DatenKarte } from './DatenKarte';
 import { DatenschutzKarte } from './DatenschutzKarte';
 import { EINSTELLUNGSDIENSTE, type Einstellungsdienste } from './dienste';
@@ -41,8 +41,8 @@ export interface EinstellungenOverlayProps {
   erinnerungStand?: Planergebnis | null;
   /** the platform behind the sections; tests pass fakes for what they look at */
   dienste?: Partial<Einstellungsdienste>;
-  /** the report PDF's versions and button */
-  bericht?: Berichtsnaht;
+  /** builds the report PDF; the app's own builder unless a test hands in another */
+  berichtBauen?: BerichtBauen;
   /**
    * Opens the sheet at this section instead of its top – for the backup banner's "Jetzt sichern",
    * whose text sends the user to the settings "unter „Sicherung“".
@@ -58,7 +58,7 @@ export function EinstellungenOverlay({
   vorgaben,
   erinnerungStand,
   dienste: eigeneDienste,
-  bericht = BERICHTSNAHT,
+  berichtBauen,
   abschnitt,
 }: EinstellungenOverlayProps) {
   const [meldung, kurzmeldung] = useKurzmeldung();
@@ -172,8 +172,7 @@ export function EinstellungenOverlay({
             vorgaben={vorgaben}
             kurzmeldung={kurzmeldung}
             dienste={dienste}
-            fassungen={bericht.fassungen}
-            pdfKnopf={(auswahl) => bericht.pdfKnopf({ daten, ...auswahl, kurzmeldung, wege: dienste.wege })}
+            {...(berichtBauen ? { bauen: berichtBauen } : {})}
           />
           <SicherungKarte ref={sicherung} daten={daten} aktionen={aktionen} kurzmeldung={kurzmeldung} dienste={dienste}>
             <Meldungsplatz meldung={meldung} />

@@ -2,10 +2,10 @@
 // daily value in force does not fit the mark, the block says so – and changes nothing: a silent
 // change of the yardstick would be worse than a wrong tick.
 import { useId } from 'react';
+import { mitEinheit } from '../../core/datum';
 import { risikoarmFuer } from '../../core/programme';
 import type { Geschlecht } from '../../core/tagebuch';
 import { Chip, Hinweis, labelStil } from '../look';
-import { mitEinheit } from './einheit';
 import { Absatz, ChipReihe, Stapel } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 

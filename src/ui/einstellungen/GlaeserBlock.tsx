@@ -1,11 +1,10 @@
 // "Meine Gläser zu Hause": the wine and spirit glass as poured at home, with what one holds in
 // grams. Both appear as tiles of their own among the drinks.
 import { useId } from 'react';
-import { zahlDe } from '../../core/datum';
+import { mitEinheit, zahlDe } from '../../core/datum';
 import { STANDARDGLAS } from '../../core/getraenke';
 import type { EigeneGlaeser } from '../../core/tagebuch';
 import { FARBEN, labelStil } from '../look';
-import { mitEinheit } from './einheit';
 import { Absatz, Stapel, Zeile } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';

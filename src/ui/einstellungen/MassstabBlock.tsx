@@ -3,11 +3,10 @@
 // already recorded keep the measure that was valid on them.
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { datumLang } from '../../core/datum';
+import { datumLang, mitEinheit } from '../../core/datum';
 import { OBERGRENZE_STANDARD, gelockertGegen, type Vorgabe } from '../../core/vorgaben';
 import type { VorgabeFehler, VorgabeWerte } from '../../core/vorgabeAendern';
 import { FARBEN, Hinweis, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
-import { mitEinheit } from './einheit';
 import { Absatz, Stapel, Zeile } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';

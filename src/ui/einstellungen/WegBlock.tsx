@@ -3,7 +3,7 @@
 // (wegWechseln); days already recorded are not judged anew.
 import { useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { datumLang } from '../../core/datum';
+import { datumLang, mitEinheit } from '../../core/datum';
 import { PETH_OHNE_PROGRAMM, PROGRAMME, pethGrenzeVon, programmVon, type ProgrammId } from '../../core/programme';
 import type { Tagebuch } from '../../core/tagebuch';
 import { geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
@@ -11,7 +11,6 @@ import type { WegFehler } from '../../core/wegWechseln';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { FARBEN, Hinweis, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
-import { mitEinheit } from './einheit';
 import { Absatz, Stapel, Zeile } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
