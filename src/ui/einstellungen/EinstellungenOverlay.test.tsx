@@ -138,11 +138,43 @@ describe('EinstellungenOverlay', () => {
   });
 
   it.each([
-    [{ ...LEER.profil, phaseStart: '2026-03-09' }, 'Bericht über 2 Tage'],
-    [{ ...LEER.profil, phaseStart: '2026-03-10' }, 'Bericht über 1 Tag'],
-    [{ ...LEER.profil, phaseStart: null, start: '2024-01-01' }, 'Bericht über 180 Tage'],
-  ])('heads the report card by the days since the start', (profil, titel) => {
+    [{ ...LEER.profil, phaseStart: '2026-03-09' }, '6 Monate', 'Bericht über 2 Tage'],
+    [{ ...LEER.profil, phaseStart: '2026-03-10' }, '6 Monate', 'Bericht über 1 Tag'],
+    [{ ...LEER.profil, phaseStart: null, start: '2024-01-01' }, '6 Monate', 'Bericht über 180 Tage'],
+    [{ ...LEER.profil, phaseStart: '2025-02-03' }, '1 Jahr', 'Bericht über 365 Tage'],
+    [{ ...LEER.profil, phaseStart: '2025-02-03' }, '15 Monate', 'Bericht über 401 Tage'],
+    [{ ...LEER.profil, phaseStart: '2026-04-01' }, '3 Monate', 'Bericht über 1 Tag'],
+  ])('heads the report card by the days since the start (%#, span %s)', (profil, spanne, titel) => {
     zeigen({ ...LEER, profil });
-    expect(screen.getByText(titel)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: spanne }));
+    expect(screen.getByRole('button', { name: spanne }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('heading', { name: titel })).toBeTruthy();
+  });
+
+  it('offers the complete version with its purpose and builds the PDF for the chosen span', async () => {
+    const bauen = vi.fn(async () => ({ bytes: new Uint8Array([37, 80, 68, 70]), dateiname: 'X_Pegolan_2026-03-10.pdf', betreff: 'Pegolan' }));
+    const { wege, auf } = testWege('browser');
+    render(
+      <EinstellungenOverlay
+        daten={LEER}
+        setDaten={() => {}}
+        close={() => {}}
+        limit={24}
+        limitFuer={() => 24}
+        vorgaben={vorgabenNachschlagen(LEER).vorgaben}
+        dienste={{ wege }}
+        berichtBauen={bauen}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Vollständig' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText(/Enthält Ihren Namen und Ihr Geburtsdatum/)).toBeTruthy();
+    expect(screen.getByText('nichts Unsichtbares')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '1 Jahr' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Bericht als PDF' }));
+    });
+    expect(bauen).toHaveBeenCalledWith(expect.objectContaining({ fassungId: 'vollstaendig', spanne: 365 }));
+    expect(auf.heruntergeladen.map((d) => d.name)).toEqual(['X_Pegolan_2026-03-10.pdf']);
+    expect(screen.getByRole('status').textContent).toBe('PDF gespeichert.');
   });
 });

@@ -132,11 +132,10 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
         <Schalter an={an} onClick={() => void tippen()} />
       </Zeile>
 
-      {warnung ? (
-        <Hinweis ton="warn" role="status">
-          {warnung}
-        </Hinweis>
-      ) : null}
+      {/* Always there, so the warning that arrives after the system's answer is announced. */}
+      <div aria-live="polite" style={{ display: 'contents' }}>
+        {warnung ? <Hinweis ton="warn">{warnung}</Hinweis> : null}
+      </div>
 
       <button
         type="button"
@@ -228,7 +227,7 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
               </span>
             </span>
           </label>
-          <Absatz role="status" style={{ fontSize: 13.5, color: fehlgeschlagen ? FARBEN.signal : FARBEN.inkSoft }}>
+          <Absatz aria-live="polite" style={{ fontSize: 13.5, color: fehlgeschlagen ? FARBEN.signal : FARBEN.inkSoft }}>
             {statusZeile(erinnerungStand)}
           </Absatz>
           <button type="button" onClick={() => void testen()} style={hauptButton}>
