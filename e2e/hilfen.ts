@@ -53,6 +53,40 @@ export async function mitTagebuch(page: Page, tagebuch: unknown, url = '/'): Pro
   await page.goto(url);
 }
 
+/** Writes a text under any key of the app's store (a copy kept aside, say). */
+export async function ablegen(page: Page, schluessel: string, text: string): Promise<void> {
+  await idb(page, `
+    return open().then(db => new Promise((res, rej) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      tx.objectStore('keyval').put(arg[1], arg[0]);
+      tx.oncomplete = () => { db.close(); res(true); };
+      tx.onerror = () => rej(tx.error);
+    }));`, [schluessel, text]);
+}
+
+/** Every key in the app's store. */
+export async function gespeicherteSchluessel(page: Page): Promise<string[]> {
+  return idb<string[]>(page, `
+    return open().then(db => new Promise((res, rej) => {
+      const tx = db.transaction('keyval', 'readonly');
+      const req = tx.objectStore('keyval').getAllKeys();
+      req.onsuccess = () => { db.close(); res(req.result.map(String)); };
+      req.onerror = () => rej(req.error);
+    }));`, null);
+}
+
+/** The text stored under a key, or null. */
+export async function gespeicherterText(page: Page, schluessel: string): Promise<string | null> {
+  const text = await idb<string | undefined>(page, `
+    return open().then(db => new Promise((res, rej) => {
+      const tx = db.transaction('keyval', 'readonly');
+      const req = tx.objectStore('keyval').get(arg);
+      req.onsuccess = () => { db.close(); res(req.result); };
+      req.onerror = () => rej(req.error);
+    }));`, schluessel);
+  return text ?? null;
+}
+
 /** The text currently stored under the diary's key, parsed; null when nothing is stored. */
 export async function gespeichert<T = Record<string, unknown>>(page: Page): Promise<T | null> {
   const text = await idb<string | undefined>(page, `

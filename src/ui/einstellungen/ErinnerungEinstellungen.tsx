@@ -38,8 +38,9 @@ function Schalter({ an, onClick }: { an: boolean; onClick: () => void }) {
         width: 56,
         height: 32,
         borderRadius: 999,
-        border: 'none',
-        padding: 3,
+        // Off, the pale track needs an edge to be seen at all.
+        border: `1px solid ${an ? FARBEN.sage : FARBEN.inkSoft}`,
+        padding: 2,
         background: an ? FARBEN.sage : FARBEN.line,
         display: 'flex',
         justifyContent: an ? 'flex-end' : 'flex-start',

@@ -44,7 +44,7 @@ const FELDER: readonly { feld: keyof VorgabeWerte; label: string; min: number; m
   { feld: 'freieTage', label: 'Alkoholfreie Tage pro Woche', min: 0, max: 7, standard: 2 },
   {
     feld: 'maxProAnlass',
-    label: 'Obergrenze an einem einzelnen Tag in Gramm (5 Standardgläser = 60 g)',
+    label: 'Obergrenze an einem einzelnen Tag in Gramm (5 Standardgläser = 60\u00a0g)',
     min: 1,
     max: 200,
     standard: 60,
