@@ -1,22 +1,26 @@
 // Card "Sicherung": why backups matter, the reminder while one is due, making one and reading one in.
 import { Download, Upload } from 'lucide-react';
-import type { ReactNode, Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { datumLang, heuteISO, tageSeit } from '../../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
 import { sicherungErstellen } from '../../exchange/sicherung';
 import { sicherungEinlesen } from '../../exchange/einlesen';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import type { TagebuchAktionen } from '../useTagebuchAktionen';
-import { Hinweis, hauptButton, nebenButton } from '../look';
+import { Hinweis, fokusAuffangen, hauptButton, nebenButton } from '../look';
 import { Absatz, Stapel } from './lookBruecke';
 import { Abschnitt } from './Abschnitt';
-import type { Dateidienste } from './dienste';
+import { vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
+import type { Einstellungsdienste } from './dienste';
+import { erfassteTageText, erfassteTageVon, zurueckFrage } from './tageTexte';
+import type { EinstellungsAktionen } from './useEinstellungsAktionen';
+import { VorherBlock } from './VorherBlock';
 
 export interface SicherungKarteProps {
   daten: Tagebuch;
-  aktionen: Pick<TagebuchAktionen, 'sicherungVermerken' | 'ersetzen'>;
+  aktionen: Pick<EinstellungsAktionen, 'sicherungVermerken' | 'ersetzen' | 'stand'>;
   kurzmeldung: Kurzmeldung;
-  dienste: Dateidienste;
+  dienste: Pick<Einstellungsdienste, 'wege' | 'dateiWaehlen' | 'bestaetigen' | 'speicher'>;
   /** the message slot, drawn at the end of this card */
   children?: ReactNode;
   /** the card's heading, focusable from script so the sheet can open at it */
@@ -36,6 +40,37 @@ function Faelligkeit({ daten }: { daten: Tagebuch }) {
 }
 
 export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children, ref }: SicherungKarteProps) {
+  // The state from before the last restore, while the store keeps it.
+  const [vorher, setVorher] = useState<Vorherstand | null>(null);
+  const einlesenRef = useRef<HTMLButtonElement>(null);
+  const { speicher } = dienste;
+  useEffect(() => {
+    let aktiv = true;
+    void vorherLesen(speicher).then((v) => {
+      if (aktiv) setVorher(v);
+    });
+    return () => {
+      aktiv = false;
+    };
+  }, [speicher]);
+
+  const zurueckholen = async () => {
+    if (!vorher) return;
+    const anzahl = erfassteTageVon(vorher.daten);
+    let ja = false;
+    try {
+      ja = await dienste.bestaetigen(zurueckFrage(anzahl, erfassteTageVon(aktionen.stand())));
+    } catch {
+      ja = false;
+    }
+    if (!ja) return;
+    aktionen.ersetzen(vorher.daten);
+    await vorherVerwerfen(speicher);
+    flushSync(() => setVorher(null));
+    fokusAuffangen(einlesenRef.current);
+    kurzmeldung('gut', `Der Stand von vor dem Einlesen ist zurück: ${erfassteTageText(anzahl)}.`);
+  };
+
   const erstellen = () => {
     void sicherungErstellen({ daten, vermerken: aktionen.sicherungVermerken, kurzmeldung, wege: dienste.wege, heute: heuteISO });
   };
@@ -64,11 +99,17 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
           <Download size={18} aria-hidden="true" />
           Sicherung erstellen
         </button>
-        <button type="button" style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: 15 }} onClick={einlesen}>
+        <button
+          ref={einlesenRef}
+          type="button"
+          style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: 15 }}
+          onClick={einlesen}
+        >
           <Upload size={18} aria-hidden="true" />
           Sicherung einlesen
         </button>
       </Stapel>
+      {vorher ? <VorherBlock vorher={vorher} anzahl={erfassteTageVon(vorher.daten)} onZurueck={() => void zurueckholen()} /> : null}
       <Absatz art="leise" style={{ fontSize: 13 }}>
         <strong>Ihr Ausdruck trägt keine unsichtbaren Daten.</strong> Aus einem Bericht lässt sich das Tagebuch deshalb
         nicht wieder einlesen – der Weg zurück führt <strong>nur über eine Sicherungsdatei</strong>. Ohne sie sind Ihre
