@@ -33,26 +33,29 @@ function Schalter({ an, onClick }: { an: boolean; onClick: () => void }) {
       aria-checked={an}
       aria-label={an ? 'Erinnerung ausschalten' : 'Erinnerung einschalten'}
       onClick={onClick}
-      style={{
-        flexShrink: 0,
-        width: 56,
-        height: 32,
-        borderRadius: 999,
-        // Off, the pale track needs an edge to be seen at all.
-        border: `1px solid ${an ? FARBEN.sage : FARBEN.inkSoft}`,
-        padding: 2,
-        background: an ? FARBEN.sage : FARBEN.line,
-        display: 'flex',
-        justifyContent: an ? 'flex-end' : 'flex-start',
-        alignItems: 'center',
-        cursor: 'pointer',
-        transition: 'background-color 0.15s',
-      }}
+      // The button is a fingertip's size; the pill inside it is what is drawn.
+      style={{ flexShrink: 0, minWidth: 64, minHeight: 44, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
     >
       <span
         aria-hidden="true"
-        style={{ width: 26, height: 26, borderRadius: '50%', background: FARBEN.card, boxShadow: '0 1px 3px rgba(0,0,0,0.25)' }}
-      />
+        style={{
+          width: 56,
+          height: 32,
+          boxSizing: 'border-box',
+          borderRadius: 999,
+          // Off, the pale track needs an edge to be seen at all.
+          border: `1px solid ${an ? FARBEN.sage : FARBEN.inkSoft}`,
+          padding: 2,
+          background: an ? FARBEN.sage : FARBEN.line,
+          display: 'flex',
+          justifyContent: an ? 'flex-end' : 'flex-start',
+          alignItems: 'center',
+          margin: '0 auto',
+          transition: 'background-color 0.15s',
+        }}
+      >
+        <span style={{ width: 26, height: 26, borderRadius: '50%', background: FARBEN.card, boxShadow: '0 1px 3px rgba(0,0,0,0.25)' }} />
+      </span>
     </button>
   );
 }
@@ -146,6 +149,7 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
           background: 'none',
           border: 'none',
           padding: '4px 0',
+          minHeight: 40,
           color: FARBEN.inkSoft,
           textDecoration: 'underline',
           fontSize: 13.5,

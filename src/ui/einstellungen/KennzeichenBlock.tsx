@@ -59,29 +59,29 @@ export function KennzeichenBlock({ fallNummer, aktionen, kurzmeldung }: Kennzeic
       </div>
       <Absatz art="leise">
         Erscheint als Beschriftung auf Ihrem Ausdruck. Sie hat keine weitere Bedeutung und ist kein Aktenzeichen.
-        {offen ? null : (
-          <>
-            {' '}
-            <button
-              ref={linkRef}
-              type="button"
-              onClick={() => editor(true)}
-              style={{
-                background: 'none',
-                border: 'none',
-                padding: 0,
-                color: FARBEN.navy,
-                textDecoration: 'underline',
-                font: 'inherit',
-                fontWeight: 600,
-                cursor: 'pointer',
-              }}
-            >
-              Beschriftung ändern
-            </button>
-          </>
-        )}
       </Absatz>
+      {offen ? null : (
+        <button
+          ref={linkRef}
+          type="button"
+          onClick={() => editor(true)}
+          style={{
+            alignSelf: 'flex-start',
+            minHeight: 40,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            color: FARBEN.navy,
+            textDecoration: 'underline',
+            font: 'inherit',
+            fontSize: 14.5,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
+          Beschriftung ändern
+        </button>
+      )}
       {offen ? (
         <Stapel abstand={10}>
           <Hinweis ton="warn">

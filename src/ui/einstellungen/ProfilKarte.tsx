@@ -37,13 +37,17 @@ export function ProfilKarte({ daten, vorgaben, aktionen, kurzmeldung }: ProfilKa
         <label htmlFor={`${ids}-name`} style={labelStil}>
           Name (bleibt auf diesem Gerät)
         </label>
-        <input
+        {/* One line that wraps: a long double name stays readable as a whole on a small screen with large text. */}
+        <textarea
           id={`${ids}-name`}
-          type="text"
+          rows={1}
           autoComplete="name"
           value={typeof p.name === 'string' ? p.name : ''}
-          onChange={(e) => aktionen.profilAendern({ name: e.target.value })}
-          style={feldStil}
+          onChange={(e) => aktionen.profilAendern({ name: e.target.value.replace(/[\r\n]+/g, ' ') })}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+          style={{ ...feldStil, resize: 'none', fieldSizing: 'content', lineHeight: 1.35, overflowWrap: 'anywhere' }}
         />
       </div>
 
