@@ -149,7 +149,9 @@ test('a backup is read back in after the confirmation', async ({ page }) => {
   });
   await einlesen(page, 'Pegolan_Sicherung_2026-01-01.json', JSON.stringify({ version: 1, erstellt: '2026-01-01', daten: neuerStand() }, null, 2));
   await expect(page.getByRole('status')).toHaveText('2 Tage übernommen.');
-  expect(fragen).toEqual(['Sicherung mit 2 erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.']);
+  expect(fragen).toEqual([
+    'Sicherung mit 2 erfassten Tagen einlesen?\n\nJetzt in der App: 8 erfasste Tage.\nDer jetzige Stand in der App wird dabei ersetzt.',
+  ]);
   const stand = await warteAufGespeichert<{ profil: { name: string }; registrierung: unknown; eintraege: object }>(
     page,
     (d) => d.profil.name === 'Anna Neu',
@@ -182,7 +184,9 @@ test('a declined confirmation and broken files leave the diary as it was', async
 
   await page.waitForTimeout(600);
   expect(await gespeichert(page)).toEqual(vorher);
-  await expect(page.getByText('Jürgen Weiß', { exact: false })).toHaveCount(0);
+  // Nothing of the declined file reached the sheet: the name field still holds the diary's own name.
+  await expect(page.getByLabel('Name (bleibt auf diesem Gerät)')).toHaveValue('Jürgen Weiß');
+  await expect(page.getByText('Anna Neu', { exact: false })).toHaveCount(0);
   await ohneAxeVerstoesse(page);
 });
 
@@ -307,8 +311,8 @@ test('a report PDF with its record is read back; one without is refused', async 
       tage: [{ datum: vorTagen(2), getraenke: [{ name: 'Sekt', portion: '0,1 l', anzahl: 1, ml: 100, volProzent: 11 }] }],
     }),
   );
-  await expect(page.getByRole('status')).toHaveText('1 Tage übernommen.');
-  expect(fragen).toEqual(['Bericht mit 1 erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.']);
+  await expect(page.getByRole('status')).toHaveText('1 Tag übernommen.');
+  expect(fragen).toEqual(['Bericht mit 1 erfassten Tag einlesen?\n\nJetzt in der App: 8 erfasste Tage.\nDer jetzige Stand in der App wird dabei ersetzt.']);
   const stand = await warteAufGespeichert<{ profil: { name: string; tagesLimit: number }; registrierung: { am: string } }>(
     page,
     (d) => d.profil.name === 'Anna Neu',

@@ -192,3 +192,40 @@ test('deleting all data after the confirmation: the wizard, also after a reload,
   blatt = page.getByRole('dialog', { name: 'Einstellungen' });
   await expect(blatt).toHaveCount(0);
 });
+
+test('an empty backup read over a rich diary, and the diary from before brought back whole', async ({ page }) => {
+  const reich = tagebuch(9);
+  await mitTagebuch(page, reich);
+  const blatt = await oeffnen(page);
+  const sicherung = blatt.getByRole('region', { name: 'Sicherung' });
+  await expect(sicherung.getByRole('button', { name: 'Stand von vor dem Einlesen zurückholen' })).toHaveCount(0);
+  const vorher = await gespeichert<Stand>(page);
+
+  const leer = { ...leerBauen(HEUTE), profil: { ...leerBauen(HEUTE).profil, fallNummer: 'LEER-1' } };
+  let fragen = antworten(page, true);
+  const [wahl] = await Promise.all([page.waitForEvent('filechooser'), sicherung.getByRole('button', { name: 'Sicherung einlesen' }).click()]);
+  await wahl.setFiles({ name: 'leer.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ version: 1, erstellt: HEUTE, daten: leer })) });
+  await expect(blatt.getByRole('status')).toHaveText('0 Tage übernommen.');
+  expect(fragen).toEqual(['Sicherung mit 0 erfassten Tagen einlesen?\n\nJetzt in der App: 9 erfasste Tage.\nDer jetzige Stand in der App wird dabei ersetzt.']);
+  await warteAufGespeichert<Stand>(page, (d) => Object.keys(d.eintraege).length === 0);
+
+  // The copy survives a reload: the offer is read from the store.
+  await page.reload();
+  const wieder = await oeffnen(page);
+  const zurueck = wieder.getByRole('region', { name: 'Sicherung' }).getByRole('button', { name: 'Stand von vor dem Einlesen zurückholen' });
+  await expect(zurueck).toBeVisible();
+  await expect(wieder.getByText(/hat die App den damaligen Stand aufbewahrt: 9 erfasste Tage\.$/)).toBeVisible();
+  await zurueck.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'artefakte/einstellungen-vorher-zurueck.png' });
+
+  fragen = antworten(page, true);
+  await zurueck.click();
+  await expect(wieder.getByRole('status')).toHaveText('Der Stand von vor dem Einlesen ist zurück: 9 erfasste Tage.');
+  expect(fragen).toEqual([
+    'Den Stand von vor dem Einlesen zurückholen? Er hat 9 erfasste Tage.\n\nJetzt in der App: 0 erfasste Tage.\nDer jetzige Stand in der App wird dabei ersetzt.',
+  ]);
+  await expect(zurueck).toHaveCount(0);
+  const nachher = await warteAufGespeichert<Stand>(page, (d) => Object.keys(d.eintraege).length === 9);
+  expect(nachher).toEqual(vorher);
+  expect(await gespeicherteSchluessel(page)).toEqual([SPEICHER_SCHLUESSEL]);
+});

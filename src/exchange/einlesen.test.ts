@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LEER, type Tagebuch } from '../core/tagebuch';
-import { sicherungEinlesen, type EinleseUmgebung } from './einlesen';
+import { VORHER_FEHLER, einleseFrage, sicherungEinlesen, type EinleseUmgebung } from './einlesen';
 import { sicherungsText } from './sicherung';
 import { HOECHSTE_DATEIGROESSE, type GewaehlteDatei } from './standAusDatei';
 import { reichesTagebuch } from '../testing/reichesTagebuch';
@@ -103,5 +103,44 @@ describe('sicherungEinlesen', () => {
     antworten(true);
     await lauf;
     expect(t.jetzt()).toEqual(reichesTagebuch());
+  });
+
+  it('keeps the replaced diary aside first, and replaces nothing when that fails', async () => {
+    const reihenfolge: string[] = [];
+    const t = umgebung(async () => datei(sicherungsText({ ...LEER, eintraege: {} }, '2026-03-05')));
+    const ersetzen = t.u.ersetzen;
+    t.u.ersetzen = (neu) => {
+      reihenfolge.push('ersetzt');
+      ersetzen(neu);
+    };
+    t.u.jetztErfasst = () => 312;
+    t.u.vorherAblegen = async () => {
+      reihenfolge.push(`abgelegt: ${t.jetzt().regeln.join()}`);
+    };
+    await sicherungEinlesen(t.u);
+    expect(t.fragen).toEqual(['Sicherung mit 0 erfassten Tagen einlesen?\n\nJetzt in der App: 312 erfasste Tage.\nDer jetzige Stand in der App wird dabei ersetzt.']);
+    expect(reihenfolge).toEqual(['abgelegt: alter Stand', 'ersetzt']);
+
+    const f = umgebung(async () => datei(sicherungsText({ ...LEER, eintraege: {} }, '2026-03-05')));
+    f.u.vorherAblegen = async () => Promise.reject(new Error('Speicher voll'));
+    await sicherungEinlesen(f.u);
+    expect(f.jetzt()).toBe(f.vorher);
+    expect(f.meldungen).toEqual([['warn', VORHER_FEHLER]]);
+  });
+});
+
+describe('counted days read right at one', () => {
+  it.each([
+    [1, 1, 'Sicherung mit 1 erfassten Tag einlesen?\n\nJetzt in der App: 1 erfasster Tag.\nDer jetzige Stand in der App wird dabei ersetzt.'],
+    [2, 0, 'Sicherung mit 2 erfassten Tagen einlesen?\n\nJetzt in der App: 0 erfasste Tage.\nDer jetzige Stand in der App wird dabei ersetzt.'],
+  ])('%i days in the file, %i in the app', (anzahl, jetzt, frage) => {
+    expect(einleseFrage('Sicherung', anzahl, jetzt)).toBe(frage);
+  });
+
+  it('one day taken over is "1 Tag übernommen."', async () => {
+    const t = umgebung(async () => datei(sicherungsText({ ...LEER, eintraege: { '2026-03-01': { getraenke: [], alkoholfrei: true } } }, '2026-03-05')));
+    await sicherungEinlesen(t.u);
+    expect(t.fragen[0]).toMatch(/^Sicherung mit 1 erfassten Tag einlesen\?/);
+    expect(t.meldungen).toEqual([['gut', '1 Tag übernommen.']]);
   });
 });

@@ -38,9 +38,27 @@ function einleseMeldung(grund: Lesegrund): string {
   }
 }
 
-function einleseFrage(quelle: string, anzahl: number): string {
-  return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDer jetzige Stand in der App wird dabei ersetzt.`;
+/** "mit 1 erfassten Tag", "mit 312 erfassten Tagen". */
+export function mitErfasstenTagen(anzahl: number): string {
+  return anzahl === 1 ? 'mit 1 erfassten Tag' : `mit ${anzahl} erfassten Tagen`;
 }
+
+/** "1 erfasster Tag", "312 erfasste Tage". */
+export function erfassteTageText(anzahl: number): string {
+  return anzahl === 1 ? '1 erfasster Tag' : `${anzahl} erfasste Tage`;
+}
+
+/**
+ * The question before a restore. With the days now in the app (`jetzt`) it says what would be
+ * replaced, so a file of no days is never taken for the diary of a year at a glance.
+ */
+export function einleseFrage(quelle: string, anzahl: number, jetzt?: number): string {
+  const inDerApp = jetzt === undefined ? '' : `Jetzt in der App: ${erfassteTageText(jetzt)}.\n`;
+  return `${quelle} ${mitErfasstenTagen(anzahl)} einlesen?\n\n${inDerApp}Der jetzige Stand in der App wird dabei ersetzt.`;
+}
+
+export const VORHER_FEHLER =
+  'Die Sicherung wurde nicht eingelesen: Der jetzige Stand ließ sich nicht beiseitelegen, und ohne diese Kopie soll nichts ersetzt werden.';
 
 export interface EinleseUmgebung {
   /** Replaces the whole diary by the restored one. */
@@ -51,18 +69,36 @@ export interface EinleseUmgebung {
   /** the base of every restore: the empty diary */
   basis: Tagebuch;
   heute: () => IsoTag;
+  /** The days recorded in the app now, named in the question. */
+  jetztErfasst?: () => number;
+  /** Keeps the state about to be replaced aside; when that fails, nothing is replaced. */
+  vorherAblegen?: () => Promise<void>;
 }
 
 /** Button "Sicherung einlesen": choose, read, confirm, then replace the whole diary. */
 export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
+  let nichtAbgelegt = false;
   const ergebnis = await standWiederherstellen({
     dateiWaehlen: u.dateiWaehlen,
-    bestaetigen: u.bestaetigen,
-    frage: einleseFrage,
+    // A "yes" holds only once the diary it replaces is safely kept aside.
+    bestaetigen: async (frage) => {
+      if (!(await u.bestaetigen(frage))) return false;
+      if (!u.vorherAblegen) return true;
+      try {
+        await u.vorherAblegen();
+        return true;
+      } catch {
+        nichtAbgelegt = true;
+        return false;
+      }
+    },
+    frage: (quelle, anzahl) => einleseFrage(quelle, anzahl, u.jetztErfasst?.()),
     basis: u.basis,
     dialogFehler: 'unlesbar',
     uebernehmen: (neu) => u.ersetzen(eingerichtetMachen(neu, u.heute())),
   });
-  if (ergebnis.ausgang === 'uebernommen') u.kurzmeldung('gut', `${ergebnis.anzahl} Tage übernommen.`);
-  else if (ergebnis.ausgang === 'fehler') u.kurzmeldung('warn', einleseMeldung(ergebnis.grund));
+  if (ergebnis.ausgang === 'uebernommen') {
+    u.kurzmeldung('gut', `${ergebnis.anzahl} ${ergebnis.anzahl === 1 ? 'Tag' : 'Tage'} übernommen.`);
+  } else if (ergebnis.ausgang === 'fehler') u.kurzmeldung('warn', einleseMeldung(ergebnis.grund));
+  else if (nichtAbgelegt) u.kurzmeldung('warn', VORHER_FEHLER);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { leerBauen, type Tagebuch } from '../../core/tagebuch';
 import { LeseFehler } from '../../exchange/lesegrund';
 import { DATEI_AUSWAHL, type Leseergebnis } from '../../exchange/standAusDatei';
-import { ausDateiWiederherstellen, type WiederherstellDienste } from './wiederherstellen';
+import { ausDateiWiederherstellen, bestaetigungsFrage, type WiederherstellDienste } from './wiederherstellen';
 
 const LEER = leerBauen('2026-03-01');
 const GELESEN: Leseergebnis = {
@@ -87,5 +87,14 @@ describe('restore from the wizard', () => {
     expect(await ausDateiWiederherstellen(d, LEER, ueber, () => false)).toBeNull();
     expect(d.bestaetigen).not.toHaveBeenCalled();
     expect(ueber).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wizard\'s question', () => {
+  it.each([
+    [1, 'Sicherung mit 1 erfassten Tag einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.'],
+    [2, 'Sicherung mit 2 erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.'],
+  ])('with %i days', (anzahl, frage) => {
+    expect(bestaetigungsFrage('Sicherung', anzahl)).toBe(frage);
   });
 });

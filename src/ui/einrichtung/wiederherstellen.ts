@@ -2,6 +2,7 @@
 // the message to show, or null when nothing is to be shown (done, declined or cancelled). The
 // current diary is never touched here; only onWiederherstellen replaces it, after the user said yes.
 import type { Tagebuch } from '../../core/tagebuch';
+import { mitErfasstenTagen } from '../../exchange/einlesen';
 import type { Lesegrund } from '../../exchange/lesegrund';
 import type { GewaehlteDatei, Leseergebnis } from '../../exchange/standAusDatei';
 import { standWiederherstellen, zuGrossMeldung } from '../../exchange/standWiederherstellen';
@@ -28,8 +29,8 @@ export function uebernommenText(anzahl: number): string {
   );
 }
 
-function bestaetigungsFrage(quelle: string, anzahl: number): string {
-  return `${quelle} mit ${anzahl} erfassten Tagen einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.`;
+export function bestaetigungsFrage(quelle: string, anzahl: number): string {
+  return `${quelle} ${mitErfasstenTagen(anzahl)} einlesen?\n\nDamit übernehmen Sie diesen Stand in die App.`;
 }
 
 /** The wizard's words for each reason a file was not taken over. */

@@ -10,7 +10,7 @@ import type { Kurzmeldung } from '../../exchange/meldung';
 import { Hinweis, fokusAuffangen, hauptButton, nebenButton } from '../look';
 import { Absatz, Stapel } from './lookBruecke';
 import { Abschnitt } from './Abschnitt';
-import { vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
+import { vorherAblegen, vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
 import type { Einstellungsdienste } from './dienste';
 import { erfassteTageText, erfassteTageVon, zurueckFrage } from './tageTexte';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
@@ -82,6 +82,13 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
       bestaetigen: dienste.bestaetigen,
       basis: LEER,
       heute: heuteISO,
+      jetztErfasst: () => erfassteTageVon(aktionen.stand()),
+      // The diary being replaced waits in the store until it is brought back or all data is deleted.
+      vorherAblegen: async () => {
+        const abgelegt: Vorherstand = { daten: aktionen.stand(), am: new Date().toISOString() };
+        await vorherAblegen(speicher, abgelegt.daten, new Date(abgelegt.am));
+        setVorher(abgelegt);
+      },
     });
   };
   return (

@@ -8,9 +8,10 @@ import { zwischenablageSchreiben } from '../../platform/zwischenablage';
 import type { Ausgabewege } from '../../exchange/ausgabe';
 import type { GewaehlteDatei } from '../../exchange/standAusDatei';
 import { erinnerungenPlanen, type Planergebnis } from '../../reminders/erinnerungenPlanen';
+import { testmeldungSenden } from '../../reminders/testmeldungSenden';
 import type { Erlaubnisstatus } from '../../reminders/erlaubnisAnfragen';
 import type { Testergebnis } from '../../reminders/testmeldungSenden';
-import { erinnerungDiagnoseAmGeraet, erlaubnisAnfragenAmGeraet, testmeldungSendenAmGeraet } from '../useErinnerungsPlanung';
+import { erinnerungDiagnoseAmGeraet, erlaubnisAnfragenAmGeraet } from '../useErinnerungsPlanung';
 
 export interface Dateidienste {
   wege: Ausgabewege;
@@ -30,7 +31,7 @@ export interface Erinnerungsdienste {
 
 export const ERINNERUNGSDIENSTE: Erinnerungsdienste = {
   erlaubnisAnfragen: erlaubnisAnfragenAmGeraet,
-  testmeldungSenden: testmeldungSendenAmGeraet,
+  testmeldungSenden: () => testmeldungSenden(benachrichtigungenLaden),
   diagnose: erinnerungDiagnoseAmGeraet,
   zwischenablageSchreiben,
 };

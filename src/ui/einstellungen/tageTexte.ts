@@ -1,6 +1,9 @@
 // Counted days in the words the restore questions use, right also at one.
 import { eintragAm } from '../../core/eintrag';
 import type { Tagebuch } from '../../core/tagebuch';
+import { erfassteTageText } from '../../exchange/einlesen';
+
+export { erfassteTageText };
 
 /** Recorded days of a diary, by the one rule for "recorded". */
 export function erfassteTageVon(daten: Pick<Tagebuch, 'eintraege'>): number {
@@ -9,10 +12,6 @@ export function erfassteTageVon(daten: Pick<Tagebuch, 'eintraege'>): number {
   return Object.keys(e).filter((tag) => eintragAm(e, tag) !== undefined).length;
 }
 
-/** "1 erfasster Tag", "312 erfasste Tage". */
-export function erfassteTageText(n: number): string {
-  return n === 1 ? '1 erfasster Tag' : `${n} erfasste Tage`;
-}
 
 /** The question before the state kept aside comes back. */
 export function zurueckFrage(vorher: number, jetzt: number): string {
