@@ -1,8 +1,7 @@
 // One section of the settings sheet: a card headed by its caption, which is also the section's
 // heading and name, so screen readers can jump from section to section.
 import { useId, type ReactNode, type Ref } from 'react';
-import { Eyebrow, Karte } from '../look';
-import { Stapel } from './lookBruecke';
+import { Eyebrow, Karte, Stapel } from '../look';
 
 export interface AbschnittProps {
   titel: ReactNode;

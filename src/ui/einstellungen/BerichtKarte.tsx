@@ -9,12 +9,11 @@ import type { BerichtBauen } from '../../exchange/berichtAlsPdf';
 import { FASSUNGEN, STANDARD_FASSUNG, fassungVon, mitAnhang } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
-import { Aufklapper, Chip, Hinweis, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, Aufklapper, Chip, ChipReihe, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { BerichtPdfKnopf } from './BerichtPdfKnopf';
 import type { Dateidienste } from './dienste';
-import { SCHRIFT_FEST } from './KennzeichenBlock';
-import { Absatz, ChipReihe, Stapel } from './lookBruecke';
+import { SCHRIFT_FEST } from './schriftFest';
 
 export const BERICHT_SPANNE_START = 180;
 

@@ -2,11 +2,10 @@
 // planned reminders. The empty diary has no registration, so the setup wizard follows.
 import { Trash2 } from 'lucide-react';
 import { LEER } from '../../core/tagebuch';
-import { FARBEN, nebenButton } from '../look';
+import { Absatz, FARBEN, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { gespeichertesAllesLoeschen } from './ablage';
 import type { Einstellungsdienste } from './dienste';
-import { Absatz } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export const LOESCHEN_FRAGE = 'Wirklich alle Einträge, Laborwerte und Regeln löschen?';

@@ -1,8 +1,7 @@
 // Card "Datenschutz": the three privacy paragraphs and the imprint.
 import { ANBIETER, DATENSCHUTZ, IMPRESSUM } from '../../exchange/anbieter';
-import { FARBEN } from '../look';
+import { Absatz, FARBEN } from '../look';
 import { Abschnitt } from './Abschnitt';
-import { Absatz } from './lookBruecke';
 
 /** The imprint's lines, in order. */
 export function impressumZeilen(): string[] {

@@ -6,12 +6,11 @@ import { useId, useState } from 'react';
 import { erinnerungVon, type Erinnerung } from '../../core/tagebuch';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { FARBEN, Hinweis, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { Erinnerungsdienste } from './dienste';
 import { diagnoseKopf, erlaubnisWarnung, meldungVon, statusZeile } from './erinnerungTexte';
-import { SCHRIFT_FEST } from './KennzeichenBlock';
-import { Absatz, Stapel, Zeile } from './lookBruecke';
+import { SCHRIFT_FEST } from './schriftFest';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export const TESTMELDUNG_AUSGELOEST =
@@ -54,7 +53,7 @@ function Schalter({ an, onClick }: { an: boolean; onClick: () => void }) {
           transition: 'background-color 0.15s',
         }}
       >
-        <span style={{ width: 26, height: 26, borderRadius: '50%', background: FARBEN.card, boxShadow: '0 1px 3px rgba(0,0,0,0.25)' }} />
+        <span style={{ width: 26, height: 26, borderRadius: '50%', background: FARBEN.card, border: `1px solid ${an ? FARBEN.card : FARBEN.inkSoft}`, boxSizing: 'border-box' }} />
       </span>
     </button>
   );

@@ -5,8 +5,7 @@ import { useId } from 'react';
 import { mitEinheit } from '../../core/datum';
 import { risikoarmFuer } from '../../core/programme';
 import type { Geschlecht } from '../../core/tagebuch';
-import { Chip, Hinweis, labelStil } from '../look';
-import { Absatz, ChipReihe, Stapel } from './lookBruecke';
+import { Absatz, Chip, ChipReihe, Hinweis, Stapel, labelStil } from '../look';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export interface GeschlechtBlockProps {

@@ -4,8 +4,7 @@ import { useId } from 'react';
 import { mitEinheit, zahlDe } from '../../core/datum';
 import { STANDARDGLAS } from '../../core/getraenke';
 import type { EigeneGlaeser } from '../../core/tagebuch';
-import { FARBEN, labelStil } from '../look';
-import { Absatz, Stapel, Zeile } from './lookBruecke';
+import { Absatz, FARBEN, Stapel, Zeile, labelStil } from '../look';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';
 

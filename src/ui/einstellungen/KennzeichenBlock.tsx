@@ -3,12 +3,9 @@
 import { useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { FARBEN, Hinweis, feldStil, hauptButton, labelStil, nebenButton } from '../look';
-import { fokusAuffangen } from '../look';
-import { Absatz, Stapel, Zeile } from './lookBruecke';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { SCHRIFT_FEST } from './schriftFest';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
-
-export const SCHRIFT_FEST = "ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace";
 
 export interface KennzeichenBlockProps {
   fallNummer: string;

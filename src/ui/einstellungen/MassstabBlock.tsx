@@ -6,8 +6,7 @@ import { flushSync } from 'react-dom';
 import { datumLang, mitEinheit } from '../../core/datum';
 import { OBERGRENZE_STANDARD, gelockertGegen, type Vorgabe } from '../../core/vorgaben';
 import type { VorgabeFehler, VorgabeWerte } from '../../core/vorgabeAendern';
-import { FARBEN, Hinweis, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
-import { Absatz, Stapel, Zeile } from './lookBruecke';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';
 

@@ -3,9 +3,8 @@
 import { useId } from 'react';
 import { PHASEN, phaseVon } from '../../core/programme';
 import type { Profil } from '../../core/tagebuch';
-import { FARBEN, feldStil, labelStil } from '../look';
+import { Absatz, FARBEN, Stapel, feldStil, labelStil } from '../look';
 import { Abschnitt } from './Abschnitt';
-import { Absatz, Stapel } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export interface PhasenBlockProps {

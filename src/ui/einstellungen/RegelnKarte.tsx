@@ -3,9 +3,8 @@
 import { Plus, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { FARBEN, feldStil, fokusAuffangen, hauptButton, rundKnopf } from '../look';
+import { Absatz, FARBEN, Zeile, feldStil, fokusAuffangen, hauptButton, rundKnopf } from '../look';
 import { Abschnitt } from './Abschnitt';
-import { Absatz, Zeile } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export interface RegelnKarteProps {

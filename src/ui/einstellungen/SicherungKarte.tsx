@@ -3,16 +3,15 @@ import { Download, Upload } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { datumLang, heuteISO, tageSeit } from '../../core/datum';
-import { LEER, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
+import { LEER, erfassteTage, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
 import { sicherungErstellen } from '../../exchange/sicherung';
-import { sicherungEinlesen } from '../../exchange/einlesen';
+import { erfassteTageText, sicherungEinlesen } from '../../exchange/einlesen';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Hinweis, fokusAuffangen, hauptButton, nebenButton } from '../look';
-import { Absatz, Stapel } from './lookBruecke';
+import { Absatz, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { vorherAblegen, vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
 import type { Einstellungsdienste } from './dienste';
-import { erfassteTageText, erfassteTageVon, zurueckFrage } from './tageTexte';
+import { zurueckFrage } from './tageTexte';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { VorherBlock } from './VorherBlock';
 
@@ -56,10 +55,10 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
 
   const zurueckholen = async () => {
     if (!vorher) return;
-    const anzahl = erfassteTageVon(vorher.daten);
+    const anzahl = erfassteTage(vorher.daten.eintraege);
     let ja = false;
     try {
-      ja = await dienste.bestaetigen(zurueckFrage(anzahl, erfassteTageVon(aktionen.stand())));
+      ja = await dienste.bestaetigen(zurueckFrage(anzahl, erfassteTage(aktionen.stand().eintraege)));
     } catch {
       ja = false;
     }
@@ -82,7 +81,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
       bestaetigen: dienste.bestaetigen,
       basis: LEER,
       heute: heuteISO,
-      jetztErfasst: () => erfassteTageVon(aktionen.stand()),
+      jetztErfasst: () => erfassteTage(aktionen.stand().eintraege),
       // The diary being replaced waits in the store until it is brought back or all data is deleted.
       vorherAblegen: async () => {
         const abgelegt: Vorherstand = { daten: aktionen.stand(), am: new Date().toISOString() };
@@ -116,7 +115,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
           Sicherung einlesen
         </button>
       </Stapel>
-      {vorher ? <VorherBlock vorher={vorher} anzahl={erfassteTageVon(vorher.daten)} onZurueck={() => void zurueckholen()} /> : null}
+      {vorher ? <VorherBlock vorher={vorher} anzahl={erfassteTage(vorher.daten.eintraege)} onZurueck={() => void zurueckholen()} /> : null}
       <Absatz art="leise" style={{ fontSize: 13 }}>
         <strong>Ihr Ausdruck trägt keine unsichtbaren Daten.</strong> Aus einem Bericht lässt sich das Tagebuch deshalb
         nicht wieder einlesen – der Weg zurück führt <strong>nur über eine Sicherungsdatei</strong>. Ohne sie sind Ihre

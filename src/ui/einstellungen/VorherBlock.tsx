@@ -2,10 +2,9 @@
 // its own question) that brings it back.
 import { Undo2 } from 'lucide-react';
 import { datumLang, isoTag } from '../../core/datum';
-import { nebenButton } from '../look';
+import { Absatz, Stapel, nebenButton } from '../look';
 import type { Vorherstand } from './ablage';
-import { Absatz, Stapel } from './lookBruecke';
-import { erfassteTageText } from './tageTexte';
+import { erfassteTageText } from '../../exchange/einlesen';
 
 export interface VorherBlockProps {
   vorher: Vorherstand;

@@ -1,7 +1,7 @@
 // Card "Was diese App nicht ist": whose offer it is, what the label means, where its help ends.
 import { ANBIETER } from '../../exchange/anbieter';
 import { Abschnitt } from './Abschnitt';
-import { Absatz } from './lookBruecke';
+import { Absatz } from '../look';
 
 export function WasNichtKarte() {
   return (

@@ -9,9 +9,8 @@ import type { Tagebuch } from '../../core/tagebuch';
 import { geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
 import type { WegFehler } from '../../core/wegWechseln';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { FARBEN, Hinweis, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
-import { Absatz, Stapel, Zeile } from './lookBruecke';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export const WEG_OHNE_GRUND =

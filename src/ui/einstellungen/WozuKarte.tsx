@@ -1,7 +1,6 @@
 // Card "Wozu diese App da ist": what the app is for, what it does not claim, and its disclaimer.
-import { FARBEN } from '../look';
+import { Absatz, FARBEN } from '../look';
 import { Abschnitt } from './Abschnitt';
-import { Absatz } from './lookBruecke';
 
 export const APP_NICHT: readonly string[] = [
   'trifft keine Aussage zur Fahreignung',
