@@ -188,6 +188,8 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           limitFuer={limitFuer}
           vorgaben={vorgaben}
           erinnerungStand={erinnerungStand}
+          // The copies the sheet keeps aside, and their deletion, live in the diary's own store.
+          {...(speicher ? { dienste: { speicher } } : {})}
           {...(zurSicherung ? { abschnitt: 'sicherung' as const } : {})}
         />
       ) : null}
