@@ -53,9 +53,10 @@ const FELDER: readonly { feld: keyof VorgabeWerte; label: string; min: number; m
 
 function Reihe({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap', fontSize: 14.5 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: '2px 12px', flexWrap: 'wrap', fontSize: 14.5 }}>
       <span style={{ color: FARBEN.inkSoft }}>{label}</span>
-      <span style={{ color: FARBEN.ink, fontWeight: 600, textAlign: 'right' }}>{children}</span>
+      {/* Pushed right also when it wraps below its label. */}
+      <span style={{ color: FARBEN.ink, fontWeight: 600, textAlign: 'right', marginLeft: 'auto' }}>{children}</span>
     </div>
   );
 }
