@@ -72,8 +72,10 @@ class Aufnahme {
       return route.abort('blockedbyclient');
     });
     await context.clock.install({ time: berlinerZeit(this.u.heute, o.uhrzeit ?? ABEND) });
+    if (o.berechtigungen) await context.grantPermissions(o.berechtigungen, { origin: this.u.basis });
     if (o.vorher) await context.addInitScript(o.vorher);
     const page = await context.newPage();
+    this.letzteSeite = page;
     if (tagebuch) await this.u.vorschau.speicherFuellen(page, Number(new URL(this.u.basis).port), JSON.stringify(tagebuch));
     await page.goto(`${this.u.basis}/`);
     await page.waitForLoadState('networkidle');
@@ -202,6 +204,10 @@ export async function aufnahme(id, umgebung) {
   const a = new Aufnahme(umgebung);
   try {
     return await AUFNAHMEN[id](a);
+  } catch (fehler) {
+    // What the page showed when the recipe failed, to see why.
+    await a.letzteSeite?.screenshot({ path: `artefakte/handbuch/fehler-${id}.png` }).catch(() => undefined);
+    throw fehler;
   } finally {
     await a.schliessen();
   }
@@ -289,8 +295,11 @@ export const AUFNAHMEN = {
     const zeitraum = page.getByRole('group', { name: 'Zeitraum' });
     await page.getByRole('button', { name: '30 Tage', exact: true }).click();
     await a.nachOben(page, zeitraum, 12);
-    // down to the last row of this month, which holds today
-    return a.foto(page, { von: zeitraum, bis: page.locator(`button[data-tag="${a.heute}"]`) }, { rand: 14 });
+    // Down to the last row of this month, which holds today; early in a month, down to the end of
+    // the month before, so the calendar shows a month's worth of colours.
+    const tagImMonat = Number(a.heute.slice(8));
+    const bis = tagImMonat >= 15 ? a.heute : a.vor(tagImMonat);
+    return a.foto(page, { von: zeitraum, bis: page.locator(`button[data-tag="${bis}"]`) }, { rand: 14 });
   },
 
   async 'verlauf-sammel'(a) {
@@ -306,12 +315,13 @@ export const AUFNAHMEN = {
   },
 
   async marker(a) {
-    const page = await a.oeffnen(a.tagebuch());
+    const page = await a.oeffnen(a.tagebuch(), { viewport: { width: TELEFON.width, height: 1000 } });
     await a.reiter(page, 'Marker').click();
     const liste = page.getByRole('list', { name: 'Ihre Laborwerte' });
     await liste.waitFor();
-    await a.nachOben(page, page.getByRole('button', { name: 'Laborwert eintragen' }), 100);
-    return a.foto(page);
+    const knopf = page.getByRole('button', { name: 'Laborwert eintragen' });
+    await a.nachOben(page, knopf, 12);
+    return a.foto(page, { von: knopf, bis: liste }, { rand: 12 });
   },
 
   async zahlen(a) {
@@ -344,12 +354,17 @@ export const AUFNAHMEN = {
   },
 
   async 'einstellungen-massstab'(a) {
-    const page = await a.oeffnen(a.tagebuch());
+    const page = await a.oeffnen(a.tagebuch(), { viewport: { width: TELEFON.width, height: 1100 } });
     const blatt = await a.einstellungen(page);
-    const knopf = blatt.getByRole('button', { name: 'Werte ändern' });
+    const massstab = blatt.getByRole('group', { name: 'Ravi Maßstab' });
+    const knopf = massstab.getByRole('button', { name: 'Werte ändern' });
     if (!(await a.da(knopf))) return null;
     await knopf.click();
-    return a.foto(page);
+    await blatt.getByLabel('Eigener Tageswert in Gramm').fill('20');
+    await blatt.getByLabel('Warum ändern Sie den Maßstab?').fill('Mit meiner Beraterin besprochen.');
+    const uebernehmen = blatt.getByRole('button', { name: 'Ab heute übernehmen' });
+    await a.nachOben(page, massstab, 12);
+    return a.foto(page, { von: massstab, bis: uebernehmen }, { rand: 12 });
   },
 
   async 'zeitstrahl-programm'(a) {
@@ -400,10 +415,28 @@ export const AUFNAHMEN = {
   },
 
   async 'einstellungen-erinnerung'(a) {
-    const page = await a.oeffnen(a.tagebuch());
+    // Reminders exist only in the app on the phone. The browser is made to pass for one: Capacitor's
+    // own hook for a custom platform makes the app take its phone path, with the plugins' web
+    // implementations standing in for Android (the store in localStorage, notifications through
+    // the browser's, granted for this page). Everything else of the card is the app's own.
+    const tagebuch = a.tagebuch({ erinnerung: { an: true, uhrzeit: '21:00', uhrzeitWochenende: '22:30', nachfassen: true } });
+    const page = await a.oeffnen(null, {
+      viewport: { width: TELEFON.width, height: 1100 },
+      berechtigungen: ['notifications'],
+      vorher: {
+        content: `window.CapacitorCustomPlatform = { name: 'android' };
+          if (!localStorage.getItem('CapacitorStorage.${a.u.beispiel.SPEICHER_SCHLUESSEL}'))
+            localStorage.setItem('CapacitorStorage.${a.u.beispiel.SPEICHER_SCHLUESSEL}', ${JSON.stringify(JSON.stringify(tagebuch))});`,
+      },
+    });
+    // The app must open the diary from the phone's store; when it cannot, there is no picture.
+    if (!(await a.da(page.getByRole('navigation', { name: 'Bereiche' }), 8000))) return null;
     const blatt = await a.einstellungen(page);
-    const karte = blatt.getByRole('region', { name: /Tägliche Erinnerung/ });
+    const karte = blatt.getByRole('region', { name: 'Tägliche Erinnerung' });
     if (!(await a.da(karte))) return null;
+    const status = karte.getByText(/Für die nächsten dreißig Tage sind \d+ Meldungen gesetzt/);
+    if (!(await a.da(status, 8000))) return null;
+    await a.nachOben(page, karte, 12);
     return a.foto(page, karte);
   },
 };
@@ -422,5 +455,5 @@ async function zeitstrahl(a, programm, name) {
   const bild = page.getByRole('img', { name });
   await a.nachOben(page, bild, 20);
   // Printed wider than the screens, so its small lettering stays readable on paper.
-  return a.foto(page, bild, { rand: 0, dichte: 2, druckBreite: 240 });
+  return a.foto(page, bild, { rand: 0, dichte: 1.6, druckBreite: 240 });
 }

@@ -4,10 +4,13 @@
 // the day the screenshots are taken, so the screens show a lived-in diary on any date.
 import { MORGEN_REGEL, type Eintrag } from '../../src/core/eintrag';
 import { tagPlus, type IsoTag } from '../../src/core/datum';
-import type { Tagebuch } from '../../src/core/tagebuch';
+import type { Erinnerung, Tagebuch } from '../../src/core/tagebuch';
 import { einrichtungsVorgabe } from '../../src/core/vorgaben';
 import { REGELVORSCHLAEGE } from '../../src/exchange/einrichtung';
-import { freierTag, glas, profil, tagebuch, trinktag } from '../../src/testing/berichtTagebuecher';
+// The diary itself from the one builder; the days from the report's builders, which stamp each
+// day on its own evening, so the diary counts as kept in time.
+import { freierTag, trinktag } from '../../src/testing/berichtTagebuecher';
+import { tagebuchBauen, zeile as glas } from '../../src/testing/tagebuchBauen';
 
 export const BEISPIEL_BESCHRIFTUNG = 'Vorgang Weiß';
 /** the two suggested rules ticked in the setup screenshot, and kept in the example diary */
@@ -25,6 +28,8 @@ export interface BeispielOptionen {
   programm?: 'kt' | 'reduziert';
   /** further days (counted back from today) left without an entry */
   offen?: readonly number[];
+  /** the reminder settings; off unless given */
+  erinnerung?: Erinnerung;
 }
 
 const NOTIZEN = [
@@ -98,26 +103,29 @@ export function beispielTagebuch(o: BeispielOptionen): Tagebuch {
   if (o.heuteEintrag) eintraege[o.heute] = o.heuteEintrag;
 
   const programm = o.programm ?? 'kt';
-  const p = profil({
-    start,
+  const profil = {
+    name: 'Jürgen Weiß',
+    geschlecht: 'm' as const,
+    geburtsdatum: '1961-04-09',
     fallNummer: BEISPIEL_BESCHRIFTUNG,
     programm,
-    phase: programm === 'kt' ? 'stabilisierung' : null,
+    phase: programm === 'kt' ? ('stabilisierung' as const) : null,
     phaseStart: programm === 'kt' ? start : null,
     eigeneGlaeser: { wein: 250, spirituose: 4 },
-    erinnerung: { an: false, uhrzeit: '21:00', uhrzeitWochenende: '', nachfassen: true },
-  });
-  return tagebuch({
-    profil: p,
+    ...(o.erinnerung ? { erinnerung: o.erinnerung } : {}),
+  };
+  return tagebuchBauen({
+    heute: o.heute,
+    beginn: start,
+    profil,
     regeln: [...EINRICHTUNGS_REGELN, 'Höchstens zwei Gläser an einem Abend.'],
     eintraege,
     labor: [
       { id: Date.parse(`${vor(33)}T10:00:00Z`), datum: vor(34), marker: 'peth', wert: 38 },
       { id: Date.parse(`${vor(33)}T10:01:00Z`), datum: vor(34), marker: 'ggt', wert: 31 },
     ],
-    vorgaben: [einrichtungsVorgabe(p, start)],
+    vorgaben: [einrichtungsVorgabe(profil, start)],
     letzteSicherung: o.letzteSicherung === undefined ? vor(6) : o.letzteSicherung,
-    registrierung: { fallNummer: BEISPIEL_BESCHRIFTUNG, am: start, fruehere: [] },
   });
 }
 
@@ -141,3 +149,6 @@ export function heuteUeberObergrenze(heute: IsoTag): Eintrag {
     regelnOk: false,
   });
 }
+
+/** The key the app stores the diary under, for recipes that seed a store of their own. */
+export { SPEICHER_SCHLUESSEL } from '../../src/core/tagebuch';

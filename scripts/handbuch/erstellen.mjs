@@ -91,7 +91,7 @@ try {
   writeFileSync(PROTOKOLL, `${JSON.stringify(protokoll, null, 2)}\n`);
   const fehlen = bilder.filter((b) => protokoll.bilder[b.id] !== 'aufgenommen').map((b) => b.id);
   console.log(`wrote ${path.relative(WURZEL, ZIEL)}: ${werte.seiten} pages, ${werte.kilobyte} kB, Stand ${stand}`);
-  if (fehlen.length > 0) console.warn(`screenshots left out (their screen is not in the app yet): ${fehlen.join(', ')}`);
+  if (fehlen.length > 0) console.warn(`screenshots left out (their screen could not be reached): ${fehlen.join(', ')}`);
 } finally {
   await vite.close();
 }
@@ -144,7 +144,7 @@ async function aufnehmen(ids, { heute, beispiel, vorschau }) {
       for (const endung of ['jpg', 'json', 'ansicht.png']) rmSync(path.join(BILDER_ORDNER, `${id}.${endung}`), { force: true });
       const bild = await aufnahme(id, { browser, basis, heute, beispiel, vorschau });
       if (!bild) {
-        console.warn(`  ${id}: screen not in the app, left out`);
+        console.warn(`  ${id}: screen not reached, left out`);
         continue;
       }
       writeFileSync(path.join(BILDER_ORDNER, `${id}.jpg`), bild.jpeg);

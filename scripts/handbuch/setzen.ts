@@ -93,7 +93,7 @@ const KOPF_HELL = rgb(0.776, 0.824, 0.871);
 
 // Type sizes: running text at 11 pt, nothing a reader needs below 10.5 pt.
 const TEXT = 11;
-const TEXT_ZEILE = 16;
+const TEXT_ZEILE = 15.5;
 const KLEIN = 10.5;
 const KLEIN_ZEILE = 14.5;
 const ABSATZ_ABSTAND = 8;
@@ -108,6 +108,8 @@ const SPALTEN_ABSTAND = 20;
 const BILD_RAHMEN = 0.75;
 /** a picture may shrink this far to stay on the page of its section's heading */
 const BILD_MINDESTENS = 0.7;
+/** a section with pictures of its own starts beside the picture before it when more than this is left of it */
+const NEBEN_BILD_AB = 150;
 
 const FUSS_Y = 46;
 const FUSS_LINIE_Y = 60;
@@ -220,6 +222,12 @@ class Handbuch {
         if (/^\s+$/.test(stueck)) {
           aktuell = null;
           continue;
+        }
+        // A dash standing alone stays at the end of the line with the word before it, as German setting has it.
+        if (!aktuell && /^[–—]$/.test(stueck) && woerter.length > 0) {
+          aktuell = woerter[woerter.length - 1];
+          aktuell.teile.push({ text: ' ', schrift: normal });
+          aktuell.breite += this.satz.breite(' ', normal, groesse);
         }
         if (!aktuell) {
           aktuell = { teile: [], breite: 0 };
@@ -348,18 +356,22 @@ class Handbuch {
 
   /** `textHoehe`: about how tall the section's text is at the full width. */
   abschnittSetzen(titel: string, bilder: readonly Randbild[], textHoehe: number): void {
-    // A section without pictures of its own may start beside the picture of the one before.
-    if (bilder.length > 0) this.freimachen();
-    const kopf = 12 + 22;
+    const kopf = 10 + 22;
+    // A section may start beside the picture of the one before: always when it has none of its
+    // own, and when moving below that picture would leave a tall empty column (its own pictures
+    // then follow below that one or on the next page). Otherwise it starts below.
+    const belegtBis = Math.min(this.y, ...this.belegt.map((b) => b.unten));
+    const daneben = bilder.length === 0 || this.y - belegtBis > NEBEN_BILD_AB;
+    if (!daneben) this.freimachen();
     const frei = this.y - UNTEN_RAND;
-    const erstesBild = bilder[0] ? this.mindestHoehe(bilder[0]) : 0;
+    const erstesBild = bilder[0] && !daneben ? this.mindestHoehe(bilder[0]) : 0;
     if (frei < kopf + Math.max(TEXT_ZEILE * 3, erstesBild)) {
       // With much of the page still free and more text than fits on it, the text starts here and
       // the picture waits at the top of the next page, where the text goes on beside it.
       const vielFrei = bilder.length > 0 && frei >= (OBEN - UNTEN_RAND) * 0.4 && kopf + textHoehe > frei;
       if (!vielFrei) this.neueSeite();
     }
-    this.y -= 12;
+    this.y -= 10;
     for (const z of this.satz.umbrechen(titel, 'halbfett', 14.5, this.breiteBei(this.y, 20, 0))) {
       this.satz.zeichne(z, { x: RAND, y: this.y - 14.5, schrift: 'halbfett', groesse: 14.5, farbe: NAVY });
       this.y -= 20;
@@ -387,11 +399,12 @@ class Handbuch {
 
   /** The least height the picture with its caption takes at the right edge. */
   mindestHoehe(r: Randbild): number {
-    return this.gesamtHoehe(r, BILD_MINDESTENS);
+    return r.hoehe * BILD_MINDESTENS + this.unterschriftHoehe(r);
   }
 
-  private gesamtHoehe(r: Randbild, massstab: number): number {
-    return r.hoehe * massstab + 8 + this.unterschriftZeilen(r, r.breite * massstab).length * KLEIN_ZEILE;
+  /** Room for the caption: as many lines as it takes at the narrowest width the picture may get. */
+  private unterschriftHoehe(r: Randbild): number {
+    return 8 + this.unterschriftZeilen(r, r.breite * BILD_MINDESTENS).length * KLEIN_ZEILE;
   }
 
   private randbilder(bilder: readonly Randbild[]): void {
@@ -403,8 +416,8 @@ class Handbuch {
     const oben = Math.min(this.y, ...this.belegt.map((b) => b.unten - 14));
     const frei = oben - UNTEN_RAND;
     let massstab = 1;
-    if (this.gesamtHoehe(r, 1) > frei) {
-      massstab = Math.min(1, (frei - 8 - 3 * KLEIN_ZEILE) / r.hoehe);
+    if (r.hoehe + this.unterschriftHoehe(r) > frei) {
+      massstab = Math.min(1, (frei - this.unterschriftHoehe(r)) / r.hoehe);
       // Too small on this page: it waits for the next one (or, at a page start, takes what there is).
       if (massstab < BILD_MINDESTENS && !seitenanfang) {
         this.wartend.push(r);
@@ -507,7 +520,7 @@ class Handbuch {
 }
 
 /** Nothing is set below this line; the footer lives underneath. */
-const UNTEN_RAND = 76;
+const UNTEN_RAND = 72;
 
 function titelseite(h: Handbuch, titel: string, einleitung: readonly Zeile[], stand: string, logo: PDFImage | undefined): void {
   const { satz } = h;
@@ -604,8 +617,8 @@ function fusszeilen(h: Handbuch): void {
     seite.drawLine({ start: { x: RAND, y: FUSS_LINIE_Y }, end: { x: RECHTS, y: FUSS_LINIE_Y }, thickness: 0.6, color: LINIE });
     const rechts = `Seite ${i + 1} von ${n}`;
     const links = h.seitenKapitel[i] ? `Ravi-Pegolan-Handbuch · ${h.seitenKapitel[i]}` : 'Ravi-Pegolan-Handbuch';
-    satz.zeichne(links, { x: RAND, y: FUSS_Y, groesse: 9.5, farbe: INK_SOFT, seite });
-    satz.zeichne(rechts, { x: RECHTS, y: FUSS_Y, rechts: true, schrift: 'halbfett', groesse: 9.5, farbe: INK_SOFT, seite });
+    satz.zeichne(links, { x: RAND, y: FUSS_Y, groesse: KLEIN, farbe: INK_SOFT, seite });
+    satz.zeichne(rechts, { x: RECHTS, y: FUSS_Y, rechts: true, schrift: 'halbfett', groesse: KLEIN, farbe: INK_SOFT, seite });
   });
 }
 

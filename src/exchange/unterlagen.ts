@@ -25,11 +25,12 @@ export interface Unterlage {
 /** Where the handbook lies among the app's files (copied from public/ into the build). */
 export const HANDBUCH_ADRESSE = 'unterlagen/Ravi-Pegolan-Handbuch.pdf';
 
-// Placeholders until the handbook generator writes the real file: it overwrites these three with
-// what the file it made really is.
-export const HANDBUCH_SEITEN_PLATZHALTER = 0;
-export const HANDBUCH_KILOBYTE_PLATZHALTER = 0;
-export const HANDBUCH_STAND_PLATZHALTER = 'noch nicht erstellt';
+// What the handbook file really is: its page count, its size in kB (bytes ÷ 1000, rounded, as the
+// phone's file manager counts) and its edition. `npm run handbuch` writes these three from the file
+// it makes; change them only by running it again.
+export const HANDBUCH_SEITEN = 27;
+export const HANDBUCH_KILOBYTE = 1334;
+export const HANDBUCH_STAND = 'Dezember 2026';
 
 export const UNTERLAGEN: readonly Unterlage[] = Object.freeze([
   Object.freeze<Unterlage>({
@@ -39,9 +40,9 @@ export const UNTERLAGEN: readonly Unterlage[] = Object.freeze([
       'Das ganze Handbuch: jeder Knopf, jeder Reiter, beide Wege des Kontrollierten Trinkens – erklärt ohne Fachchinesisch. Zum Lesen am Bildschirm oder zum Ausdrucken.',
     dateiname: 'Ravi-Pegolan-Handbuch.pdf',
     url: HANDBUCH_ADRESSE,
-    seiten: HANDBUCH_SEITEN_PLATZHALTER,
-    kilobyte: HANDBUCH_KILOBYTE_PLATZHALTER,
-    stand: HANDBUCH_STAND_PLATZHALTER,
+    seiten: HANDBUCH_SEITEN,
+    kilobyte: HANDBUCH_KILOBYTE,
+    stand: HANDBUCH_STAND,
     fassung: 'buch',
   }),
 ]);
