@@ -28,6 +28,10 @@ const plugin = vi.hoisted(() => {
       zustand.stops++;
       return new Promise<void>(() => undefined);
     },
+    // Capacitor's plugin proxy answers every property, `then` included.
+    then: () => {
+      throw new Error('SpeechRecognition.then() is not implemented on android');
+    },
   };
   return { zustand, SpeechRecognition };
 });

@@ -107,9 +107,11 @@ function webErkenner(Klasse: WebErkennerKlasse): Erkenner {
 
 type Plugin = (typeof import('@capacitor-community/speech-recognition'))['SpeechRecognition'];
 
-async function pluginLaden(): Promise<Plugin> {
+// Resolves with a wrapper, never with the plugin: Capacitor's plugin proxy answers every property,
+// `then` included, so a promise resolved with the proxy itself would call the native "then".
+async function pluginLaden(): Promise<{ plugin: Plugin }> {
   const modul = await import('@capacitor-community/speech-recognition');
-  return modul.SpeechRecognition;
+  return { plugin: modul.SpeechRecognition };
 }
 
 /** The plugin's rejection texts mapped onto the codes the dictation control knows. */
@@ -166,7 +168,7 @@ function pluginErkenner(): Erkenner {
     onFehler: null,
     onEnde: null,
     async start() {
-      const p = await pluginLaden();
+      const p = (await pluginLaden()).plugin;
       plugin = p;
       const { available } = await p.available();
       if (!available) throw new Error('nicht-verfuegbar');
@@ -221,7 +223,7 @@ function telefonErkennung(): Spracherkennung {
       // A bridge that never answers must not leave the control undecided; the button stays then.
       const frist = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), PRUEF_FRIST_MS));
       const antwort = pluginLaden()
-        .then((p) => p.available())
+        .then(({ plugin: p }) => p.available())
         .then((a) => a.available === true)
         .catch(() => false);
       return Promise.race([antwort, frist]);

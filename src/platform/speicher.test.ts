@@ -13,6 +13,11 @@ const prefs = vi.hoisted(() => {
       inhalt.delete(key);
     }),
     keys: vi.fn(async () => ({ keys: [...inhalt.keys()] })),
+    // Capacitor's plugin proxy answers every property with a bridge call, `then` included; a promise
+    // resolved with the plugin itself would hand it to this and never settle.
+    then: vi.fn(() => {
+      throw new Error('Preferences.then() is not implemented on android');
+    }),
   };
 });
 

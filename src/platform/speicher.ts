@@ -54,21 +54,23 @@ function browserSpeicher(): Speicher {
 }
 
 function telefonSpeicher(): Speicher {
-  // Loaded only on the phone; the browser build never needs the bridge plugin.
-  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  // Loaded only on the phone; the browser build never needs the bridge plugin. The promise holds the
+  // module, never the plugin itself: Capacitor's plugin proxy answers every property, `then` included,
+  // so a promise resolved with it would call the native "then" and never settle.
+  const modul = import('@capacitor/preferences');
   return {
     async get(key) {
-      const { value } = await (await plugin).get({ key });
+      const { value } = await (await modul).Preferences.get({ key });
       return value ?? undefined;
     },
     async set(key, value) {
-      await (await plugin).set({ key, value });
+      await (await modul).Preferences.set({ key, value });
     },
     async del(key) {
-      await (await plugin).remove({ key });
+      await (await modul).Preferences.remove({ key });
     },
     async schluessel() {
-      return (await (await plugin).keys()).keys;
+      return (await (await modul).Preferences.keys()).keys;
     },
   };
 }
