@@ -12,7 +12,7 @@ import { textfassungErstellen } from '../../src/exchange/textfassung';
 
 function dreiJahreMitLabor(): Tagebuch {
   const labor = Array.from({ length: 36 }, (_, m) => ({ id: m, datum: tagPlus(START, m * 30), marker: 'peth', wert: 20 + m }));
-  return { ...dreiJahre(), labor };
+  return { ...dreiJahre({ eingerichtet: true }), labor };
 }
 
 const daten = dreiJahreMitLabor();

@@ -1,30 +1,12 @@
 // A three-year diary (1,095 days, three drinks and a 300-character note each): how big its stored
 // document is, and how long parsing, serialising and the target lookups take. Aim: below 5 ms each.
 import { bench, describe } from 'vitest';
-import type { Tagebuch } from '../../src/core/tagebuch';
 import { tagebuchLesen, tagebuchText } from '../../src/core/laden';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
-import { tagPlus } from '../../src/core/datum';
-import { dreiJahre, START, TAGE } from './dreiJahre';
+import { dreiJahre, TAGE } from './dreiJahre';
 
-function dreiJahreMitVorgaben(): Tagebuch {
-  // A target change every quarter, as a long program would have.
-  const vorgaben = Array.from({ length: 12 }, (_, q) => ({
-    ab: tagPlus(START, q * 91),
-    tagesLimit: 24 - q,
-    freieTage: 2 + (q % 3),
-    maxProAnlass: 60 - q,
-    maxAnlaesseWoche: 5,
-    grund: 'Quartalsgespräch',
-  }));
-  return {
-    ...dreiJahre(),
-    vorgaben,
-    registrierung: { fallNummer: 'BENCH', am: START, fruehere: [] },
-  };
-}
-
-const tagebuch = dreiJahreMitVorgaben();
+// set up: with a change of targets every quarter, as a long program has
+const tagebuch = dreiJahre({ eingerichtet: true });
 const text = tagebuchText(tagebuch);
 const alleTage = Object.keys(tagebuch.eintraege);
 console.log(`three-year diary: ${TAGE} days, stored document ${(text.length / 1024).toFixed(0)} KiB (${text.length} characters)`);

@@ -1,8 +1,9 @@
-// What the browser benchmarks share: finding a Chromium, serving a built app from a local folder,
-// keeping the page on that server, and seeding the app's store before it opens.
+// What the browser benchmarks share: building the app, finding a Chromium, serving a built app
+// from a local folder, keeping the page on that server, and seeding the app's store before it opens.
 import { createServer, type Server } from 'node:http';
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SPEICHER_SCHLUESSEL } from '../../src/core/tagebuch';
@@ -80,4 +81,40 @@ export async function speicherFuellen(page: Page, port: number, text: string): P
       }),
     [text, SPEICHER_SCHLUESSEL] as const,
   );
+}
+
+export interface Bau {
+  ordner: string;
+  /** Removes a folder built for this run; a folder handed in by BENCH_DIST stays. */
+  aufraeumen(): void;
+}
+
+/**
+ * The app to measure: the folder BENCH_DIST names (to measure another build, e.g. main's), else a
+ * fresh production build of this tree in a temporary folder, so neither dist/ nor another
+ * build's folder is touched or trusted. `minify: false` keeps function names for a CPU profile.
+ */
+export function appBereitstellen({ minify = true }: { minify?: boolean } = {}): Bau | undefined {
+  if (process.env.BENCH_DIST && minify) {
+    const ordner = path.resolve(process.env.BENCH_DIST);
+    return existsSync(path.join(ordner, 'index.html')) ? { ordner, aufraeumen: () => {} } : undefined;
+  }
+  const ordner = mkdtempSync(path.join(os.tmpdir(), 'pegolan-bench-'));
+  const aufraeumen = () => rmSync(ordner, { recursive: true, force: true });
+  try {
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', ordner, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error', ...(minify ? [] : ['--minify', 'false'])],
+      {
+        cwd: path.resolve(import.meta.dirname, '../..'),
+        stdio: ['ignore', 'ignore', 'inherit'],
+        // Vitest sets NODE_ENV to "test", which would give React's slow development build.
+        env: { ...process.env, NODE_ENV: 'production' },
+      },
+    );
+  } catch {
+    aufraeumen();
+    return undefined;
+  }
+  return { ordner, aufraeumen };
 }

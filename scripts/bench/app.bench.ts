@@ -1,0 +1,299 @@
+// What a user of a mid-range phone feels, measured in Chromium at a 4× slower CPU on a production
+// build of this tree, with the three-year diary in the app's store and on the real clock (a faked
+// clock would coarsen performance.now to whole milliseconds). Every figure runs from the user's
+// action – the event's own time stamp – to the end of the next frame that shows its result:
+//
+//   - the first screen: bytes of scripts and styles (gzip) requested until the first glass tile
+//     is on the screen, and the time from navigation to that frame, each load in a fresh context;
+//   - a tap on a glass tile until the day card shows the new grams;
+//   - the debounced save that tap causes 400 ms later: its longest main-thread task (from a trace);
+//   - the history tab's switch from "30 Tage" to "1 Jahr": the first frame that shows the year,
+//     the frame with the whole calendar, and the longest task in between (input waits that long);
+//   - "Sicherung erstellen" until the browser download starts.
+//
+// Printed as one table beside the budgets, never asserted. BENCH_DIST measures another build.
+import { afterAll, bench, describe } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { heuteISO, tagPlus } from '../../src/core/datum';
+import { dreiJahre, TAGE } from './dreiJahre';
+import { appBereitstellen, chromiumPfad, nurLokal, ordnerServieren, speicherFuellen, type Bau } from './vorschau';
+import {
+  DROSSELUNG,
+  ergebnis,
+  ersteKachelBeobachten,
+  drosseln,
+  klickBisFrame,
+  mitSpur,
+  tabelle,
+  type Zeile,
+} from './messen';
+
+// The page runs on the real clock, so the diary ends yesterday and today is still open for taps.
+const HEUTE = heuteISO();
+const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true }));
+const PAUSE_MS = 1200; // longer than the save (400 ms) and the reminder plan (800 ms) a change starts
+
+interface Umgebung {
+  bau: Bau;
+  browser: Browser;
+  port: number;
+  schliessen(): void;
+}
+
+async function starten(): Promise<Umgebung | undefined> {
+  const chrom = chromiumPfad();
+  if (!chrom) {
+    console.log('App-Bench übersprungen: kein Chromium gefunden (CHROMIUM_PATH setzen oder Debians „chromium“ installieren).');
+    return undefined;
+  }
+  const bau = appBereitstellen();
+  if (!bau) {
+    console.log('App-Bench übersprungen: die App ließ sich nicht bauen (oder BENCH_DIST enthält keine index.html).');
+    return undefined;
+  }
+  const { server, port } = await ordnerServieren(bau.ordner);
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chrom,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch {
+    console.log(`App-Bench übersprungen: Chromium unter ${chrom} ließ sich nicht starten.`);
+    server.close();
+    bau.aufraeumen();
+    return undefined;
+  }
+  return {
+    bau,
+    browser,
+    port,
+    schliessen() {
+      void browser.close();
+      server.close();
+      bau.aufraeumen();
+    },
+  };
+}
+
+async function kontext(u: Umgebung): Promise<BrowserContext> {
+  const context = await u.browser.newContext({
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+    viewport: { width: 360, height: 780 },
+    acceptDownloads: true,
+  });
+  await nurLokal(context, u.port);
+  return context;
+}
+
+/** A page with the diary loaded and the CPU throttled, on the day screen. */
+async function geoeffneteSeite(u: Umgebung): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await kontext(u);
+  const page = await context.newPage();
+  await speicherFuellen(page, u.port, TAGEBUCH);
+  await drosseln(page);
+  await page.goto(`http://127.0.0.1:${u.port}/`);
+  await page.getByTestId('tagesgramm').waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+const umgebung = await starten();
+
+const zeilen = {
+  bytes: { messung: 'Erster Bildschirm: JS + CSS (gzip)', einheit: 'kB', werte: [], budget: 100 } as Zeile,
+  start: { messung: 'Start → erste Glaskachel nutzbar', einheit: 'ms', werte: [], budget: 1000 } as Zeile,
+  tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], budget: 16 } as Zeile,
+  speichern: { messung: 'Speichern nach dem Tipp: längste Aufgabe', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+  kalender: { messung: 'Verlauf „30 Tage → 1 Jahr“ → nächster Frame', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+  kalenderAufgabe: { messung: 'Verlauf: längste Aufgabe bis zum ganzen Jahr', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+  sicherung: { messung: 'Sicherung: Klick → Download gestartet', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+};
+const kalenderVoll: number[] = [];
+const speicherSumme: number[] = [];
+const lastVorher = os.loadavg()[0];
+
+/** Keeps the figures of the runs after the warm-up ones. */
+function sammler(ziel: number[], aufwaermen: number) {
+  let lauf = 0;
+  return (wert: number) => {
+    if (lauf++ >= aufwaermen) ziel.push(wert);
+  };
+}
+
+afterAll(async () => {
+  if (umgebung) {
+    const median = (w: number[]) => [...w].sort((a, b) => a - b)[Math.floor(w.length / 2)];
+    if (kalenderVoll.length > 0) {
+      zeilen.kalenderAufgabe.anmerkung = `das ganze Jahr (365 Tage) steht nach ${median(kalenderVoll).toFixed(0)} ms (Median)`;
+    }
+    if (speicherSumme.length > 0) {
+      zeilen.speichern.anmerkung = `alle Aufgaben 390–790 ms nach dem Tipp zusammen: ${median(speicherSumme).toFixed(1)} ms (Median)`;
+    }
+    const cpu = os.cpus()[0]?.model ?? 'unbekannte CPU';
+    console.log(
+      '\n' +
+        tabelle(
+          `Die App in Chromium ${umgebung.browser.version()} bei ${DROSSELUNG}× CPU-Drosselung, ${TAGE}-Tage-Tagebuch, ` +
+            `${new Date().toISOString().slice(0, 10)}, ${cpu} (Last ${lastVorher.toFixed(1)} → ${os.loadavg()[0].toFixed(1)})`,
+          Object.values(zeilen),
+        ) +
+        '\n',
+    );
+    umgebung.schliessen();
+  }
+});
+
+const nurMitBrowser = bench.skipIf(!umgebung);
+const u = umgebung as Umgebung;
+
+describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen einschließlich Playwright)`, () => {
+  const startMerken = sammler(zeilen.start.werte, 1);
+  nurMitBrowser(
+    'Start in einem frischen Kontext bis zur ersten Glaskachel',
+    async () => {
+      const context = await kontext(u);
+      try {
+        await context.addInitScript(ersteKachelBeobachten);
+        const page = await context.newPage();
+        await speicherFuellen(page, u.port, TAGEBUCH);
+        await drosseln(page);
+        await page.goto(`http://127.0.0.1:${u.port}/`);
+        const erste = await page.evaluate(
+          () => (window as unknown as { __ersteKachel: Promise<{ ms: number; dateien: string[] }> }).__ersteKachel,
+        );
+        startMerken(erste.ms);
+        if (zeilen.bytes.werte.length === 0) {
+          const groessen = erste.dateien.map((d) => ({
+            datei: path.basename(d),
+            kb: gzipSync(readFileSync(path.join(u.bau.ordner, decodeURIComponent(d))), { level: 9 }).length / 1024,
+          }));
+          zeilen.bytes.werte.push(groessen.reduce((s, g) => s + g.kb, 0));
+          zeilen.bytes.anmerkung = groessen.map((g) => `${g.datei} ${g.kb.toFixed(1)} kB`).join(', ');
+        }
+      } finally {
+        await context.close();
+      }
+    },
+    { iterations: 9, warmupIterations: 1, warmupTime: 0, time: 0 },
+  );
+
+  let seite: { context: BrowserContext; page: Page } | undefined;
+  const tippMerken = sammler(zeilen.tipp.werte, 3);
+  let tipps = 0;
+  nurMitBrowser(
+    'Tipp auf „Bier 0,5 l“ bis zur neuen Grammzahl',
+    async () => {
+      seite ??= await geoeffneteSeite(u);
+      const { page } = seite;
+      // the day stays between one and two beers, as an evening would
+      if (tipps > 0 && tipps % 2 === 0) {
+        for (let i = 0; i < 2; i++) {
+          await page.getByRole('button', { name: 'Bier verringern' }).click();
+          await page.waitForTimeout(PAUSE_MS);
+        }
+      }
+      tipps++;
+      await klickBisFrame(page, 'tagesgramm');
+      await page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first().click();
+      tippMerken(await ergebnis(page));
+      await page.waitForTimeout(PAUSE_MS);
+    },
+    { iterations: 30, warmupIterations: 3, warmupTime: 0, time: 0 },
+  );
+
+  nurMitBrowser(
+    'Tipps mit Spur: das entprellte Speichern danach',
+    async () => {
+      seite ??= await geoeffneteSeite(u);
+      const { page } = seite;
+      const spur = await mitSpur(u.browser, page, async () => {
+        for (let i = 0; i < 2; i++) {
+          await klickBisFrame(page, 'tagesgramm');
+          // one tap adds, the next takes it away again
+          await (i === 0
+            ? page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first()
+            : page.getByRole('button', { name: 'Bier verringern' })
+          ).click();
+          await ergebnis(page);
+          await page.waitForTimeout(PAUSE_MS);
+        }
+      });
+      for (const aufgaben of spur.aufgaben('bench-klick')) {
+        const imFenster = aufgaben.filter((a) => a.ab >= 390 && a.ab < 790);
+        if (imFenster.length === 0) continue;
+        zeilen.speichern.werte.push(Math.max(...imFenster.map((a) => a.dauer)));
+        speicherSumme.push(imFenster.reduce((s, a) => s + a.dauer, 0));
+      }
+    },
+    { iterations: 6, warmupIterations: 0, warmupTime: 0, time: 0 },
+  );
+
+  const kalenderMerken = sammler(zeilen.kalender.werte, 2);
+  nurMitBrowser(
+    'Verlauf: „30 Tage“ → „1 Jahr“ bis zum ersten Frame',
+    async () => {
+      seite ??= await geoeffneteSeite(u);
+      const { page } = seite;
+      await zuDreissigTagen(page);
+      await klickBisFrame(page, 'kalenderJahr');
+      await page.getByRole('button', { name: '1 Jahr' }).click();
+      kalenderMerken(await ergebnis(page));
+    },
+    { iterations: 15, warmupIterations: 2, warmupTime: 0, time: 0 },
+  );
+
+  nurMitBrowser(
+    'Verlauf mit Spur: bis das ganze Jahr steht',
+    async () => {
+      seite ??= await geoeffneteSeite(u);
+      const { page } = seite;
+      await zuDreissigTagen(page);
+      let ms = 0;
+      const spur = await mitSpur(u.browser, page, async () => {
+        await klickBisFrame(page, 'kalenderVoll');
+        await page.getByRole('button', { name: '1 Jahr' }).click();
+        ms = await ergebnis(page);
+      });
+      kalenderVoll.push(ms);
+      const [aufgaben] = spur.aufgaben('bench-klick');
+      const bisVoll = aufgaben.filter((a) => a.ab < ms);
+      zeilen.kalenderAufgabe.werte.push(Math.max(0, ...bisVoll.map((a) => a.dauer)));
+    },
+    { iterations: 6, warmupIterations: 0, warmupTime: 0, time: 0 },
+  );
+
+  const sicherungMerken = sammler(zeilen.sicherung.werte, 1);
+  nurMitBrowser(
+    '„Sicherung erstellen“ bis zum Download',
+    async () => {
+      seite ??= await geoeffneteSeite(u);
+      const { page } = seite;
+      const knopf = page.getByRole('button', { name: 'Sicherung erstellen' });
+      if (!(await knopf.isVisible())) {
+        await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+        await knopf.waitFor();
+      }
+      await klickBisFrame(page, 'download');
+      const download = page.waitForEvent('download');
+      await knopf.click();
+      sicherungMerken(await ergebnis(page));
+      await (await download).cancel();
+      await page.waitForTimeout(PAUSE_MS);
+    },
+    { iterations: 10, warmupIterations: 1, warmupTime: 0, time: 0 },
+  );
+});
+
+/** The history tab on its 30-day window, settled as after a user's pause. */
+async function zuDreissigTagen(page: Page): Promise<void> {
+  const verlauf = page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Verlauf' });
+  if ((await verlauf.getAttribute('aria-current')) !== 'page') await verlauf.click();
+  await page.getByRole('button', { name: '30 Tage' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('button[data-tag]:not([disabled])').length === 30);
+  await page.waitForTimeout(300);
+}

@@ -1,0 +1,249 @@
+// Measuring what a user feels, inside Chromium at a throttled CPU: the page notes the moment of the
+// user's action (the event's own time stamp) and the moment after the next frame that shows the
+// result was rendered; a trace of the main thread tells how long its tasks ran. Figures are
+// collected here and printed as one table, never asserted.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+/** Chromium's CPU slowdown that stands in for a mid-range phone. */
+export const DROSSELUNG = 4;
+
+export interface Kennzahlen {
+  n: number;
+  median: number;
+  p95: number;
+  hoechst: number;
+}
+
+/** Median and p95 (nearest rank) of the samples; undefined for none. */
+export function kennzahlen(werte: readonly number[]): Kennzahlen | undefined {
+  if (werte.length === 0) return undefined;
+  const s = [...werte].sort((a, b) => a - b);
+  const rang = (p: number) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))];
+  return { n: s.length, median: rang(0.5), p95: rang(0.95), hoechst: s[s.length - 1] };
+}
+
+export interface Zeile {
+  messung: string;
+  einheit: 'ms' | 'kB';
+  werte: number[];
+  /** the figure must not exceed this */
+  budget: number;
+  /** a line of detail printed under the table */
+  anmerkung?: string;
+}
+
+function zahl(x: number, einheit: Zeile['einheit']): string {
+  return einheit === 'kB' ? x.toFixed(1) : x < 100 ? x.toFixed(1) : x.toFixed(0);
+}
+
+/** The table of browser figures: median and p95 beside their budget, and whether p95 meets it. */
+export function tabelle(titel: string, zeilen: readonly Zeile[]): string {
+  const kopf = ['Messung', 'Median', 'p95', 'Runden', 'Budget', 'Stand'];
+  const reihen = zeilen.map((z) => {
+    const k = kennzahlen(z.werte);
+    if (!k) return [z.messung, '–', '–', '0', `≤ ${z.budget} ${z.einheit}`, 'nicht gemessen'];
+    const stand = k.p95 <= z.budget ? 'im Budget' : k.median <= z.budget ? 'Median im Budget, p95 darüber' : 'über Budget';
+    return [
+      z.messung,
+      `${zahl(k.median, z.einheit)} ${z.einheit}`,
+      `${zahl(k.p95, z.einheit)} ${z.einheit}`,
+      String(k.n),
+      `≤ ${z.budget} ${z.einheit}`,
+      stand,
+    ];
+  });
+  const breiten = kopf.map((_, i) => Math.max(kopf[i].length, ...reihen.map((r) => r[i].length)));
+  const zeile = (r: string[]) => `| ${r.map((c, i) => (i === 0 || i === 5 ? c.padEnd(breiten[i]) : c.padStart(breiten[i]))).join(' | ')} |`;
+  const linie = `|${breiten.map((b, i) => (i === 0 || i === 5 ? ` ${'-'.repeat(b)} ` : ` ${'-'.repeat(b - 1)}: `)).join('|')}|`;
+  const anmerkungen = zeilen.filter((z) => z.anmerkung).map((z) => `  ${z.messung}: ${z.anmerkung}`);
+  return [titel, '', zeile(kopf), linie, ...reihen.map(zeile), '', ...anmerkungen].join('\n');
+}
+
+/** Slows the page's main thread down as a phone's would be; kept across its navigations. */
+export async function drosseln(page: Page, rate = DROSSELUNG): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+// --- In the page. These functions are serialised by Playwright and run inside the page, so they
+// may use nothing from this module.
+
+declare global {
+  interface Window {
+    __bench?: { ergebnis?: Promise<number> };
+  }
+}
+
+/**
+ * Starts waiting for the next click on the page. The result is the time from the click's own time
+ * stamp to the end of the first frame after it in which `bedingung` holds – by then style, layout
+ * and paint of that frame have run on the main thread. `bedingung` is one of the named checks
+ * below, since the app's policy forbids evaluating code in the page.
+ */
+export async function klickBisFrame(page: Page, bedingung: 'tagesgramm' | 'kalenderJahr' | 'kalenderVoll' | 'download'): Promise<void> {
+  await page.evaluate((welche) => {
+    const gramm = document.querySelector('[data-testid="tagesgramm"]');
+    const grammVorher = gramm?.textContent;
+    // found before the click, so the checks made in every frame stay cheap
+    const jahrChip = [...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent === '1 Jahr');
+    const pruefen: Record<string, () => boolean> = {
+      tagesgramm: () => gramm?.textContent !== grammVorher,
+      // the switch shows once the chip is on and the calendar of the year has its newest month drawn
+      kalenderJahr: () =>
+        jahrChip?.getAttribute('aria-pressed') === 'true' &&
+        (document.querySelector('[data-kalender-tage]')
+          ? document.querySelector('[data-kalender-tage="365"] section[data-monat] button[data-tag]') !== null
+          : // a calendar drawn in one go (an older build) shows the switch when all of it is there
+            document.querySelectorAll('button[data-tag]:not([disabled])').length >= 365),
+      kalenderVoll: () => document.querySelectorAll('button[data-tag]:not([disabled])').length >= 365,
+    };
+    const bench = (window.__bench ??= {});
+    bench.ergebnis = new Promise<number>((fertig) => {
+      const nachDemFrame = (t0: number) => {
+        const ch = new MessageChannel();
+        // a message posted from a frame callback runs once that frame's rendering is done
+        ch.port1.onmessage = () => fertig(performance.now() - t0);
+        ch.port2.postMessage(0);
+      };
+      const warten = (t0: number) =>
+        requestAnimationFrame(() => (pruefen[welche]() ? nachDemFrame(t0) : warten(t0)));
+      document.addEventListener(
+        'click',
+        (e) => {
+          performance.mark('bench-klick');
+          if (welche !== 'download') {
+            warten(e.timeStamp);
+            return;
+          }
+          // the download starts when the app clicks its hidden link
+          const t0 = e.timeStamp;
+          const beimLink = (l: Event) => {
+            if (!(l.target instanceof HTMLAnchorElement) || !l.target.hasAttribute('download')) return;
+            document.removeEventListener('click', beimLink, true);
+            fertig(performance.now() - t0);
+          };
+          document.addEventListener('click', beimLink, true);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, bedingung);
+}
+
+/** The figure of the click that `klickBisFrame` waited for. */
+export async function ergebnis(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const e = window.__bench?.ergebnis;
+    if (!e) throw new Error('no measurement was started');
+    return e;
+  });
+}
+
+/**
+ * Installed before the app's own scripts: notes the moment after the first frame in which a
+ * glass tile ("Bier" "0,5 l · 20 g") is on the screen, and which scripts and styles were
+ * requested until then.
+ */
+export function ersteKachelBeobachten(): void {
+  const w = window as unknown as { __ersteKachel?: Promise<{ ms: number; dateien: string[] }> };
+  w.__ersteKachel = new Promise((fertig) => {
+    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+ g$/.test(b.textContent ?? ''));
+    const beob = new MutationObserver(() => {
+      if (!kachelDa()) return;
+      beob.disconnect();
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const ms = performance.now();
+          const dateien = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime <= ms && /\.(js|css)$/.test(new URL(r.name).pathname))
+            .map((r) => new URL(r.name).pathname);
+          fertig({ ms, dateien });
+        };
+        ch.port2.postMessage(0);
+      });
+    });
+    beob.observe(document, { childList: true, subtree: true });
+  });
+}
+
+// --- The main thread's tasks from a Chromium trace.
+
+interface Spurereignis {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  cat?: string;
+  args?: { name?: string; data?: { frames?: { processId?: number }[] } };
+}
+
+export interface Aufgabe {
+  /** ms after the mark */
+  ab: number;
+  /** ms */
+  dauer: number;
+}
+
+export interface Spur {
+  /** the page's main-thread tasks, timed from the first mark of that name */
+  aufgaben(marke: string): Aufgabe[][];
+  /** each event name's time (ms) inside [von, bis) ms after each mark, summed over the top of the task tree */
+  ereignisse(marke: string, von: number, bis: number): Map<string, number>[];
+}
+
+export const SPUR_KATEGORIEN = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'blink'];
+
+/** Runs `aktion` with a trace of the page's renderer and hands back its main-thread tasks. */
+export async function mitSpur(browser: Browser, page: Page, aktion: () => Promise<void>): Promise<Spur> {
+  await browser.startTracing(page, { categories: SPUR_KATEGORIEN });
+  await aktion();
+  const roh = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: Spurereignis[] };
+  const ereignisse = roh.traceEvents;
+  // the renderer main thread of the page
+  const haupt = ereignisse.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' &&
+    ereignisse.some((m) => m.cat?.includes('user_timing') && m.pid === e.pid && m.tid === e.tid));
+  if (!haupt) throw new Error('no main thread with marks in the trace');
+  const aufFaden = ereignisse.filter((e) => e.pid === haupt.pid && e.tid === haupt.tid);
+  const marken = (name: string) =>
+    aufFaden.filter((e) => e.name === name && e.cat?.includes('user_timing')).map((e) => e.ts).sort((a, b) => a - b);
+  const aufgabenListe = aufFaden.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined);
+  const fenster = (name: string) => {
+    const m = marken(name);
+    return m.map((ts, i) => ({ ts, bis: m[i + 1] ?? Infinity }));
+  };
+  return {
+    aufgaben(marke) {
+      return fenster(marke).map(({ ts, bis }) =>
+        aufgabenListe
+          .filter((a) => a.ts + (a.dur ?? 0) >= ts && a.ts < bis)
+          .map((a) => ({ ab: (a.ts - ts) / 1000, dauer: (a.dur ?? 0) / 1000 })),
+      );
+    },
+    ereignisse(marke, von, bis) {
+      const vollstaendig = aufFaden.filter((e) => e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+      return fenster(marke).map(({ ts }) => {
+        const a = ts + von * 1000;
+        const b = ts + bis * 1000;
+        const summen = new Map<string, number>();
+        // walk the task tree: time of each event minus its children's, by name
+        const stapel: Spurereignis[] = [];
+        const eigen = new Map<Spurereignis, number>();
+        for (const e of vollstaendig) {
+          if (e.ts + (e.dur ?? 0) < a || e.ts >= b) continue;
+          while (stapel.length > 0 && stapel[stapel.length - 1].ts + (stapel[stapel.length - 1].dur ?? 0) <= e.ts) stapel.pop();
+          const eltern = stapel[stapel.length - 1];
+          if (eltern) eigen.set(eltern, (eigen.get(eltern) ?? 0) - (e.dur ?? 0));
+          eigen.set(e, (eigen.get(e) ?? 0) + (e.dur ?? 0));
+          stapel.push(e);
+        }
+        for (const [e, us] of eigen) summen.set(e.name, (summen.get(e.name) ?? 0) + us / 1000);
+        return summen;
+      });
+    },
+  };
+}
