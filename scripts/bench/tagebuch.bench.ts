@@ -1,8 +1,10 @@
 // A three-year diary (1,095 days, three drinks and a 300-character note each): how big its stored
-// document is, and how long parsing, serialising and the target lookups take. Aim: below 5 ms each.
+// document is, and how long parsing, serialising and the target lookups take (aim: below 5 ms each,
+// unthrottled); and the day screen's short list of glasses, counted afresh and after one tap.
 import { bench, describe } from 'vitest';
 import { tagebuchLesen, tagebuchText } from '../../src/core/laden';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
+import { glaeserMitEigenen, meistGenutzt, meistGenutztZaehler } from '../../src/core/getraenke';
 import { dreiJahre, TAGE } from './dreiJahre';
 
 // set up: with a change of targets every quarter, as a long program has
@@ -23,5 +25,24 @@ describe('three-year diary', () => {
     let summe = 0;
     for (const tag of alleTage) summe += limitFuer(tag) + obergrenzeFuer(tag) + freieFuer(tag);
     if (!Number.isFinite(summe)) throw new Error('lookup failed');
+  });
+});
+
+describe('short list of glasses over three years', () => {
+  const glaeser = glaeserMitEigenen(tagebuch.profil);
+  const letzterTag = alleTage[alleTage.length - 1];
+  const eintrag = tagebuch.eintraege[letzterTag];
+  // a tap on a tile: the diary and the day's entry are copied, one line counts one more
+  const nachTipp = {
+    ...tagebuch.eintraege,
+    [letzterTag]: { ...eintrag, getraenke: (eintrag.getraenke ?? []).map((z, i) => (i === 0 ? { ...z, anzahl: (z.anzahl ?? 1) + 1 } : z)) },
+  };
+  let umschalten = false;
+  bench('meistGenutzt after a tap (one entry changed)', () => {
+    umschalten = !umschalten;
+    meistGenutzt(umschalten ? nachTipp : tagebuch.eintraege, glaeser);
+  });
+  bench('meistGenutzt counted afresh', () => {
+    meistGenutztZaehler()(tagebuch.eintraege, glaeser);
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Eintrag, Getraenk } from './eintrag';
 import {
@@ -12,6 +13,7 @@ import {
   grammAlkohol,
   istAlkoholfrei,
   meistGenutzt,
+  meistGenutztZaehler,
   motiveVon,
   tagesGramm,
   type Glas,
@@ -447,6 +449,58 @@ describe('meistGenutzt', () => {
     };
     expect(meistGenutzt(eintraege, STANDARDGLAESER).map((g) => g.id)).toEqual(['raki']);
     expect(meistGenutzt(undefined, STANDARDGLAESER)).toEqual([]);
+  });
+
+  // The counts follow the diary from call to call. Whatever the order of changes – days added,
+  // changed, removed, counts that are not whole numbers, lines without id – the list must be the
+  // one a count of the final diary from nothing gives.
+  it('follows a diary through any sequence of changes as a fresh count of it would', () => {
+    const glas = fc.constantFrom(...STANDARDGLAESER.slice(0, 6), glaeserMitEigenen({ eigeneGlaeser: { wein: 200 } })[0]);
+    const zeileArb = fc.oneof(
+      { weight: 6, arbitrary: fc.tuple(glas, fc.constantFrom(1, 2, 3, 0, -1)).map(([g, n]) => zeile(g, n)) },
+      { weight: 1, arbitrary: fc.tuple(glas, fc.constantFrom(0.1, 0.2, 0.3, 0.7)).map(([g, n]) => zeile(g, n)) },
+      { weight: 1, arbitrary: glas.map((g) => ({ name: g.name, portion: g.portion, ml: g.ml, vol: g.vol }) as Getraenk) },
+      { weight: 1, arbitrary: fc.constant(null as unknown as Getraenk) },
+    );
+    const schritt = fc.record({
+      tag: fc.integer({ min: 1, max: 9 }).map(tag),
+      zeilen: fc.option(fc.array(zeileArb, { maxLength: 3 }), { nil: undefined }),
+    });
+    const glaeser = glaeserMitEigenen({ eigeneGlaeser: { wein: 200 } });
+    fc.assert(
+      fc.property(fc.array(schritt, { minLength: 1, maxLength: 25 }), (schritte) => {
+        const verfolgt = meistGenutztZaehler();
+        let eintraege: Record<string, Eintrag> = {};
+        for (const { tag: t, zeilen } of schritte) {
+          // a change copies the diary and the entry; `undefined` removes the day
+          eintraege = { ...eintraege };
+          if (zeilen === undefined) delete eintraege[t];
+          else eintraege[t] = mit(...zeilen);
+          expect(verfolgt(eintraege, glaeser, 5)).toEqual(meistGenutztZaehler()(eintraege, glaeser, 5));
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('counts that are not whole numbers rank as a fresh count ranks them', () => {
+    const verfolgt = meistGenutztZaehler();
+    const wein = zeile(glasMitId('wein02'), 0.3);
+    const vorher = { [tag(1)]: mit(zeile(glasMitId('bier05'), 0.1)), [tag(2)]: mit(zeile(glasMitId('bier05'), 0.7)), [tag(3)]: mit(wein) };
+    verfolgt(vorher, STANDARDGLAESER);
+    // 0.1 + 0.2 is a hair above 0.3, so beer leads; taking 0.7 out of 0.1 + 0.7 again would leave it a hair below
+    const nachher = { ...vorher, [tag(2)]: mit(zeile(glasMitId('bier05'), 0.2)) };
+    expect(verfolgt(nachher, STANDARDGLAESER).map((g) => g.id)).toEqual(['bier05', 'wein02']);
+  });
+
+  it('the shared list follows changes of the diary too', () => {
+    const vorher = { [tag(1)]: mit(zeile(glasMitId('wein02'), 2)), [tag(2)]: mit(zeile(glasMitId('bier05'), 1)) };
+    expect(meistGenutzt(vorher, STANDARDGLAESER).map((g) => g.id)).toEqual(['wein02', 'bier05']);
+    const nachher = { ...vorher, [tag(2)]: mit(zeile(glasMitId('bier05'), 3)) };
+    expect(meistGenutzt(nachher, STANDARDGLAESER).map((g) => g.id)).toEqual(['bier05', 'wein02']);
+    const { [tag(2)]: _weg, ...ohne } = nachher;
+    expect(meistGenutzt(ohne, STANDARDGLAESER).map((g) => g.id)).toEqual(['wein02']);
+    expect(meistGenutzt(vorher, STANDARDGLAESER).map((g) => g.id)).toEqual(['wein02', 'bier05']);
   });
 });
 
