@@ -99,7 +99,9 @@ export async function klickBisFrame(page: Page, bedingung: 'tagesgramm' | 'kalen
       kalenderVoll: () => document.querySelectorAll('button[data-tag]:not([disabled])').length >= 365,
     };
     const bench = (window.__bench ??= {});
-    bench.ergebnis = new Promise<number>((fertig) => {
+    bench.ergebnis = new Promise<number>((fertig, fehler) => {
+      // a click that missed its target must not leave the benchmark waiting forever
+      setTimeout(() => fehler(new Error(`no frame showed "${welche}" within 15 s`)), 15_000);
       const nachDemFrame = (t0: number) => {
         const ch = new MessageChannel();
         // a message posted from a frame callback runs once that frame's rendering is done
@@ -192,11 +194,14 @@ export interface Aufgabe {
 export interface Spur {
   /** the page's main-thread tasks, timed from the first mark of that name */
   aufgaben(marke: string): Aufgabe[][];
-  /** each event name's time (ms) inside [von, bis) ms after each mark, summed over the top of the task tree */
-  ereignisse(marke: string, von: number, bis: number): Map<string, number>[];
+  /**
+   * The main thread's time inside [von, bis) ms after each mark, by kind: each trace event's own
+   * time (without its children's) under the key `art` gives it from its name and its ancestors'.
+   */
+  ereignisse(marke: string, von: number, bis: number, art?: (name: string, vorfahren: readonly string[]) => string): Map<string, number>[];
 }
 
-export const SPUR_KATEGORIEN = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8', 'blink'];
+export const SPUR_KATEGORIEN = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /** Runs `aktion` with a trace of the page's renderer and hands back its main-thread tasks. */
 export async function mitSpur(browser: Browser, page: Page, aktion: () => Promise<void>): Promise<Spur> {
@@ -224,24 +229,27 @@ export async function mitSpur(browser: Browser, page: Page, aktion: () => Promis
           .map((a) => ({ ab: (a.ts - ts) / 1000, dauer: (a.dur ?? 0) / 1000 })),
       );
     },
-    ereignisse(marke, von, bis) {
-      const vollstaendig = aufFaden.filter((e) => e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    ereignisse(marke, von, bis, art = (name) => name) {
+      const vollstaendig = aufFaden
+        .filter((e) => e.ph === 'X' && e.dur !== undefined)
+        .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
       return fenster(marke).map(({ ts }) => {
         const a = ts + von * 1000;
         const b = ts + bis * 1000;
         const summen = new Map<string, number>();
-        // walk the task tree: time of each event minus its children's, by name
         const stapel: Spurereignis[] = [];
-        const eigen = new Map<Spurereignis, number>();
+        const eigen = new Map<Spurereignis, { us: number; schluessel: string }>();
         for (const e of vollstaendig) {
           if (e.ts + (e.dur ?? 0) < a || e.ts >= b) continue;
           while (stapel.length > 0 && stapel[stapel.length - 1].ts + (stapel[stapel.length - 1].dur ?? 0) <= e.ts) stapel.pop();
           const eltern = stapel[stapel.length - 1];
-          if (eltern) eigen.set(eltern, (eigen.get(eltern) ?? 0) - (e.dur ?? 0));
-          eigen.set(e, (eigen.get(e) ?? 0) + (e.dur ?? 0));
+          // only the part of an event inside the window counts
+          const dauer = Math.min(e.ts + (e.dur ?? 0), b) - Math.max(e.ts, a);
+          if (eltern) eigen.get(eltern)!.us -= dauer;
+          eigen.set(e, { us: dauer, schluessel: art(e.name, stapel.map((s) => s.name)) });
           stapel.push(e);
         }
-        for (const [e, us] of eigen) summen.set(e.name, (summen.get(e.name) ?? 0) + us / 1000);
+        for (const { us, schluessel } of eigen.values()) summen.set(schluessel, (summen.get(schluessel) ?? 0) + us / 1000);
         return summen;
       });
     },

@@ -1,10 +1,9 @@
-import { memo, useMemo } from 'react';
-import { MONATE, WOCHENTAGE, datumLang, heuteISO, zahlDe } from '../../core/datum';
-import { eintragAm, type Eintrag } from '../../core/eintrag';
-import { tagesGramm } from '../../core/getraenke';
-import { tagesFarbe, type TagWert, type TagesArt } from '../../core/vorgaben';
+import { memo, useDeferredValue, useMemo } from 'react';
+import { WOCHENTAGE, heuteISO } from '../../core/datum';
+import type { Eintrag } from '../../core/eintrag';
+import { TAGESFARBEN, type TagWert } from '../../core/vorgaben';
 import { FARBEN } from '../look';
-import { kalenderMonate } from './kalenderLogik';
+import { kalenderBlatt, kalenderMonate, type KalenderMonat, type Tageswerte, type ZellenArt } from './kalenderLogik';
 
 export interface KalenderProps {
   /** ISO days to show, oldest first */
@@ -18,70 +17,76 @@ export interface KalenderProps {
   onPick: (tag: string) => void;
 }
 
-// A year holds some 400 cells; static looks live in one stylesheet so each cell sets only its colours.
+/**
+ * How many months come with a switch to a longer window; the others follow in a transition. Two
+ * fill the screen below the figures even on a tall phone, and keep the first frame short.
+ */
+export const ERSTE_MONATE = 2;
+
+// A year holds some 400 cells: they carry classes only, so drawing one sets no style of its own.
+// Built from the palette, so the day classes keep the colours of the day colour rule.
 const KALENDER_CSS = `
+.kalender { display: flex; flex-direction: column; gap: 18px; }
+.kalender-monat { content-visibility: auto; contain-intrinsic-size: auto 330px; }
+.kalender-kopf { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; margin-bottom: 6px; }
+.kalender-kopf h2 { margin: 0; font-size: 15px; font-weight: 700; color: ${FARBEN.navy}; }
+.kalender-kopf span { font-size: 12.5px; color: ${FARBEN.inkSoft}; text-align: right; }
+.kalender-raster { display: grid; grid-template-columns: repeat(7, minmax(0, 1fr)); gap: 4px; }
+.kalender-wochentag { font-size: 11.5px; color: ${FARBEN.inkSoft}; text-align: center; font-weight: 600; padding-bottom: 2px; }
 .kalender-tag {
   aspect-ratio: 1 / 1; width: 100%; min-width: 0; border: none; border-radius: 8px; padding: 0;
   display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 1px;
-  cursor: pointer; line-height: 1.05; font-size: 14px;
+  cursor: pointer; line-height: 1.05; font-size: 14px; color: #fff;
 }
 .kalender-tag .kalender-menge { font-size: 10.5px; font-weight: 600; white-space: nowrap; }
+.kalender-offen { background: ${TAGESFARBEN.offen}; color: ${TAGESFARBEN.inkSoft}; }
+.kalender-frei { background: ${TAGESFARBEN.sage}; }
+.kalender-obergrenze { background: ${TAGESFARBEN.tief}; }
+.kalender-ueber { background: ${TAGESFARBEN.signal}; }
 /* white on brass is light; a soft dark halo keeps the figures legible without changing the colours */
-.kalender-hell { text-shadow: 0 0 2px rgba(0, 0, 0, 0.75); }
+.kalender-rahmen { background: ${TAGESFARBEN.brass}; text-shadow: 0 0 2px rgba(0, 0, 0, 0.75); }
+.kalender-heute { box-shadow: 0 0 0 2px ${FARBEN.navy}; }
+.kalender-heute .kalender-nr { font-weight: 700; }
+.kalender-gewaehlt { box-shadow: inset 0 0 0 3px ${FARBEN.sage}; }
 .kalender-ausserhalb { background: none; color: #C6CFD8; cursor: default; }
 `;
 
-function grammText(g: number): string {
-  return zahlDe(g, 0);
-}
-
-function beschreibung(art: TagesArt, g: number, obergrenze: number): string {
-  switch (art) {
-    case 'offen':
-      return 'nicht erfasst';
-    case 'frei':
-      return 'alkoholfrei';
-    case 'obergrenze':
-      return `${grammText(g)} g, über ${grammText(obergrenze)} g an einem Tag`;
-    case 'ueber':
-      return `${grammText(g)} g, über Tageswert`;
-    default:
-      return `${grammText(g)} g, im Rahmen`;
-  }
-}
-
 interface TagZelleProps {
   tag: string;
-  eintrag: Eintrag | undefined;
-  limit: number;
-  obergrenze: number;
+  nummer: number;
+  art: ZellenArt;
+  menge: string | null;
+  titel: string;
+  name: string;
   heute: boolean;
   gewaehlt: boolean;
   auswahlModus: boolean;
   onPick: (tag: string) => void;
 }
 
-const TagZelle = memo(function TagZelle({ tag, eintrag, limit, obergrenze, heute, gewaehlt, auswahlModus, onPick }: TagZelleProps) {
-  const farbe = tagesFarbe(eintrag, limit, obergrenze);
-  const g = tagesGramm(eintrag);
-  const menge = !eintrag ? null : farbe.art === 'frei' ? '○' : farbe.art === 'obergrenze' ? `! ${grammText(g)} g` : `${grammText(g)} g`;
-  const rahmen = gewaehlt ? `inset 0 0 0 3px ${FARBEN.sage}` : heute ? `0 0 0 2px ${FARBEN.navy}` : undefined;
-  const name = `${datumLang(tag)}${heute ? ' (heute)' : ''}: ${beschreibung(farbe.art, g, obergrenze)}`;
+const TagZelle = memo(function TagZelle({ tag, nummer, art, menge, titel, name, heute, gewaehlt, auswahlModus, onPick }: TagZelleProps) {
+  if (art === 'ausserhalb') {
+    // shown for orientation only; a disabled button says so to assistive technology too
+    return (
+      <button type="button" disabled aria-label={name} data-tag={tag} data-art="ausserhalb" className="kalender-tag kalender-ausserhalb tabnum">
+        {nummer}
+      </button>
+    );
+  }
+  // a chosen day's outline takes the place of today's (its rule comes later in the sheet)
+  const klassen = `kalender-tag kalender-${art}${heute ? ' kalender-heute' : ''}${gewaehlt ? ' kalender-gewaehlt' : ''}`;
   return (
     <button
       type="button"
-      title={datumLang(tag)}
+      title={titel}
       aria-label={name}
       aria-pressed={auswahlModus ? gewaehlt : undefined}
       data-tag={tag}
-      data-art={farbe.art}
+      data-art={art}
       onClick={() => onPick(tag)}
-      className={`kalender-tag${farbe.art === 'rahmen' ? ' kalender-hell' : ''}`}
-      style={{ background: farbe.grund, color: farbe.schrift, boxShadow: rahmen }}
+      className={klassen}
     >
-      <span className="tabnum" style={heute ? { fontWeight: 700 } : undefined}>
-        {Number(tag.slice(8, 10))}
-      </span>
+      <span className="kalender-nr tabnum">{nummer}</span>
       {menge && (
         <span className="kalender-menge tabnum" aria-hidden="true">
           {menge}
@@ -91,83 +96,79 @@ const TagZelle = memo(function TagZelle({ tag, eintrag, limit, obergrenze, heute
   );
 });
 
+interface MonatsBlattProps {
+  monat: KalenderMonat;
+  werte: Tageswerte;
+  gewaehlt: ReadonlySet<string>;
+  auswahlModus: boolean;
+  onPick: (tag: string) => void;
+}
+
+const MonatsBlatt = memo(function MonatsBlatt({ monat, werte, gewaehlt, auswahlModus, onPick }: MonatsBlattProps) {
+  // worked out here, so a month that is not drawn yet costs nothing
+  const blatt = useMemo(() => kalenderBlatt(monat, werte), [monat, werte]);
+  return (
+    // months scrolled out of view are laid out only when they come near it
+    <section aria-label={blatt.titel} data-monat={blatt.schluessel} className="kalender-monat">
+      <div className="kalender-kopf">
+        <h2>{blatt.titel}</h2>
+        <span className="tabnum">
+          {blatt.frei} alkoholfrei{blatt.ueber > 0 ? ` · ${blatt.ueber} über Tageswert` : ''}
+        </span>
+      </div>
+      <div role="presentation" className="kalender-raster">
+        {WOCHENTAGE.map((w) => (
+          <div key={w} aria-hidden="true" className="kalender-wochentag">
+            {w}
+          </div>
+        ))}
+        {blatt.wochen.flat().map((z, i) =>
+          z === null ? (
+            <div key={`leer-${i}`} aria-hidden="true" />
+          ) : (
+            <TagZelle
+              key={z.tag}
+              tag={z.tag}
+              nummer={z.nummer}
+              art={z.art}
+              menge={z.menge}
+              titel={z.titel}
+              name={z.name}
+              heute={z.heute}
+              gewaehlt={gewaehlt.has(z.tag)}
+              auswahlModus={auswahlModus}
+              onPick={onPick}
+            />
+          ),
+        )}
+      </div>
+    </section>
+  );
+});
+
 /** The month calendar: newest month at the top, every day of the list coloured by how it went. */
 export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPick }: KalenderProps) {
-  const monate = useMemo(() => kalenderMonate(tage), [tage]);
-  const imFenster = useMemo(() => new Set(tage), [tage]);
-  const gewaehlt = useMemo(() => new Set(auswahl ?? []), [auswahl]);
   const heute = heuteISO();
+  const monate = useMemo(() => kalenderMonate(tage), [tage]);
+  const werte = useMemo<Tageswerte>(
+    () => ({ eintraege, limitFuer, obergrenze, heute, imFenster: new Set(tage) }),
+    [eintraege, limitFuer, obergrenze, heute, tage],
+  );
+  // A switch to a longer window draws its newest months at once and the older ones in a
+  // transition that a tap can interrupt; a change that does not add months is drawn whole.
+  const bisher = useDeferredValue(monate);
+  const gezeigt = bisher !== monate && monate.length > bisher.length ? monate.slice(0, ERSTE_MONATE) : monate;
+  const gewaehlt = useMemo(() => new Set(auswahl ?? []), [auswahl]);
+  const auswahlModus = auswahl !== undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-      <style>{KALENDER_CSS}</style>
-      {monate.map((m) => {
-        let frei = 0;
-        let ueber = 0;
-        for (const tag of m.tage) {
-          const e = eintragAm(eintraege, tag);
-          if (!e) continue;
-          const g = tagesGramm(e);
-          if (g === 0) frei++;
-          if (g > limitFuer(tag)) ueber++;
-        }
-        const titel = `${MONATE[m.monat - 1]} ${m.jahr}`;
-        return (
-          <section
-            key={`${m.jahr}-${m.monat}`}
-            aria-label={titel}
-            data-monat={`${m.jahr}-${String(m.monat).padStart(2, '0')}`}
-            // months scrolled out of view are laid out only when they come near it
-            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}
-          >
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, marginBottom: 6 }}>
-              <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: FARBEN.navy }}>{titel}</h2>
-              <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft, textAlign: 'right' }}>
-                {frei} alkoholfrei{ueber > 0 ? ` · ${ueber} über Tageswert` : ''}
-              </span>
-            </div>
-            <div role="presentation" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', gap: 4 }}>
-              {WOCHENTAGE.map((w) => (
-                <div key={w} aria-hidden="true" style={{ fontSize: 11.5, color: FARBEN.inkSoft, textAlign: 'center', fontWeight: 600, paddingBottom: 2 }}>
-                  {w}
-                </div>
-              ))}
-              {m.wochen.flat().map((tag, i) => {
-                if (tag === null) return <div key={`leer-${i}`} aria-hidden="true" />;
-                if (!imFenster.has(tag)) {
-                  // shown for orientation only; a disabled button says so to assistive technology too
-                  return (
-                    <button
-                      key={tag}
-                      type="button"
-                      disabled
-                      aria-label={`${datumLang(tag)}: außerhalb des Zeitraums`}
-                      data-tag={tag}
-                      data-art="ausserhalb"
-                      className="kalender-tag kalender-ausserhalb tabnum"
-                    >
-                      {Number(tag.slice(8, 10))}
-                    </button>
-                  );
-                }
-                return (
-                  <TagZelle
-                    key={tag}
-                    tag={tag}
-                    eintrag={eintragAm(eintraege, tag)}
-                    limit={limitFuer(tag)}
-                    obergrenze={obergrenze}
-                    heute={tag === heute}
-                    gewaehlt={gewaehlt.has(tag)}
-                    auswahlModus={auswahl !== undefined}
-                    onPick={onPick}
-                  />
-                );
-              })}
-            </div>
-          </section>
-        );
-      })}
+    <div className="kalender" data-kalender-tage={tage.length}>
+      <style href="pegolan-kalender" precedence="default">
+        {KALENDER_CSS}
+      </style>
+      {gezeigt.map((m) => (
+        <MonatsBlatt key={`${m.jahr}-${m.monat}`} monat={m} werte={werte} gewaehlt={gewaehlt} auswahlModus={auswahlModus} onPick={onPick} />
+      ))}
     </div>
   );
 }

@@ -1,5 +1,9 @@
-// Month grid of the history calendar: months newest first, only the weeks that touch the window.
-import { wochentagIndex } from '../../core/datum';
+// Month grid of the history calendar: months newest first, only the weeks that touch the window,
+// and what each of their day cells shows.
+import { MONATE, WOCHENTAGE, wochentagIndex, zahlDe, type IsoTag } from '../../core/datum';
+import { eintragAm, type Eintrag } from '../../core/eintrag';
+import { tagesGramm } from '../../core/getraenke';
+import { tagesFarbe, type TagWert, type TagesArt } from '../../core/vorgaben';
 
 export interface KalenderMonat {
   jahr: number;
@@ -45,4 +49,120 @@ export function kalenderMonate(tage: readonly string[]): KalenderMonat[] {
     m.tage.reverse();
   }
   return monate;
+}
+
+/** A cell's kind: the day colour class of a day of the list, or a day of a kept week outside it. */
+export type ZellenArt = TagesArt | 'ausserhalb';
+
+/** Everything a day cell shows, worked out once per day. */
+export interface KalenderZelle {
+  tag: IsoTag;
+  /** day of the month */
+  nummer: number;
+  art: ZellenArt;
+  /** the small second line: "○", "! 64 g" or "64 g"; null for a day without entry or outside the list */
+  menge: string | null;
+  /** the day as `datumLang` gives it, the cell's tooltip */
+  titel: string;
+  /** what assistive technology reads for the cell */
+  name: string;
+  heute: boolean;
+}
+
+/** A month of the calendar with its header figures and its kept weeks of cells. */
+export interface KalenderBlatt {
+  /** "2026-03" */
+  schluessel: string;
+  /** "März 2026" */
+  titel: string;
+  /** days of the list with an entry of 0 grams */
+  frei: number;
+  /** days of the list with an entry above the day's daily value */
+  ueber: number;
+  wochen: (KalenderZelle | null)[][];
+}
+
+function mengeText(art: ZellenArt, g: number): string | null {
+  if (art === 'offen' || art === 'ausserhalb') return null;
+  if (art === 'frei') return '○';
+  return art === 'obergrenze' ? `! ${zahlDe(g, 0)} g` : `${zahlDe(g, 0)} g`;
+}
+
+function beschreibung(art: TagesArt, g: number, obergrenze: number): string {
+  switch (art) {
+    case 'offen':
+      return 'nicht erfasst';
+    case 'frei':
+      return 'alkoholfrei';
+    case 'obergrenze':
+      return `${zahlDe(g, 0)} g, über ${zahlDe(obergrenze, 0)} g an einem Tag`;
+    case 'ueber':
+      return `${zahlDe(g, 0)} g, über Tageswert`;
+    default:
+      return `${zahlDe(g, 0)} g, im Rahmen`;
+  }
+}
+
+/** What a month's cells are worked out from. */
+export interface Tageswerte {
+  eintraege: Record<string, Eintrag>;
+  limitFuer: TagWert;
+  /** grams; one maximum for every day, today's */
+  obergrenze: number;
+  heute: IsoTag;
+  /** the days of the list */
+  imFenster: ReadonlySet<IsoTag>;
+}
+
+/**
+ * A month ready to draw: per day its colour class, grams, labels and whether it is today, and the
+ * month's header counts. A year has some 400 cells, so the weekday of a cell comes from its column
+ * and the date texts are put together from the month's numbers instead of parsing every day again;
+ * each day's grams and daily value are looked up once.
+ */
+export function kalenderBlatt(m: KalenderMonat, { eintraege, limitFuer, obergrenze, heute, imFenster }: Tageswerte): KalenderBlatt {
+  let frei = 0;
+  let ueber = 0;
+  const datumsEnde = `.${m.monat}.${m.jahr}`;
+  const wochen = m.wochen.map((woche) =>
+    woche.map((tag, spalte): KalenderZelle | null => {
+      if (tag === null) return null;
+      const nummer = Number(tag.slice(8, 10));
+      // the columns run Monday to Sunday, as the weekday heads do
+      const titel = `${WOCHENTAGE[spalte]}, ${nummer}${datumsEnde}`;
+      const istHeute = tag === heute;
+      if (!imFenster.has(tag)) {
+        return { tag, nummer, art: 'ausserhalb', menge: null, titel, name: `${titel}: außerhalb des Zeitraums`, heute: istHeute };
+      }
+      const eintrag = eintragAm(eintraege, tag);
+      const limit = limitFuer(tag);
+      const g = tagesGramm(eintrag);
+      if (eintrag) {
+        if (g === 0) frei++;
+        if (g > limit) ueber++;
+      }
+      const { art } = tagesFarbe(eintrag, limit, obergrenze);
+      const name = `${titel}${istHeute ? ' (heute)' : ''}: ${beschreibung(art, g, obergrenze)}`;
+      return { tag, nummer, art, menge: mengeText(art, g), titel, name, heute: istHeute };
+    }),
+  );
+  return {
+    schluessel: `${String(m.jahr).padStart(4, '0')}-${zweistellig(m.monat)}`,
+    titel: `${MONATE[m.monat - 1]} ${m.jahr}`,
+    frei,
+    ueber,
+    wochen,
+  };
+}
+
+/** All months of the list ready to draw, newest first. */
+export function kalenderBlaetter(
+  tage: readonly IsoTag[],
+  eintraege: Record<string, Eintrag>,
+  limitFuer: TagWert,
+  obergrenze: number,
+  heute: IsoTag,
+): KalenderBlatt[] {
+  const werte: Tageswerte = { eintraege, limitFuer, obergrenze, heute, imFenster: new Set(tage) };
+  return kalenderMonate(tage).map((m) => kalenderBlatt(m, werte));
 }
