@@ -1,5 +1,5 @@
 // Where the time of a tap goes (or, with BENCH_PROFIL=kalender, of the history tab's switch to one
-// year), at 4× CPU throttle with the three-year diary: a trace gives the main thread's work by kind
+// year; with BENCH_PROFIL=sicherung, of "Sicherung erstellen" until the download starts), at 4× CPU throttle with the three-year diary: a trace gives the main thread's work by kind
 // (script, style, layout – forced by script or in the frame –, paint, garbage collection), a CPU
 // profile of a build that keeps its function names gives the script time by function. Runs only
 // with BENCH_PROFIL set (`npm run bench:profil`); prints, never asserts.
@@ -12,7 +12,8 @@ import { dreiJahre, TAGE } from './dreiJahre';
 import { appBereitstellen, chromiumPfad, nurLokal, ordnerServieren, speicherFuellen, type Bau } from './vorschau';
 import { DROSSELUNG, drosseln, ergebnis, klickBisFrame, mitSpur } from './messen';
 
-const WAS = process.env.BENCH_PROFIL === 'kalender' ? 'kalender' : process.env.BENCH_PROFIL ? 'tippen' : undefined;
+const WAHL = process.env.BENCH_PROFIL;
+const WAS = WAHL === 'kalender' || WAHL === 'sicherung' ? WAHL : WAHL ? 'tippen' : undefined;
 const HEUTE = heuteISO();
 const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true }));
 const RUNDEN = 12;
@@ -45,6 +46,7 @@ async function starten(): Promise<Umgebung | undefined> {
   if (WAS === 'kalender') {
     await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Verlauf' }).click();
   }
+  if (WAS === 'sicherung') await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
   return {
     bau,
     browser,
@@ -143,7 +145,7 @@ afterAll(() => {
     .sort((a, b) => b[1] - a[1])
     .map(([k, mittel]) => `  ${mittel.toFixed(2).padStart(7)} ms  ${k}`)
     .join('\n');
-  const was = WAS === 'kalender' ? 'Wechsel „30 Tage → 1 Jahr“' : 'Tipp auf „Bier 0,5 l“';
+  const was = { kalender: 'Wechsel „30 Tage → 1 Jahr“', sicherung: '„Sicherung erstellen“ bis zum Download', tippen: 'Tipp auf „Bier 0,5 l“' }[WAS ?? 'tippen'];
   console.log(
     `\n${was} bei ${DROSSELUNG}× Drosselung, ${TAGE}-Tage-Tagebuch, ${runden} Runden, je Runde gemittelt ` +
       `(Bau ohne Verkleinerung, daher etwas langsamer als der ausgelieferte):\n\n` +
@@ -157,14 +159,18 @@ afterAll(() => {
 
 describe(`Profil bei ${DROSSELUNG}× Drosselung`, () => {
   bench.skipIf(!umgebung)(
-    WAS === 'kalender' ? 'Wechsel auf „1 Jahr“' : 'Tipp auf eine Glaskachel',
+    WAS === 'kalender' ? 'Wechsel auf „1 Jahr“' : WAS === 'sicherung' ? 'Sicherung erstellen' : 'Tipp auf eine Glaskachel',
     async () => {
       const { page, cdp, browser } = umgebung as Umgebung;
       const knopf =
-        WAS === 'kalender' ? page.getByRole('button', { name: '1 Jahr' }) : page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first();
+        WAS === 'kalender'
+          ? page.getByRole('button', { name: '1 Jahr' })
+          : WAS === 'sicherung'
+            ? page.getByRole('button', { name: 'Sicherung erstellen' })
+            : page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first();
       const zuruecksetzen = async () => {
         if (WAS === 'kalender') await page.getByRole('button', { name: '30 Tage' }).click();
-        else await page.getByRole('button', { name: 'Bier verringern' }).click();
+        else if (WAS === 'tippen') await page.getByRole('button', { name: 'Bier verringern' }).click();
         await page.waitForTimeout(1200);
       };
       // found again before each click: the day card above the tiles grows and shrinks with the grams
@@ -174,7 +180,7 @@ describe(`Profil bei ${DROSSELUNG}× Drosselung`, () => {
         if (!box) throw new Error('button not on screen');
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       };
-      const bedingung = WAS === 'kalender' ? 'kalenderJahr' : 'tagesgramm';
+      const bedingung = WAS === 'kalender' ? 'kalenderJahr' : WAS === 'sicherung' ? 'download' : 'tagesgramm';
 
       // first the trace, then the profile of another action of the same kind
       let ms = 0;

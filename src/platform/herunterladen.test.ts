@@ -34,6 +34,26 @@ describe('herunterladen', () => {
     expect(freigegeben).toEqual(['blob:pegolan/1']);
     expect(document.querySelector('a')).toBeNull();
   });
+
+  it.each([
+    ['umlauts', 'Grüße aus Köln'],
+    ['a character outside the basic plane', 'Grillabend 🍖 bei Jörg'],
+    ['a long document', `{\n  "notiz": "${'Fuß '.repeat(50_000)}"\n}`],
+    ['nothing', ''],
+  ])('writes a text with %s as UTF-8, byte for byte', async (_fall, text) => {
+    vi.useRealTimers(); // the file is read back through events
+    const erzeugt: Blob[] = [];
+    URL.createObjectURL = (b: Blob) => (erzeugt.push(b), 'blob:pegolan/2');
+    URL.revokeObjectURL = () => undefined;
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    herunterladen('a.txt', text, 'text/plain;charset=utf-8');
+    const bytes = await new Promise<Uint8Array>((fertig) => {
+      const leser = new FileReader();
+      leser.onload = () => fertig(new Uint8Array(leser.result as ArrayBuffer));
+      leser.readAsArrayBuffer(erzeugt[0]);
+    });
+    expect(bytes).toEqual(new Uint8Array(Buffer.from(text, 'utf8')));
+  });
 });
 
 describe('gastgeber', () => {
