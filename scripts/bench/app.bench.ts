@@ -24,6 +24,7 @@ import { appBereitstellen, chromiumPfad, nurLokal, ordnerServieren, speicherFuel
 import {
   DROSSELUNG,
   ergebnis,
+  zwischenzeit,
   ersteKachelBeobachten,
   drosseln,
   klickBisFrame,
@@ -110,7 +111,7 @@ const zeilen = {
   tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], budget: 16 } as Zeile,
   speichern: { messung: 'Speichern nach dem Tipp: längste Aufgabe', einheit: 'ms', werte: [], budget: 50 } as Zeile,
   kalender: { messung: 'Verlauf „30 Tage → 1 Jahr“ → nächster Frame', einheit: 'ms', werte: [], budget: 50 } as Zeile,
-  kalenderAufgabe: { messung: 'Verlauf: längste Aufgabe bis zum ganzen Jahr', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+  kalenderAufgabe: { messung: 'Verlauf: danach längste Aufgabe bis zum ganzen Jahr', einheit: 'ms', werte: [], budget: 50 } as Zeile,
   sicherung: { messung: 'Sicherung: Klick → Download gestartet', einheit: 'ms', werte: [], budget: 50 } as Zeile,
 };
 const kalenderVoll: number[] = [];
@@ -254,15 +255,18 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
       const { page } = seite;
       await zuDreissigTagen(page);
       let ms = 0;
+      let erstes: number | undefined;
       const spur = await mitSpur(u.browser, page, async () => {
-        await klickBisFrame(page, 'kalenderVoll');
+        await klickBisFrame(page, 'kalenderVoll', 'kalenderJahr');
         await page.getByRole('button', { name: '1 Jahr' }).click();
         ms = await ergebnis(page);
+        erstes = await zwischenzeit(page);
       });
       kalenderVoll.push(ms);
       const [aufgaben] = spur.aufgaben('bench-klick');
-      const bisVoll = aufgaben.filter((a) => a.ab < ms);
-      zeilen.kalenderAufgabe.werte.push(Math.max(0, ...bisVoll.map((a) => a.dauer)));
+      // what keeps input waiting once the switch is on the screen
+      const danach = aufgaben.filter((a) => a.ab >= (erstes ?? 0) && a.ab < ms);
+      zeilen.kalenderAufgabe.werte.push(Math.max(0, ...danach.map((a) => a.dauer)));
     },
     { iterations: 6, warmupIterations: 0, warmupTime: 0, time: 0 },
   );

@@ -71,7 +71,7 @@ export async function drosseln(page: Page, rate = DROSSELUNG): Promise<CDPSessio
 
 declare global {
   interface Window {
-    __bench?: { ergebnis?: Promise<number> };
+    __bench?: { ergebnis?: Promise<number>; zwischen?: number };
   }
 }
 
@@ -81,8 +81,10 @@ declare global {
  * and paint of that frame have run on the main thread. `bedingung` is one of the named checks
  * below, since the app's policy forbids evaluating code in the page.
  */
-export async function klickBisFrame(page: Page, bedingung: 'tagesgramm' | 'kalenderJahr' | 'kalenderVoll' | 'download'): Promise<void> {
-  await page.evaluate((welche) => {
+type Bedingung = 'tagesgramm' | 'kalenderJahr' | 'kalenderVoll' | 'download';
+
+export async function klickBisFrame(page: Page, bedingung: Bedingung, zwischendurch?: Bedingung): Promise<void> {
+  await page.evaluate(([welche, zwischen]) => {
     const gramm = document.querySelector('[data-testid="tagesgramm"]');
     const grammVorher = gramm?.textContent;
     // found before the click, so the checks made in every frame stay cheap
@@ -99,6 +101,7 @@ export async function klickBisFrame(page: Page, bedingung: 'tagesgramm' | 'kalen
       kalenderVoll: () => document.querySelectorAll('button[data-tag]:not([disabled])').length >= 365,
     };
     const bench = (window.__bench ??= {});
+    bench.zwischen = undefined;
     bench.ergebnis = new Promise<number>((fertig, fehler) => {
       // a click that missed its target must not leave the benchmark waiting forever
       setTimeout(() => fehler(new Error(`no frame showed "${welche}" within 15 s`)), 15_000);
@@ -109,7 +112,16 @@ export async function klickBisFrame(page: Page, bedingung: 'tagesgramm' | 'kalen
         ch.port2.postMessage(0);
       };
       const warten = (t0: number) =>
-        requestAnimationFrame(() => (pruefen[welche]() ? nachDemFrame(t0) : warten(t0)));
+        requestAnimationFrame(() => {
+          // an earlier stage, noted on the way: the end of the first frame in which it holds
+          if (zwischen && bench.zwischen === undefined && pruefen[zwischen]()) {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => (bench.zwischen ??= performance.now() - t0);
+            ch.port2.postMessage(0);
+          }
+          if (pruefen[welche]()) nachDemFrame(t0);
+          else warten(t0);
+        });
       document.addEventListener(
         'click',
         (e) => {
@@ -130,7 +142,7 @@ export async function klickBisFrame(page: Page, bedingung: 'tagesgramm' | 'kalen
         { capture: true, once: true },
       );
     });
-  }, bedingung);
+  }, [bedingung, zwischendurch] as const);
 }
 
 /** The figure of the click that `klickBisFrame` waited for. */
@@ -140,6 +152,11 @@ export async function ergebnis(page: Page): Promise<number> {
     if (!e) throw new Error('no measurement was started');
     return e;
   });
+}
+
+/** When the earlier stage `klickBisFrame` was also asked about first held (ms after the click). */
+export async function zwischenzeit(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => window.__bench?.zwischen);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { WOCHENTAGE, heuteISO } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
 import { TAGESFARBEN, type TagWert } from '../../core/vorgaben';
@@ -18,10 +18,13 @@ export interface KalenderProps {
 }
 
 /**
- * How many months come with a switch to a longer window; the others follow in a transition. Two
- * fill the screen below the figures even on a tall phone, and keep the first frame short.
+ * How many months come with a switch to a longer window. The calendar starts below the figures,
+ * so on a phone the newest month is all the first frame shows of it, and each further month
+ * would make that frame longer.
  */
-export const ERSTE_MONATE = 2;
+export const ERSTE_MONATE = 1;
+/** How many further months each later step draws; a step is one short frame. */
+export const MONATE_JE_SCHRITT = 2;
 
 // A year holds some 400 cells: they carry classes only, so drawing one sets no style of its own.
 // Built from the palette, so the day classes keep the colours of the day colour rule.
@@ -154,10 +157,32 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
     () => ({ eintraege, limitFuer, obergrenze, heute, imFenster: new Set(tage) }),
     [eintraege, limitFuer, obergrenze, heute, tage],
   );
-  // A switch to a longer window draws its newest months at once and the older ones in a
-  // transition that a tap can interrupt; a change that does not add months is drawn whole.
-  const bisher = useDeferredValue(monate);
-  const gezeigt = bisher !== monate && monate.length > bisher.length ? monate.slice(0, ERSTE_MONATE) : monate;
+  // A switch to a longer window draws its newest month at once and the older ones a few at a
+  // time, each step after the previous one is on the screen and as a transition a tap can
+  // interrupt. A change that does not add months is drawn whole.
+  const [stand, setStand] = useState({ monate, anzahl: monate.length });
+  let anzahl = stand.anzahl;
+  if (stand.monate !== monate) {
+    anzahl = monate.length > stand.monate.length ? Math.min(ERSTE_MONATE, monate.length) : monate.length;
+    setStand({ monate, anzahl });
+  }
+  useEffect(() => {
+    if (anzahl >= monate.length) return;
+    let uhr: ReturnType<typeof setTimeout> | undefined;
+    const bild = requestAnimationFrame(() => {
+      // a task after the frame callbacks runs once that frame has been drawn
+      uhr = setTimeout(() =>
+        startTransition(() =>
+          setStand((s) => (s.monate === monate ? { monate, anzahl: Math.min(monate.length, s.anzahl + MONATE_JE_SCHRITT) } : s)),
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(bild);
+      clearTimeout(uhr);
+    };
+  }, [anzahl, monate]);
+  const gezeigt = anzahl >= monate.length ? monate : monate.slice(0, anzahl);
   const gewaehlt = useMemo(() => new Set(auswahl ?? []), [auswahl]);
   const auswahlModus = auswahl !== undefined;
 
