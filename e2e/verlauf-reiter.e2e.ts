@@ -222,6 +222,63 @@ test.describe('Verlauf', () => {
   });
 });
 
+test.describe('Verlauf, der Kalender eines Jahres', () => {
+  function einJahr(): Record<string, Eintrag> {
+    const e: Record<string, Eintrag> = {};
+    for (let i = 0; i < 365; i++) {
+      const t = tagPlus(HEUTE, -i);
+      if (i % 9 !== 4) e[t] = i % 3 === 0 ? frei(t) : wein(t, 150 + (i % 7) * 100);
+    }
+    return e;
+  }
+
+  test('is drawn whole and in order, also when the window changes while it is drawn', async ({ page }) => {
+    await oeffnen(page, tagebuch(einJahr(), tagPlus(HEUTE, -400)), 'Verlauf');
+    // one year, then 90 days and one year again before the first one can be complete
+    await page.getByRole('button', { name: '1 Jahr' }).click();
+    await page.getByRole('button', { name: '90 Tage' }).click();
+    await page.getByRole('button', { name: '1 Jahr' }).click();
+    await expect(page.locator('button[data-tag]:not([disabled])')).toHaveCount(365);
+    const monate = await page.locator('[data-monat]').evaluateAll((s) => s.map((el) => el.getAttribute('data-monat')));
+    expect(monate).toEqual([
+      '2026-03', '2026-02', '2026-01', '2025-12', '2025-11', '2025-10', '2025-09',
+      '2025-08', '2025-07', '2025-06', '2025-05', '2025-04', '2025-03',
+    ]);
+    // the window's first day is 22 March 2025; the days before it in its week are grey
+    await expect(tagZelle(page, '2025-03-22')).not.toBeDisabled();
+    await expect(tagZelle(page, '2025-03-21')).toHaveAttribute('data-art', 'ausserhalb');
+    // its weeks run from Monday 17 March to Monday 31 March, of which the 22nd to the 31st are in
+    await expect(page.locator('[data-monat="2025-03"] button[data-tag]')).toHaveCount(15);
+    await expect(page.locator('[data-monat="2025-03"] button[data-tag]:not([disabled])')).toHaveCount(10);
+    await expect(page.getByText('Kalender · 1 Jahr')).toBeVisible();
+    await ohneAxeVerstoesse(page);
+    await bildschirmfoto(page, 'verlauf-jahr-ganz');
+
+    // back to 30 days: the calendar shrinks at once
+    await page.getByRole('button', { name: '30 Tage' }).click();
+    await expect(page.locator('[data-monat]')).toHaveCount(2);
+    await expect(page.locator('button[data-tag]:not([disabled])')).toHaveCount(30);
+  });
+
+  test('outlines today in navy, a chosen day in sage, and writes today\'s number bold', async ({ page }) => {
+    await oeffnen(page, tagebuch(einJahr(), tagPlus(HEUTE, -400)), 'Verlauf');
+    const rahmen = (tag: string) => tagZelle(page, tag).evaluate((el) => getComputedStyle(el).boxShadow);
+    const gewicht = (tag: string) => tagZelle(page, tag).locator('span').first().evaluate((el) => getComputedStyle(el).fontWeight);
+    expect(await rahmen(HEUTE)).toBe('rgb(22, 40, 61) 0px 0px 0px 2px');
+    expect(await gewicht(HEUTE)).toBe('700');
+    expect(await rahmen('2026-03-20')).toBe('none');
+    expect(await gewicht('2026-03-20')).toBe('400');
+
+    // 17 March has no entry: chosen for the bulk entry, it takes the sage outline
+    await page.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' }).click();
+    await tagZelle(page, '2026-03-17').click();
+    await expect(tagZelle(page, '2026-03-17')).toHaveAttribute('aria-pressed', 'true');
+    expect(await rahmen('2026-03-17')).toBe('rgb(63, 107, 84) 0px 0px 0px 3px inset');
+    await tagZelle(page, '2026-03-17').scrollIntoViewIfNeeded();
+    await bildschirmfoto(page, 'verlauf-auswahl-umrandet');
+  });
+});
+
 test.describe('Zahlen', () => {
   test('on day 1 the short-time card says "Tag" and the weekday card is hidden', async ({ page }) => {
     await oeffnen(page, tagebuch({ [HEUTE]: frei(HEUTE) }, HEUTE), 'Zahlen');
