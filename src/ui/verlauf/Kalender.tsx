@@ -23,8 +23,8 @@ export interface KalenderProps {
  * would make that frame longer.
  */
 export const ERSTE_MONATE = 1;
-/** How many further months each later step draws; a step is one short frame. */
-export const MONATE_JE_SCHRITT = 2;
+/** How many further months each later step draws: one, so that no step keeps a tap waiting long. */
+export const MONATE_JE_SCHRITT = 1;
 
 // A year holds some 400 cells: they carry classes only, so drawing one sets no style of its own.
 // Built from the palette, so the day classes keep the colours of the day colour rule.
@@ -157,7 +157,7 @@ export function Kalender({ tage, eintraege, limitFuer, obergrenze, auswahl, onPi
     () => ({ eintraege, limitFuer, obergrenze, heute, imFenster: new Set(tage) }),
     [eintraege, limitFuer, obergrenze, heute, tage],
   );
-  // A switch to a longer window draws its newest month at once and the older ones a few at a
+  // A switch to a longer window draws its newest month at once and the older ones one at a
   // time, each step after the previous one is on the screen and as a transition a tap can
   // interrupt. A change that does not add months is drawn whole.
   const [stand, setStand] = useState({ monate, anzahl: monate.length });
