@@ -164,6 +164,8 @@ describe('VerlaufReiter bulk entry', () => {
     const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     render(<Rahmen start={{ ...leerBauen('2025-01-01'), eintraege: { [HEUTE]: { getraenke: [] } } }} />);
     await u.click(screen.getByRole('button', { name: '90 Tage' }));
+    // the older months of a longer window follow the newest one a frame or two later
+    await vi.waitFor(() => expect(zelle('2026-01-05')).not.toBeNull());
     await u.click(screen.getByRole('button', { name: 'Mehrere Tage als alkoholfrei eintragen' }));
     for (const t of ['2026-01-05', '2026-03-10', '2026-03-11']) await u.click(zelle(t));
     // back to 30 days: the January day is outside the window but stays chosen
