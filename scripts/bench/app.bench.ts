@@ -9,7 +9,8 @@
 //   - the debounced save that tap causes 400 ms later: its longest main-thread task (from a trace);
 //   - the history tab's switch from "30 Tage" to "1 Jahr": the first frame that shows the year,
 //     the frame with the whole calendar, and the longest task in between (input waits that long);
-//   - "Sicherung erstellen" until the browser download starts.
+//   - "Sicherung erstellen" until the browser download starts, pressed for 0.1 s as a finger
+//     would (the app writes the file while the button is held), and from the press as well.
 //
 // Printed as one table beside the budgets, never asserted. BENCH_DIST measures another build.
 import { afterAll, bench, describe } from 'vitest';
@@ -115,6 +116,7 @@ const zeilen = {
   sicherung: { messung: 'Sicherung: Klick → Download gestartet', einheit: 'ms', werte: [], budget: 50 } as Zeile,
 };
 const kalenderVoll: number[] = [];
+const sicherungAbDruck: number[] = [];
 const speicherSumme: number[] = [];
 const lastVorher = os.loadavg()[0];
 
@@ -131,6 +133,9 @@ afterAll(async () => {
     const median = (w: number[]) => [...w].sort((a, b) => a - b)[Math.floor(w.length / 2)];
     if (kalenderVoll.length > 0) {
       zeilen.kalenderAufgabe.anmerkung = `das ganze Jahr (365 Tage) steht nach ${median(kalenderVoll).toFixed(0)} ms (Median)`;
+    }
+    if (sicherungAbDruck.length > 1) {
+      zeilen.sicherung.anmerkung = `vom Drücken an (0,1 s bis zum Loslassen): ${median(sicherungAbDruck.slice(1)).toFixed(1)} ms (Median)`;
     }
     if (speicherSumme.length > 0) {
       zeilen.speichern.anmerkung = `alle Aufgaben 390–790 ms nach dem Tipp zusammen: ${median(speicherSumme).toFixed(1)} ms (Median)`;
@@ -284,8 +289,16 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
       }
       await klickBisFrame(page, 'download');
       const download = page.waitForEvent('download');
-      await knopf.click();
+      // pressed as a finger presses, for a tenth of a second: the app writes the file meanwhile
+      await knopf.scrollIntoViewIfNeeded();
+      const box = await knopf.boundingBox();
+      if (!box) throw new Error('"Sicherung erstellen" is not on the screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(100);
+      await page.mouse.up();
       sicherungMerken(await ergebnis(page));
+      sicherungAbDruck.push((await zwischenzeit(page)) ?? NaN);
       await (await download).cancel();
       await page.waitForTimeout(PAUSE_MS);
     },

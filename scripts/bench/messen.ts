@@ -102,6 +102,9 @@ export async function klickBisFrame(page: Page, bedingung: Bedingung, zwischendu
     };
     const bench = (window.__bench ??= {});
     bench.zwischen = undefined;
+    // the press before the click, for actions that start their work on it
+    let druck: number | undefined;
+    document.addEventListener('pointerdown', (e) => (druck = e.timeStamp), { capture: true, once: true });
     bench.ergebnis = new Promise<number>((fertig, fehler) => {
       // a click that missed its target must not leave the benchmark waiting forever
       setTimeout(() => fehler(new Error(`no frame showed "${welche}" within 15 s`)), 15_000);
@@ -135,7 +138,9 @@ export async function klickBisFrame(page: Page, bedingung: Bedingung, zwischendu
           const beimLink = (l: Event) => {
             if (!(l.target instanceof HTMLAnchorElement) || !l.target.hasAttribute('download')) return;
             document.removeEventListener('click', beimLink, true);
-            fertig(performance.now() - t0);
+            const jetzt = performance.now();
+            if (druck !== undefined) bench.zwischen = jetzt - druck;
+            fertig(jetzt - t0);
           };
           document.addEventListener('click', beimLink, true);
         },
@@ -154,7 +159,10 @@ export async function ergebnis(page: Page): Promise<number> {
   });
 }
 
-/** When the earlier stage `klickBisFrame` was also asked about first held (ms after the click). */
+/**
+ * When the earlier stage `klickBisFrame` was also asked about first held (ms after the click); for
+ * a download, the time from the press of the button to the download instead.
+ */
 export async function zwischenzeit(page: Page): Promise<number | undefined> {
   return page.evaluate(() => window.__bench?.zwischen);
 }

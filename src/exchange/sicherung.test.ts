@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sicherungVermerken } from '../core/tagebuchAendern';
-import { sicherungErstellen, sicherungsDateiname, sicherungsText } from './sicherung';
+import { sicherungErstellen, sicherungVorbereiten, sicherungsDateiname, sicherungsText } from './sicherung';
 import { reichesTagebuch } from '../testing/reichesTagebuch';
 import { testWege, type Route } from '../testing/testWege';
 
@@ -64,5 +64,23 @@ describe('sicherungErstellen', () => {
     await sicherungErstellen(t.u);
     expect(t.jetzt()).toBe(vorher);
     expect(t.meldungen).toEqual([['warn', 'Die Sicherung konnte nicht erstellt werden.']]);
+  });
+});
+
+describe('a backup written while the button is pressed', () => {
+  // The prepared text stands for one diary on one day. A diary changed since (a new object), or a
+  // click after midnight, must get a file of its own, never the older text.
+  it.each([
+    ['the same diary on the same day', true, 'gleich', '2026-03-05'],
+    ['a diary changed since', false, 'geaendert', '2026-03-05'],
+    ['a text of the day before', false, 'gleich', '2026-03-04'],
+  ] as const)('%s: the prepared text is taken – %s', async (_fall, genommen, diary, tag) => {
+    const t = umgebung('browser');
+    const vorbereitet = sicherungVorbereiten(diary === 'gleich' ? t.u.daten : { ...t.u.daten }, tag);
+    expect(vorbereitet.text).toBe(sicherungsText(t.u.daten, tag));
+    // marked, to tell which text reached the file
+    await sicherungErstellen({ ...t.u, vorbereitet: { ...vorbereitet, text: 'vorbereitet' } });
+    const datei = t.auf.heruntergeladen[0].daten as string;
+    expect(datei).toBe(genommen ? 'vorbereitet' : sicherungsText(t.u.daten, '2026-03-05'));
   });
 });

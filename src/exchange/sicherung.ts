@@ -26,6 +26,21 @@ export function sicherungsText(daten: Tagebuch, heute: IsoTag): string {
   return JSON.stringify(sicherungsdatei(daten, heute), null, 2);
 }
 
+/** A backup text made ahead of the click; it stands for exactly that diary on that day. */
+export interface VorbereiteteSicherung {
+  daten: Tagebuch;
+  heute: IsoTag;
+  text: string;
+}
+
+/**
+ * Writes the backup text ahead of time – while the button is being pressed – so that the click
+ * only hands the file on: a phone needs longer than a frame to write three years of diary.
+ */
+export function sicherungVorbereiten(daten: Tagebuch, heute: IsoTag): VorbereiteteSicherung {
+  return { daten, heute, text: sicherungsText(daten, heute) };
+}
+
 export function sicherungsDateiname(heute: IsoTag): string {
   return `Pegolan_Sicherung_${heute}.json`;
 }
@@ -37,14 +52,18 @@ export interface SicherungsUmgebung {
   kurzmeldung: Kurzmeldung;
   wege: Ausgabewege;
   heute: () => IsoTag;
+  /** The text made while the button was pressed; taken only for the same diary on the same day. */
+  vorbereitet?: VorbereiteteSicherung | null;
 }
 
 /** Button "Sicherung erstellen". */
 export async function sicherungErstellen(u: SicherungsUmgebung): Promise<void> {
   const heute = u.heute();
   try {
+    const v = u.vorbereitet;
+    const text = v && v.daten === u.daten && v.heute === heute ? v.text : sicherungsText(u.daten, heute);
     const ergebnis = await textDateiAusgeben(
-      sicherungsText(u.daten, heute),
+      text,
       sicherungsDateiname(heute),
       SICHERUNG_TITEL,
       u.wege,

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { datumLang, heuteISO, tageSeit } from '../../core/datum';
 import { LEER, erfassteTage, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
-import { sicherungErstellen } from '../../exchange/sicherung';
+import { sicherungErstellen, sicherungVorbereiten, type VorbereiteteSicherung } from '../../exchange/sicherung';
 import { erfassteTageText, sicherungEinlesen } from '../../exchange/einlesen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { Absatz, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton } from '../look';
@@ -70,8 +70,15 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
     kurzmeldung('gut', `Der Stand von vor dem Einlesen ist zurück: ${erfassteTageText(anzahl)}.`);
   };
 
+  // The file is written while the finger is still on the button; the click then only hands it on.
+  const vorbereitet = useRef<VorbereiteteSicherung | null>(null);
+  const vorbereiten = () => {
+    vorbereitet.current = sicherungVorbereiten(daten, heuteISO());
+  };
   const erstellen = () => {
-    void sicherungErstellen({ daten, vermerken: aktionen.sicherungVermerken, kurzmeldung, wege: dienste.wege, heute: heuteISO });
+    const v = vorbereitet.current;
+    vorbereitet.current = null;
+    void sicherungErstellen({ daten, vermerken: aktionen.sicherungVermerken, kurzmeldung, wege: dienste.wege, heute: heuteISO, vorbereitet: v });
   };
   const einlesen = () => {
     void sicherungEinlesen({
@@ -101,7 +108,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
       </Absatz>
       <Faelligkeit daten={daten} />
       <Stapel abstand={10}>
-        <button type="button" style={hauptButton} onClick={erstellen}>
+        <button type="button" style={hauptButton} onPointerDown={vorbereiten} onClick={erstellen}>
           <Download size={18} aria-hidden="true" />
           Sicherung erstellen
         </button>
