@@ -88,6 +88,10 @@ test('the backup banner with 7 entries and no backup: "Später" puts it away for
   await expect(banner(page)).toContainText(
     'Diese App speichert nur auf diesem Gerät – geht es verloren, ist alles weg. Eine Minute in den Einstellungen unter „Sicherung“ genügt.',
   );
+  // "Jetzt sichern" first: in reading order, for the keyboard and on the screen.
+  await expect(banner(page).getByRole('button')).toHaveText(['Jetzt sichern', 'Später']);
+  const [jetzt, spaeter] = await Promise.all(['Jetzt sichern', 'Später'].map((n) => banner(page).getByRole('button', { name: n }).boundingBox()));
+  expect(jetzt!.x + jetzt!.width).toBeLessThanOrEqual(spaeter!.x);
   await bildschirmfoto(page, 'shell-banner-390');
   // The whole page is checked on the knowledge tab: the frame, the banner and a screen of ours.
   await reiterleiste(page).getByRole('button', { name: 'Wissen' }).click();
@@ -125,6 +129,10 @@ test('a backup 30 days old is named with its age; 20 days old shows no banner', 
   await mitTagebuch(page, tagebuch({ eintraege: 7, letzteSicherung: tagIso(-30) }));
   await expect(banner(page)).toContainText('Ihre letzte ist 30 Tage alt.');
   await expect(banner(page)).not.toContainText('Sie haben noch keine angelegt.');
+  // The age in figures of equal width, kept on one line with its word.
+  const alter = banner(page).locator('.tabnum');
+  expect(await alter.textContent()).toBe('30\u00a0Tage');
+  expect(await alter.evaluate((el) => getComputedStyle(el).fontVariantNumeric)).toBe('tabular-nums');
 
   await mitTagebuch(page, tagebuch({ eintraege: 7, letzteSicherung: tagIso(-20) }));
   await expect(reiterleiste(page)).toBeVisible();

@@ -1,7 +1,7 @@
 // The reminder at the top of the content column while a backup is due.
 import type { CSSProperties } from 'react';
 import { HardDriveDownload } from 'lucide-react';
-import { istIsoTag, tageSeit, type IsoTag } from '../core/datum';
+import { istIsoTag, mitEinheit, tageSeit, type IsoTag } from '../core/datum';
 import { FARBE_BLASSMESSING, FARBEN, Zeile, hauptButton, nebenButton } from './look';
 
 interface SicherungsBannerProps {
@@ -33,10 +33,21 @@ export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: Sicher
         <HardDriveDownload size={22} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0, marginTop: 1 }} />
         <p style={{ margin: 0 }}>
           <strong id="sicherung-faellig">Zeit für eine Sicherung.</strong>{' '}
-          {alter !== null ? `Ihre letzte ist ${alter} Tage alt.` : 'Sie haben noch keine angelegt.'} {BANNER_WARUM}
+          {alter !== null ? (
+            <>
+              Ihre letzte ist <span className="tabnum">{mitEinheit(alter, 'Tage')}</span> alt.
+            </>
+          ) : (
+            'Sie haben noch keine angelegt.'
+          )}{' '}
+          {BANNER_WARUM}
         </p>
       </Zeile>
-      <Zeile abstand={10} umbruch style={{ marginTop: 12, justifyContent: 'flex-end' }}>
+      {/* The way to the backup comes first, in reading order and for the keyboard. */}
+      <Zeile abstand={10} umbruch style={{ marginTop: 12 }}>
+        <button type="button" onClick={onJetzt} style={knopf}>
+          Jetzt sichern
+        </button>
         <button
           type="button"
           onClick={(e) => {
@@ -48,9 +59,6 @@ export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: Sicher
           style={nebenButton}
         >
           Später
-        </button>
-        <button type="button" onClick={onJetzt} style={knopf}>
-          Jetzt sichern
         </button>
       </Zeile>
     </section>

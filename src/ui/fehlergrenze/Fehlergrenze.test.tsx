@@ -1,43 +1,29 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-
-const gespeichert = vi.hoisted(() => ({ text: undefined as string | undefined, fehler: false, haengt: false }));
-const heruntergeladen = vi.hoisted(() => [] as { name: string; daten: unknown }[]);
-
-vi.mock('../../platform/speicher', () => ({
-  speicher: {
-    get: async () => {
-      if (gespeichert.haengt) return new Promise<string>(() => {});
-      if (gespeichert.fehler) throw new Error('kaputt');
-      return gespeichert.text;
-    },
-    set: async () => undefined,
-    del: async () => undefined,
-  },
-}));
-vi.mock('../../platform/ausgabewege', () => ({
-  ausgabewege: {
-    nativ: () => false,
-    cacheSchreiben: async () => '',
-    teilen: async () => undefined,
-    gastgeber: () => undefined,
-    herunterladen: (name: string, daten: unknown) => heruntergeladen.push({ name, daten }),
-  },
-}));
-
-import { Fehlergrenze, FEHLER_TITEL } from './Fehlergrenze';
+import { ausgabeFake, type AusgabeFall } from '../../testing/ausgabeFake';
+import { Fehlergrenze, FEHLER_MELDUNGEN, FEHLER_TITEL, type FehlerDienste } from './Fehlergrenze';
 
 function Kaputt(): never {
   throw new Error('Anzeige kaputt');
 }
 
+const GESPEICHERT = '{"eintraege":{"2026-12-01":{"notiz":"ä 🍷"}}';
+
+function zeigen(dienste: Partial<FehlerDienste>) {
+  render(
+    <Fehlergrenze dienste={dienste}>
+      <Kaputt />
+    </Fehlergrenze>,
+  );
+  return userEvent.setup();
+}
+
+const sichernKnopf = () => screen.getByRole('button', { name: 'Tagebuch als Datei sichern' });
+const status = () => screen.getByRole('status');
+
 describe('Fehlergrenze', () => {
   beforeEach(() => {
-    gespeichert.text = undefined;
-    gespeichert.fehler = false;
-    gespeichert.haengt = false;
-    heruntergeladen.length = 0;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -51,51 +37,80 @@ describe('Fehlergrenze', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('replaces a throwing screen by a calm message and hands out the raw stored text', async () => {
-    gespeichert.text = '{"eintraege":{"2026-12-01":{"notiz":"ä 🍷"}}';
-    render(
-      <Fehlergrenze>
-        <Kaputt />
-      </Fehlergrenze>,
-    );
+  it.each<[AusgabeFall, string]>([
+    ['download', FEHLER_MELDUNGEN.download],
+    ['gastgeber', FEHLER_MELDUNGEN.gastgeber],
+    ['share', FEHLER_MELDUNGEN.share],
+  ])('hands out the raw stored text byte for byte by the %s route and says so', async (fall, meldung) => {
+    const fake = ausgabeFake(fall);
+    const user = zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege });
     expect(screen.getByRole('alert').textContent).toContain(FEHLER_TITEL);
-    await userEvent.click(screen.getByRole('button', { name: 'Tagebuch als Datei sichern' }));
-    expect(await screen.findByRole('status')).toBeTruthy();
-    expect(heruntergeladen).toHaveLength(1);
-    expect(heruntergeladen[0].name).toMatch(/^Pegolan_Tagebuch_\d{4}-\d{2}-\d{2}\.json$/);
-    // Byte for byte what the store holds, even if it no longer parses.
-    expect(heruntergeladen[0].daten).toBe(gespeichert.text);
+    await user.click(sichernKnopf());
+    await vi.waitFor(() => expect(status().textContent).toBe(meldung));
+    expect(fake.auf.dateien).toHaveLength(1);
+    expect(fake.auf.dateien[0].name).toMatch(/^Pegolan_Tagebuch_\d{4}-\d{2}-\d{2}\.json$/);
+    // Even if it no longer parses, exactly what the store holds.
+    expect(fake.auf.dateien[0].daten).toBe(GESPEICHERT);
+    // Handed over: no copy offer.
+    expect(screen.queryByRole('button', { name: 'Text kopieren' })).toBeNull();
+  });
+
+  it.each<[AusgabeFall, string]>([
+    ['abgelehnt', FEHLER_MELDUNGEN.abgelehnt],
+    ['fehler', FEHLER_MELDUNGEN.nichtErstellt],
+  ])('when the hand-over is %s, says that nothing was saved and offers the text to copy', async (fall, meldung) => {
+    const fake = ausgabeFake(fall);
+    const kopieren = vi.fn(async () => true);
+    const user = zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege, kopieren });
+    await user.click(sichernKnopf());
+    await vi.waitFor(() => expect(status().textContent).toContain(meldung));
+    expect(status().textContent).not.toContain('übergeben');
+    expect(status().textContent).toContain(FEHLER_MELDUNGEN.kopierenAngebot);
+    expect(fake.auf.dateien).toHaveLength(0);
+    // The same text, to select by hand …
+    expect((screen.getByRole('textbox', { name: 'Der gespeicherte Text' }) as HTMLTextAreaElement).value).toBe(GESPEICHERT);
+    // … or to copy with one tap.
+    await user.click(screen.getByRole('button', { name: 'Text kopieren' }));
+    expect(kopieren).toHaveBeenCalledWith(GESPEICHERT);
+    expect(status().textContent).toContain(FEHLER_MELDUNGEN.kopiert);
+  });
+
+  it('says so when copying fails, and the field stays to copy by hand', async () => {
+    const user = zeigen({ lesen: async () => GESPEICHERT, wege: ausgabeFake('abgelehnt').wege, kopieren: async () => false });
+    await user.click(sichernKnopf());
+    await user.click(await screen.findByRole('button', { name: 'Text kopieren' }));
+    expect(status().textContent).toContain(FEHLER_MELDUNGEN.nichtKopiert);
+    expect(screen.getByRole('textbox', { name: 'Der gespeicherte Text' })).toBeTruthy();
+  });
+
+  it('stays silent when the user closes the share sheet', async () => {
+    const fake = ausgabeFake('abbruch');
+    const user = zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege });
+    await user.click(sichernKnopf());
+    await vi.waitFor(() => expect(fake.auf.geteilt).toHaveLength(1));
+    await vi.waitFor(() => expect(sichernKnopf().getAttribute('aria-disabled')).toBe('false'));
+    expect(status().textContent).toBe('');
   });
 
   it.each([
-    [false, 'Auf diesem Gerät ist noch kein Tagebuch gespeichert.'],
-    [true, 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es noch einmal.'],
-  ])('says what happened when there is nothing to hand out (store fails: %s)', async (fehler, meldung) => {
-    gespeichert.fehler = fehler;
-    render(
-      <Fehlergrenze>
-        <Kaputt />
-      </Fehlergrenze>,
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'Tagebuch als Datei sichern' }));
-    expect((await screen.findByRole('status')).textContent).toBe(meldung);
-    expect(heruntergeladen).toHaveLength(0);
+    ['nothing is stored', async () => undefined, FEHLER_MELDUNGEN.nichtsGespeichert],
+    ['the store fails', async () => Promise.reject(new Error('kaputt')), FEHLER_MELDUNGEN.nichtLesbar],
+  ])('says what happened when %s, with nothing to hand out or copy', async (_fall, lesen, meldung) => {
+    const fake = ausgabeFake('download');
+    const user = zeigen({ lesen, wege: fake.wege });
+    await user.click(sichernKnopf());
+    await vi.waitFor(() => expect(status().textContent).toBe(meldung));
+    expect(fake.auf.dateien).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Text kopieren' })).toBeNull();
   });
 
   it('gives up on a store that never answers and says so', async () => {
-    gespeichert.haengt = true;
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      render(
-        <Fehlergrenze>
-          <Kaputt />
-        </Fehlergrenze>,
-      );
-      await userEvent.click(screen.getByRole('button', { name: 'Tagebuch als Datei sichern' }));
+      const user = zeigen({ lesen: () => new Promise<string>(() => {}), wege: ausgabeFake('download').wege });
+      await user.click(sichernKnopf());
       await vi.advanceTimersByTimeAsync(8000);
-      expect((await screen.findByRole('status')).textContent).toBe(
-        'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es noch einmal.',
-      );
+      await vi.waitFor(() => expect(status().textContent).toBe(FEHLER_MELDUNGEN.nichtLesbar));
     } finally {
       vi.useRealTimers();
     }

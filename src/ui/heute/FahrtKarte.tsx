@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { FAHRT, type Eintrag } from '../../core/eintrag';
 import { Chip, ChipReihe, Eyebrow, Hinweis, Karte, feldStil, labelStil } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
+import { nurZahl } from './heuteLogik';
 
 export interface FahrtKarteProps {
   eintrag: Eintrag | null | undefined;
@@ -38,9 +39,10 @@ export function FahrtKarte({ eintrag, setEintrag }: FahrtKarteProps) {
             autoComplete="off"
             value={eintrag?.abstand ?? ''}
             onChange={(e) => {
-              // Hours cannot be negative; such an edit is not taken over.
-              if (e.target.value.trim().startsWith('-')) return;
-              setEintrag({ abstand: e.target.value });
+              // Hours are a non-negative number: letters, signs and blanks are not taken over, so
+              // the report never prints anything else. An edit that keeps nothing new changes nothing.
+              const stunden = nurZahl(e.target.value);
+              if (stunden !== (eintrag?.abstand ?? '')) setEintrag({ abstand: stunden });
             }}
             style={feldStil}
           />

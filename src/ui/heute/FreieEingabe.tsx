@@ -3,9 +3,10 @@
 // The figures are typed into text fields with a number keyboard: a browser's number field drops a
 // typed decimal comma without a word ("5,5" becomes 55), which would multiply the grams.
 import { useId } from 'react';
+import { mitEinheit } from '../../core/datum';
 import type { GlasDaten } from '../../core/getraenke';
 import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
-import { freieGramm, freiesGlas, prozentUngueltig } from './heuteLogik';
+import { freieGramm, freiesGlas, nurZahl, prozentUngueltig } from './heuteLogik';
 
 export interface FreieFelder {
   name: string;
@@ -27,7 +28,8 @@ export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: 
   const id = useId();
   const glas = freiesGlas(felder.name, felder.menge, felder.prozent);
   const feld = (name: keyof FreieFelder) => (e: { target: { value: string } }) => {
-    const wert = e.target.value;
+    // Amount and strength keep only what makes a non-negative number.
+    const wert = name === 'name' ? e.target.value : nurZahl(e.target.value);
     setFelder((f) => ({ ...f, [name]: wert }));
   };
   return (
@@ -45,11 +47,12 @@ export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: 
         <ZahlFeld id={`${id}-prozent`} label="Alkohol in %" modus="decimal" wert={felder.prozent} onChange={feld('prozent')} />
       </Zeile>
       <Absatz aria-live="polite" data-testid="freie-gramm" style={{ marginTop: 10, fontWeight: 600 }}>
-        Das ergibt <span className="tabnum">{freieGramm(felder.menge, felder.prozent)}</span> g reinen Alkohol.
+        Das ergibt <span className="tabnum">{mitEinheit(freieGramm(felder.menge, felder.prozent), 'g')}</span> reinen Alkohol.
       </Absatz>
       {prozentUngueltig(felder.prozent) && (
         <Absatz role="status" style={{ marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
-          Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa „5,0 % vol“.
+          Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa{' '}
+          {`„${mitEinheit('5,0', '% vol')}“`}.
         </Absatz>
       )}
       <Stapel abstand={8} style={{ marginTop: 10 }}>

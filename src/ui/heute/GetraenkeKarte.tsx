@@ -3,6 +3,7 @@
 // the screen is open, also when the form is folded away or the day changes.
 import { useId, useMemo, useRef, useState } from 'react';
 import { GlassWater, Minus, Plus } from 'lucide-react';
+import { GESCHUETZTES_LEERZEICHEN, mitEinheit } from '../../core/datum';
 import { eintragAm, type Eintrag, type Getraenk } from '../../core/eintrag';
 import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, meistGenutzt, type Glas } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -75,7 +76,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
           onClick={() => setFreiOffen((o) => !o)}
           style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBE_MESSING_TEXT }}
         >
-          <span style={{ fontWeight: 700, fontSize: 14.5 }}>Anderes …</span>
+          <span style={{ fontWeight: 700, fontSize: 14.5 }}>Anderes{GESCHUETZTES_LEERZEICHEN}…</span>
           <span style={{ fontSize: 12.5 }}>Menge selbst angeben</span>
         </button>
       </KachelRaster>
@@ -125,7 +126,7 @@ function GlasKachel({ glas, onClick }: { glas: Glas; onClick: () => void }) {
     <button type="button" onClick={onClick} style={{ ...kachelStil, border: `1px solid ${glas.eigen ? FARBEN.brass : FARBEN.line}` }}>
       <span style={{ fontWeight: 700, fontSize: 14.5, lineHeight: 1.2 }}>{glas.name}</span>
       <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft }}>
-        {glas.portion} · {Math.round(grammAlkohol(glas.ml, glas.vol))} g
+        <span style={{ whiteSpace: 'nowrap' }}>{glas.portion}</span> · {mitEinheit(Math.round(grammAlkohol(glas.ml, glas.vol)), 'g')}
       </span>
     </button>
   );
@@ -142,12 +143,12 @@ function GetraenkZeile({ zeile, onMinus, onPlus }: { zeile: Getraenk; onMinus: (
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15 }}>
           <strong>{zeile.name}</strong>{' '}
-          <span id={portionId} style={{ color: FARBEN.inkSoft }}>
+          <span id={portionId} style={{ color: FARBEN.inkSoft, whiteSpace: 'nowrap' }}>
             {zeile.portion}
           </span>
         </div>
         <div className="tabnum" style={{ fontSize: 13, color: FARBEN.inkSoft }}>
-          {anzahl} × {Math.round(einzeln)} g = {Math.round(anzahl * einzeln)} g
+          {anzahl} × {mitEinheit(Math.round(einzeln), 'g')} = {mitEinheit(Math.round(anzahl * einzeln), 'g')}
         </div>
       </div>
       <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={onMinus}>

@@ -84,7 +84,7 @@ describe('dictation on the day screen', () => {
 
 describe('hand-entry form', () => {
   const oeffnen = async (user: ReturnType<typeof userEvent.setup>) => {
-    await user.click(screen.getByRole('button', { name: /Anderes …/ }));
+    await user.click(screen.getByRole('button', { name: /Anderes\s…/ }));
     return {
       name: screen.getByRole('textbox', { name: 'Was war es?' }),
       menge: screen.getByRole('textbox', { name: 'Menge in ml' }),
@@ -99,7 +99,7 @@ describe('hand-entry form', () => {
     await user.type(f.name, 'Federweißer');
     await user.type(f.menge, '200');
     await user.type(f.prozent, '10');
-    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 16 g reinen Alkohol.');
+    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 16\u00a0g reinen Alkohol.');
     await user.click(f.uebernehmen);
     expect(stand().eintraege[heute].getraenke).toEqual([
       { id: 'frei-federweißer-200-10', name: 'Federweißer', portion: '0,2 l', ml: 200, vol: 10, anzahl: 1 },
@@ -118,12 +118,26 @@ describe('hand-entry form', () => {
     await user.type(f.prozent, '101');
     expect(f.uebernehmen.getAttribute('aria-disabled')).toBe('true');
     expect(f.uebernehmen.style.opacity).toBe('0.45');
-    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 0 g reinen Alkohol.');
+    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 0\u00a0g reinen Alkohol.');
     await user.click(f.uebernehmen);
     expect(stand().eintraege[heute]).toBeUndefined();
     await user.clear(f.prozent);
     await user.type(f.prozent, '100');
     expect(f.uebernehmen.style.opacity).toBe('1');
+  });
+
+  it.each([
+    ['Menge in ml', 'abc2-5 0', '250'],
+    ['Alkohol in %', 'fünf', ''],
+    ['Alkohol in %', '-5,5', '5,5'],
+    ['Alkohol in %', '4,9.1%', '4,91'],
+    ['Alkohol in %', '12.5 vol', '12.5'],
+  ])('"%s" keeps only digits and one decimal separator of %j', async (feld, getippt, bleibt) => {
+    const { user } = aufbauen();
+    await oeffnen(user);
+    const eingabe = screen.getByRole('textbox', { name: feld }) as HTMLInputElement;
+    await user.type(eingabe, getippt);
+    expect(eingabe.value).toBe(bleibt);
   });
 
   it('"Abbrechen" closes the form but keeps its fields, also across a change of day', async () => {
@@ -150,6 +164,32 @@ describe('where and why on an unrecorded day', () => {
     expect(screen.getByRole('button', { name: /^Heute alkoholfrei/ }).getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: chip }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Was habe ich getrunken?')).toBeTruthy();
+  });
+});
+
+describe('driving card: hours between the last glass and driving', () => {
+  const stundenFeld = () => screen.getByRole('textbox', { name: 'Stunden zwischen letztem Glas und Fahrtantritt' }) as HTMLInputElement;
+
+  it.each([
+    ['10', '10'],
+    ['7,5', '7,5'],
+    ['zehn', ''],
+    ['-3', '3'],
+    ['2 h', '2'],
+    ['1,5,5', '1,55'],
+  ])('typing %j stores %j and nothing else', async (getippt, bleibt) => {
+    const { user, stand } = aufbauen({ [heute]: { getraenke: [], fahrt: 'danach', alkoholfrei: false } });
+    await user.type(stundenFeld(), getippt);
+    expect(stundenFeld().value).toBe(bleibt);
+    expect(stand().eintraege[heute].abstand ?? '').toBe(bleibt);
+  });
+
+  it('a letter typed into the hours changes nothing in the diary', async () => {
+    const { user, stand } = aufbauen({ [heute]: { getraenke: [], fahrt: 'danach', abstand: '4', alkoholfrei: false } });
+    const vorher = stand();
+    await user.type(stundenFeld(), 'x');
+    expect(stand()).toBe(vorher);
+    expect(stundenFeld().value).toBe('4');
   });
 });
 

@@ -1,4 +1,5 @@
 // The morning after a drinking day, while the user's rule forbids driving then: did you drive?
+import { mitEinheit } from '../../core/datum';
 import type { OffenerMorgen } from '../../core/eintrag';
 import { MORGEN_ANTWORTEN } from '../../core/eintrag';
 import { Absatz, Chip, ChipReihe, FARBEN, Karte, KartenKopf, Stapel } from '../look';
@@ -17,7 +18,7 @@ export function MorgenKarte({ frage, setEintragAm, zumTag }: MorgenKarteProps) {
       <KartenKopf eyebrow="Ihre Regel von gestern" titel="Sind Sie heute Morgen gefahren?" />
       <Stapel>
         <Absatz>
-          Gestern stehen <span className="tabnum">{Math.round(frage.gramm)}</span> g. Ihre eigene Regel sagt: Wer
+          Gestern stehen <span className="tabnum">{mitEinheit(Math.round(frage.gramm), 'g')}</span>. Ihre eigene Regel sagt: Wer
           abends getrunken hat, fährt am nächsten Morgen nicht – deshalb fragt die App heute nach. Ohne Ihre Antwort stünde
           die Regel im Bericht, ohne dass sie je überprüft worden wäre.
         </Absatz>

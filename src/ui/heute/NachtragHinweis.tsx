@@ -20,7 +20,8 @@ export function NachtragHinweis({ tag, tageHerZahl }: { tag: IsoTag; tageHerZahl
     >
       <CalendarDays size={18} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }} />
       <p style={{ margin: 0 }}>
-        <strong>Sie tragen für einen vergangenen Tag nach.</strong> {datumLang(tag)} – das ist {tageHer(tageHerZahl)}.
+        <strong>Sie tragen für einen vergangenen Tag nach.</strong> {datumLang(tag)} – das ist{' '}
+        <span className="tabnum">{tageHer(tageHerZahl)}</span>.
         Der Bericht weist nachgetragene Tage als solche aus; das ist kein Makel, sondern Genauigkeit. Zurück zu heute
         über den Pfeil rechts oben.
       </p>

@@ -1,6 +1,7 @@
 // "Meine Trinkregeln": the user's own rules, folded, and whether they held on this day.
 import { useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
+import { mitEinheit } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
 import { Absatz, Chip, ChipReihe, Eyebrow, FARBEN, Karte } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
@@ -38,7 +39,7 @@ export function RegelnKarte({ regeln, eintrag, setEintrag }: RegelnKarteProps) {
         <span style={{ flex: 1 }}>
           <Eyebrow>Meine Trinkregeln</Eyebrow>
           <span style={{ display: 'block', fontSize: 15, color: FARBEN.ink }}>
-            <span className="tabnum">{regeln.length}</span> {regeln.length === 1 ? 'Regel' : 'Regeln'} – heute{' '}
+            <span className="tabnum">{mitEinheit(regeln.length, regeln.length === 1 ? 'Regel' : 'Regeln')}</span> – heute{' '}
             {regelStand(regelnOk)}
           </span>
         </span>

@@ -1,6 +1,7 @@
 // The day card: the day's grams against its daily value, the bar, and at most one warning.
 import type { ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
+import { mitEinheit } from '../../core/datum';
 import { FARBE_TAG_VERGANGEN, FARBE_WEISS, FARBE_WEISS_SCHLEIER, FARBEN, Karte, SCHRIFT_TITEL, Zeile } from '../look';
 import { balkenBreite, balkenFarbe, grammText, warnungFuer, type Warnung } from './heuteLogik';
 
@@ -29,7 +30,7 @@ export function TagesKarte({ istHeute, gramm, tageswert, maximum, verzicht }: Ta
               'In der Verzichtsphase: kein Alkohol'
             ) : (
               <>
-                Ihr Tageswert: bis <span className="tabnum">{grammText(tageswert)}</span> g
+                Ihr Tageswert: bis <span className="tabnum">{mitEinheit(grammText(tageswert), 'g')}</span>
               </>
             )}
           </div>
@@ -63,7 +64,9 @@ function warnungsText(warnung: Warnung, maximum: number): ReactNode {
     case 'obergrenze':
       return (
         <>
-          <strong>Über der Obergrenze für einen einzelnen Tag ({grammText(maximum)} g).</strong>{' '}
+          <strong>
+            Über der Obergrenze für einen einzelnen Tag (<span className="tabnum">{mitEinheit(grammText(maximum), 'g')}</span>).
+          </strong>{' '}
           Diese Grenze gilt unabhängig von Ihrem persönlichen Tageswert. Ein einzelner Tag darüber wiegt in der Begutachtung
           schwerer als mehrere leicht erhöhte Tage. Halten Sie unten fest, was dazu geführt hat, und sprechen Sie den Tag an,
           wenn Sie mit einer verkehrspsychologischen Fachkraft oder Ihrem Arzt reden. Verschweigen macht ihn nicht kleiner,

@@ -6,6 +6,7 @@ import {
   freieGramm,
   freiesGlas,
   notizHinweis,
+  nurZahl,
   prozentUngueltig,
   regelStand,
   tageHer,
@@ -61,6 +62,26 @@ describe('hand-entered drink', () => {
     ['-200', '10', 0],
   ])('gram line for %s ml at %s %% shows %i g', (menge, prozent, gramm) => {
     expect(freieGramm(menge, prozent)).toBe(gramm);
+  });
+});
+
+describe('what a figure field keeps', () => {
+  it.each([
+    ['', ''],
+    ['12', '12'],
+    ['12,5', '12,5'],
+    ['0.33', '0.33'],
+    ['abc', ''],
+    ['-4', '4'],
+    ['+4', '4'],
+    ['1e3', '13'],
+    ['1,2,3', '1,23'],
+    ['1.2,3', '1.23'],
+    [' 5 ', '5'],
+    ['٣', ''],
+    [',5', ',5'],
+  ])('%j keeps %j', (text, bleibt) => {
+    expect(nurZahl(text)).toBe(bleibt);
   });
 });
 
@@ -135,8 +156,8 @@ describe('hint of the note field', () => {
 describe('texts chosen by state', () => {
   it.each([
     [1, 'gestern'],
-    [2, '2 Tage her'],
-    [30, '30 Tage her'],
+    [2, '2\u00a0Tage her'],
+    [30, '30\u00a0Tage her'],
   ])('%i day(s) ago reads "%s"', (n, text) => {
     expect(tageHer(n)).toBe(text);
   });

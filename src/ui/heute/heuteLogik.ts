@@ -1,6 +1,7 @@
 // The decisions of the day screen that are plain arithmetic or a choice of text, kept apart from
 // the components so they can be checked case by case.
 import type { Eintrag, Getraenk } from '../../core/eintrag';
+import { mitEinheit } from '../../core/datum';
 import { freiesGlas as glasAusEingabe, grammAlkohol, type GlasDaten } from '../../core/getraenke';
 
 /** Colour token of the day bar's fill. */
@@ -8,6 +9,24 @@ type BalkenFarbe = 'brass' | 'signal' | 'tief';
 
 /** Which of the day card's warnings applies: above the maximum, in abstinence, above the daily value. */
 export type Warnung = 'obergrenze' | 'verzicht' | 'tageswert';
+
+/**
+ * What a figure field keeps of an edit: digits and the first decimal separator (comma or point).
+ * Letters, signs and blanks never reach the diary; a second separator is dropped, so "1,5,3"
+ * keeps "1,53" and the text always reads as one non-negative number.
+ */
+export function nurZahl(text: string): string {
+  let trenner = false;
+  let ergebnis = '';
+  for (const zeichen of text) {
+    if (zeichen >= '0' && zeichen <= '9') ergebnis += zeichen;
+    else if ((zeichen === ',' || zeichen === '.') && !trenner) {
+      trenner = true;
+      ergebnis += zeichen;
+    }
+  }
+  return ergebnis;
+}
 
 /** Reads a number typed by the user; a comma counts as the decimal point. Empty text is 0. */
 function zahlLesen(text: string): number {
@@ -102,9 +121,9 @@ export function notizHinweis(gramm: number, tageswert: number, maximum: number, 
   return NOTIZ_HINWEISE.sonst;
 }
 
-/** "gestern" or "{n} Tage her" for the past-day notice. */
+/** "gestern" or "{n} Tage her" for the past-day notice; the count keeps its word on its line. */
 export function tageHer(n: number): string {
-  return n === 1 ? 'gestern' : `${n} Tage her`;
+  return n === 1 ? 'gestern' : `${mitEinheit(n, 'Tage')} her`;
 }
 
 /** "eingehalten", "nicht eingehalten" or "noch nicht bewertet". */
