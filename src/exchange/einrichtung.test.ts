@@ -115,7 +115,7 @@ describe('rules', () => {
 
 describe('step 1: what is still missing', () => {
   it('lists every item in order on an empty form', () => {
-    expect(fehlendeAngaben(FELDER_ANFANG)).toEqual([
+    expect(fehlendeAngaben(FELDER_ANFANG, HEUTE)).toEqual([
       'Ihr Name',
       'Ihr Geburtsdatum',
       'die Angabe zum Geschlecht',
@@ -133,18 +133,26 @@ describe('step 1: what is still missing', () => {
     ['kt with "Weiß ich nicht"', { phase: 'unbekannt', phaseStart: '' }, []],
     ['reduziert with a start and no phase', { programm: 'reduziert', phase: '' }, []],
     ['no program', { programm: '' }, ['der Maßstab, nach dem gerechnet wird']],
+    // Dates that end up on the report as facts may not lie ahead; today itself is fine.
+    ['a birth date in the future', { geburtsdatum: '2999-12-31' }, ['Ihr Geburtsdatum']],
+    ['a birth date of tomorrow', { geburtsdatum: '2026-03-30' }, ['Ihr Geburtsdatum']],
+    ['a birth date of today', { geburtsdatum: HEUTE }, []],
+    ['kt with a phase start tomorrow', { phaseStart: '2026-03-30' }, ['die Angabe, wo Sie im Programm stehen']],
+    ['kt with a phase start today', { phaseStart: HEUTE }, []],
+    ['reduziert documenting from next year', { programm: 'reduziert', phase: '', phaseStart: '2027-01-01' }, ['die Angabe, wo Sie im Programm stehen']],
+    ['"Weiß ich nicht" needs no date', { phase: 'unbekannt', phaseStart: '' }, []],
   ] as const)('%s', (_fall, aenderung, fehlt) => {
-    expect(fehlendeAngaben({ ...VOLL, ...aenderung })).toEqual(fehlt);
+    expect(fehlendeAngaben({ ...VOLL, ...aenderung }, HEUTE)).toEqual(fehlt);
   });
 
   it('choosing reduziert with an empty start fills today; kt afterwards keeps the date but needs a phase', () => {
     let f: Einrichtungsfelder = { ...VOLL, phase: '', phaseStart: '', programm: '' };
     f = programmWaehlen(f, 'reduziert', HEUTE);
     expect(f.phaseStart).toBe(HEUTE);
-    expect(fehlendeAngaben(f)).toEqual([]);
+    expect(fehlendeAngaben(f, HEUTE)).toEqual([]);
     f = programmWaehlen(f, 'kt', HEUTE);
     expect(f.phaseStart).toBe(HEUTE);
-    expect(fehlendeAngaben(f)).toEqual(['die Angabe, wo Sie im Programm stehen']);
+    expect(fehlendeAngaben(f, HEUTE)).toEqual(['die Angabe, wo Sie im Programm stehen']);
   });
 
   it('does not overwrite a start the user already set', () => {
@@ -158,7 +166,7 @@ describe('phase in the result', () => {
     f = phaseUnbekannt(f);
     f = programmWaehlen(f, 'reduziert', HEUTE);
     expect(f.phase).toBe('unbekannt');
-    expect(fehlendeAngaben(f)).toEqual([]);
+    expect(fehlendeAngaben(f, HEUTE)).toEqual([]);
     const e = einrichtungsergebnis(f);
     expect(e.programm).toBe('reduziert');
     expect(e.phase).toBeNull();

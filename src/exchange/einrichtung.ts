@@ -85,7 +85,7 @@ export interface Einrichtungsergebnis {
 
 const ISO_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
-/** True when the text has the form YYYY-MM-DD; the date itself is not checked. */
+/** True when the text has the form YYYY-MM-DD; the date itself is not checked here. */
 export function hatDatumsform(text: string): boolean {
   return ISO_FORM.test(text);
 }
@@ -108,21 +108,46 @@ export function regelUmschalten(f: Einrichtungsfelder, regel: string): Einrichtu
   };
 }
 
-export function phaseVollstaendig(f: Einrichtungsfelder): boolean {
-  if (f.phase === 'unbekannt') return true;
-  if (f.programm === 'kt') return f.phase !== '' && f.phaseStart !== '';
-  return f.phaseStart !== '';
+/**
+ * A complete date that lies after today. Birth date and phase start are printed on the report as
+ * facts, so a day that has not come yet is refused rather than taken over.
+ */
+export function inDerZukunft(datum: string, heute: IsoTag): boolean {
+  return hatDatumsform(datum) && datum > heute;
 }
 
-/** The items still missing in step 1, in the order the screen lists them. */
-export function fehlendeAngaben(f: Einrichtungsfelder): string[] {
-  const fehlt: string[] = [];
-  if (f.name.trim().length < 2) fehlt.push('Ihr Name');
-  if (!hatDatumsform(f.geburtsdatum)) fehlt.push('Ihr Geburtsdatum');
-  if (f.geschlecht === '') fehlt.push('die Angabe zum Geschlecht');
-  if (f.programm === '') fehlt.push('der Maßstab, nach dem gerechnet wird');
-  if (!phaseVollstaendig(f)) fehlt.push('die Angabe, wo Sie im Programm stehen');
+export function phaseVollstaendig(f: Einrichtungsfelder, heute: IsoTag): boolean {
+  if (f.phase === 'unbekannt') return true;
+  const start = f.phaseStart !== '' && !inDerZukunft(f.phaseStart, heute);
+  if (f.programm === 'kt') return f.phase !== '' && start;
+  return start;
+}
+
+/** The items of step 1, by the field that holds each. */
+export type Angabe = 'name' | 'geburtsdatum' | 'geschlecht' | 'programm' | 'phase';
+
+const ANGABE_TEXTE: Record<Angabe, string> = {
+  name: 'Ihr Name',
+  geburtsdatum: 'Ihr Geburtsdatum',
+  geschlecht: 'die Angabe zum Geschlecht',
+  programm: 'der Maßstab, nach dem gerechnet wird',
+  phase: 'die Angabe, wo Sie im Programm stehen',
+};
+
+/** The items still missing (or refused) in step 1, in the order the screen lists them. */
+export function fehlendeFelder(f: Einrichtungsfelder, heute: IsoTag): Angabe[] {
+  const fehlt: Angabe[] = [];
+  if (f.name.trim().length < 2) fehlt.push('name');
+  if (!hatDatumsform(f.geburtsdatum) || inDerZukunft(f.geburtsdatum, heute)) fehlt.push('geburtsdatum');
+  if (f.geschlecht === '') fehlt.push('geschlecht');
+  if (f.programm === '') fehlt.push('programm');
+  if (!phaseVollstaendig(f, heute)) fehlt.push('phase');
   return fehlt;
+}
+
+/** The texts of the missing items, for "Es fehlt noch: …". */
+export function fehlendeAngaben(f: Einrichtungsfelder, heute: IsoTag): string[] {
+  return fehlendeFelder(f, heute).map((a) => ANGABE_TEXTE[a]);
 }
 
 /** A number field's text as a positive number, else null (empty, 0, negative or unreadable). */
@@ -137,16 +162,20 @@ function begrenzt(n: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, n));
 }
 
+/** The sizes an own glass is taken over with: wine in ml, spirits in cl. */
+export const WEINGLAS_ML = { min: 50, max: 1000 } as const;
+export const SCHNAPSGLAS_CL = { min: 1, max: 20 } as const;
+
 /** Wine glass in ml, clamped to 50 … 1000, or null when not given. */
 export function weinglasWert(text: string): number | null {
   const n = positiveZahl(text);
-  return n == null ? null : begrenzt(n, 50, 1000);
+  return n == null ? null : begrenzt(n, WEINGLAS_ML.min, WEINGLAS_ML.max);
 }
 
 /** Spirits glass in cl, clamped to 1 … 20, or null when not given. */
 export function schnapsglasWert(text: string): number | null {
   const n = positiveZahl(text);
-  return n == null ? null : begrenzt(n, 1, 20);
+  return n == null ? null : begrenzt(n, SCHNAPSGLAS_CL.min, SCHNAPSGLAS_CL.max);
 }
 
 export function einrichtungsergebnis(f: Einrichtungsfelder): Einrichtungsergebnis {

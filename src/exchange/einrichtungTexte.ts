@@ -1,8 +1,20 @@
 // The wizard's live feedback lines: how a birth date was understood and what a glass at home
-// holds in grams. Computed from the value as typed; clamping happens only in the result record.
-import { MONATE } from '../core/datum';
+// holds in grams. Computed from the value as typed – except where the value cannot be taken over
+// as typed: a date that lies ahead is refused, and a glass the result will clamp says so and names
+// the figure the app will use, instead of praising grams it will never count.
+import { MONATE, mitEinheit, type IsoTag } from '../core/datum';
+import { SCHNAPSGLAS_CL, WEINGLAS_ML, inDerZukunft } from './einrichtung';
 
 export const DATUM_ERKLAERUNG = 'Tag, Monat, Jahr – die App schreibt darunter, was sie verstanden hat.';
+
+/**
+ * A feedback line and how it is meant: `gut` confirms what was typed, `hinweis` says the value is
+ * refused or will be changed, `leer` explains the empty field.
+ */
+export interface Rueckmeldung {
+  text: string;
+  art: 'gut' | 'hinweis' | 'leer';
+}
 
 /** "Verstanden als: 05. März 1970" for a value of the form YYYY-MM-DD, else null. */
 export function verstandenAls(wert: string): string | null {
@@ -14,6 +26,24 @@ export function verstandenAls(wert: string): string | null {
   return `Verstanden als: ${m[3]}. ${monat} ${m[1]}`;
 }
 
+/** The line under the birth date: what was understood, and whether it can be a birth date at all. */
+export function geburtsdatumZeile(wert: string, heute: IsoTag): Rueckmeldung {
+  const verstanden = verstandenAls(wert);
+  if (verstanden == null) return { text: DATUM_ERKLAERUNG, art: 'leer' };
+  if (inDerZukunft(wert, heute)) {
+    return { text: `${verstanden} – dieser Tag liegt in der Zukunft. Bitte prüfen Sie das Jahr.`, art: 'hinweis' };
+  }
+  return { text: verstanden, art: 'gut' };
+}
+
+/** The refusal under a phase start that lies ahead, else null. */
+export function phaseStartHinweis(wert: string, heute: IsoTag, kt: boolean): string | null {
+  if (!inDerZukunft(wert, heute)) return null;
+  return kt
+    ? 'Dieser Tag liegt in der Zukunft. Tragen Sie den Tag ein, an dem die Phase begonnen hat.'
+    : 'Dieser Tag liegt in der Zukunft. Tragen Sie den Tag ein, seit dem Sie Ihr Trinken aufschreiben.';
+}
+
 function zahlAusFeld(text: string): number | null {
   const t = text.trim().replace(',', '.');
   if (t === '') return null;
@@ -21,19 +51,44 @@ function zahlAusFeld(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Feedback under the wine glass field (ml, counted at 12 % vol; a restaurant glass is 200 ml). */
-export function weinRueckmeldung(text: string): string {
-  const ml = zahlAusFeld(text);
-  if (ml == null || ml <= 0) return 'Zum Vergleich: Im Lokal sind es 0,2 l. Zu Hause ist es fast immer mehr.';
-  const g = Math.round(((ml * 12) / 100) * 0.8);
-  const satz = `Das sind ${g} g reiner Alkohol je Glas`;
-  if (ml > 200) return `${satz} – ${Math.round((ml / 200 - 1) * 100)} % mehr als ein Glas aus dem Lokal.`;
-  return `${satz}.`;
+/** Grams of one glass: wine counted at 12 % vol, spirits at 40 % vol. */
+const weinGramm = (ml: number) => Math.round(((ml * 12) / 100) * 0.8);
+const schnapsGramm = (cl: number) => Math.round(((cl * 10 * 40) / 100) * 0.8);
+
+/** A glass outside the range the result takes: the limit, and the grams of the glass it becomes. */
+function grenzText(
+  wert: number,
+  { min, max }: { min: number; max: number },
+  einheit: string,
+  gramm: (n: number) => number,
+): Rueckmeldung | null {
+  if (wert >= min && wert <= max) return null;
+  const grenze = wert > max ? max : min;
+  const wort = wert > max ? 'höchstens' : 'mindestens';
+  return {
+    text: `Möglich sind ${wort} ${mitEinheit(grenze, einheit)}. Die App rechnet mit ${mitEinheit(grenze, einheit)} – das sind ${mitEinheit(gramm(grenze), 'g')} reiner Alkohol je Glas.`,
+    art: 'hinweis',
+  };
 }
 
-/** Feedback under the spirits glass field (cl, counted at 40 % vol). */
-export function schnapsRueckmeldung(text: string): string {
+/** Feedback under the wine glass field (ml; a restaurant glass is 200 ml). */
+export function weinRueckmeldung(text: string): Rueckmeldung {
+  const ml = zahlAusFeld(text);
+  if (ml == null || ml <= 0) {
+    return { text: `Zum Vergleich: Im Lokal sind es ${mitEinheit('0,2', 'l')}. Zu Hause ist es fast immer mehr.`, art: 'leer' };
+  }
+  const grenze = grenzText(ml, WEINGLAS_ML, 'ml', weinGramm);
+  if (grenze) return grenze;
+  const satz = `Das sind ${mitEinheit(weinGramm(ml), 'g')} reiner Alkohol je Glas`;
+  if (ml > 200) {
+    return { text: `${satz} – ${mitEinheit(Math.round((ml / 200 - 1) * 100), '%')} mehr als ein Glas aus dem Lokal.`, art: 'gut' };
+  }
+  return { text: `${satz}.`, art: 'gut' };
+}
+
+/** Feedback under the spirits glass field (cl). */
+export function schnapsRueckmeldung(text: string): Rueckmeldung {
   const cl = zahlAusFeld(text);
-  if (cl == null || cl <= 0) return 'Ein Standardglas wären 4 cl.';
-  return `Das sind ${Math.round(((cl * 10 * 40) / 100) * 0.8)} g reiner Alkohol je Glas.`;
+  if (cl == null || cl <= 0) return { text: `Ein Standardglas wären ${mitEinheit(4, 'cl')}.`, art: 'leer' };
+  return grenzText(cl, SCHNAPSGLAS_CL, 'cl', schnapsGramm) ?? { text: `Das sind ${mitEinheit(schnapsGramm(cl), 'g')} reiner Alkohol je Glas.`, art: 'gut' };
 }

@@ -54,26 +54,23 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   const aktionen = useTagebuchAktionen(setDaten);
   const tagesAktionen = useTagesAktionen(setDaten, tag, setTag);
 
-  // A new diary starts on today's screen with the settings closed (they may have been open when
-  // all data was deleted).
-  const neuBeginnen = useCallback(() => {
-    setEinstellungenOffen(false);
-    setTab('heute');
-    setTag(heuteISO());
-  }, []);
+  // The active tab, the selected day, the open sheet and the banner's dismissal outlast every change
+  // of the diary in a run, a restore in the wizard included: the restored diary is shown where the
+  // user was. Finishing the setup is the one step that moves on by itself: it starts a new diary,
+  // so it opens on today's screen with the sheet closed (it may have stood open at the deletion
+  // that led to the wizard, and a day picked in the deleted diary means nothing in the new one).
   const onFertig = useCallback(
     (ergebnis: Einrichtungsergebnis) => {
       aktionen.einrichtungAbschliessen(ergebnis);
-      neuBeginnen();
+      setEinstellungenOffen(false);
+      setTab('heute');
+      setTag(heuteISO());
     },
-    [aktionen, neuBeginnen],
+    [aktionen],
   );
   const onWiederherstellen = useCallback(
-    (neu: Tagebuch) => {
-      aktionen.ersetzen(eingerichtetMachen(neu, heuteISO()));
-      neuBeginnen();
-    },
-    [aktionen, neuBeginnen],
+    (neu: Tagebuch) => aktionen.ersetzen(eingerichtetMachen(neu, heuteISO())),
+    [aktionen],
   );
 
   if (!geladen) {

@@ -57,7 +57,7 @@ describe('Einrichtung', () => {
     expect(screen.getByText(/^Es fehlt noch:/).textContent).toBe(
       'Es fehlt noch: Ihr Name · Ihr Geburtsdatum · die Angabe zum Geschlecht · der Maßstab, nach dem gerechnet wird · die Angabe, wo Sie im Programm stehen',
     );
-    expect(weiter()).toHaveProperty('disabled', true);
+    expect(weiter().getAttribute('aria-disabled')).toBe('true');
     await user.type(screen.getByLabelText('Vor- und Nachname'), ' A ');
     await user.type(screen.getByLabelText('Geburtsdatum'), '1970-03-05');
     expect(screen.getByText('Verstanden als: 05. März 1970')).toBeTruthy();
@@ -70,7 +70,85 @@ describe('Einrichtung', () => {
     expect(screen.queryByLabelText('Diese Phase begann am')).toBeNull();
     await user.type(screen.getByLabelText('Vor- und Nachname'), 'l');
     expect(screen.queryByText(/^Es fehlt noch:/)).toBeNull();
-    expect(weiter()).toHaveProperty('disabled', false);
+    expect(weiter().getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('"Weiter" stays reachable before step 1 is complete; pressed, it stays, says what is missing and marks it', async () => {
+    const { user } = zeigen();
+    await user.type(screen.getByLabelText('Vor- und Nachname'), 'Ada Beispiel');
+    await user.click(screen.getByRole('button', { name: /Begleitetes Programm/ }));
+    // Nothing is marked while the form is being filled for the first time.
+    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(0);
+    weiter().focus();
+    expect(document.activeElement).toBe(weiter());
+    expect(weiter().getAttribute('aria-describedby')).toBe(screen.getByText(/^Es fehlt noch:/).id);
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ihr Vorgang');
+    const liste = screen.getByText(/^Es fehlt noch:/);
+    expect(document.activeElement).toBe(liste);
+    expect(liste.closest('[role="status"]')).not.toBeNull();
+    expect(screen.getByLabelText('Geburtsdatum').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByRole('group', { name: 'Geschlecht' }).getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByRole('group', { name: 'Wo Sie im Programm stehen' }).getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByLabelText('Diese Phase begann am').getAttribute('aria-invalid')).toBe('true');
+    // What is given is not marked.
+    expect(screen.getByLabelText('Vor- und Nachname').getAttribute('aria-invalid')).toBeNull();
+    expect(screen.getByRole('group', { name: 'Nach welchem Maßstab soll die App rechnen?' }).getAttribute('aria-invalid')).toBeNull();
+    // A mark goes as soon as its item is given.
+    await user.click(screen.getByRole('button', { name: 'weiblich' }));
+    expect(screen.getByRole('group', { name: 'Geschlecht' }).getAttribute('aria-invalid')).toBeNull();
+  });
+
+  it.each([
+    ['2999-12-31', 'Verstanden als: 31. Dezember 2999 – dieser Tag liegt in der Zukunft. Bitte prüfen Sie das Jahr.'],
+    ['2026-10-26', 'Verstanden als: 26. Oktober 2026 – dieser Tag liegt in der Zukunft. Bitte prüfen Sie das Jahr.'],
+  ])('refuses the birth date %s with a plain message', async (datum, zeile) => {
+    const { user } = zeigen();
+    await user.type(screen.getByLabelText('Vor- und Nachname'), 'Ada Beispiel');
+    await user.type(screen.getByLabelText('Geburtsdatum'), datum);
+    await user.click(screen.getByRole('button', { name: 'weiblich' }));
+    await user.click(screen.getByRole('button', { name: /Ohne Programm/ }));
+    const feld = screen.getByLabelText('Geburtsdatum');
+    expect(feld.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(feld.getAttribute('aria-describedby')!)!.textContent).toBe(zeile);
+    expect(screen.getByText(/^Es fehlt noch:/).textContent).toBe('Es fehlt noch: Ihr Geburtsdatum');
+    await user.click(weiter());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ihr Vorgang');
+    await user.clear(feld);
+    await user.type(feld, '1970-03-05');
+    expect(feld.getAttribute('aria-invalid')).toBeNull();
+    await user.click(weiter());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Damit es im Alltag klappt');
+  });
+
+  it.each([
+    [/Begleitetes Programm/, 'Diese Phase begann am', 'an dem die Phase begonnen hat'],
+    [/Ohne Programm/, 'Ich dokumentiere seit', 'seit dem Sie Ihr Trinken aufschreiben'],
+  ])('refuses a phase start in the future (%s)', async (programm, label, worte) => {
+    const { user } = zeigen();
+    await user.click(screen.getByRole('button', { name: programm }));
+    const feld = screen.getByLabelText(label);
+    await user.clear(feld);
+    await user.type(feld, '2026-10-26');
+    expect(feld.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(feld.getAttribute('aria-describedby')!)!.textContent).toContain(worte);
+    expect(screen.getByText(/^Es fehlt noch:/).textContent).toContain('die Angabe, wo Sie im Programm stehen');
+    await user.clear(feld);
+    await user.type(feld, HEUTE);
+    expect(feld.getAttribute('aria-invalid')).toBeNull();
+    expect(feld.getAttribute('aria-describedby')).toBeNull();
+  });
+
+  it('points to „Weiß ich nicht“ only where that choice is offered', async () => {
+    const { user } = zeigen();
+    const hinweis = () => screen.getByText('Bitte nicht raten.').parentElement!.textContent;
+    await user.click(screen.getByRole('button', { name: /Begleitetes Programm/ }));
+    expect(screen.getByRole('button', { name: /Weiß ich nicht/ })).toBeTruthy();
+    expect(hinweis()).toContain('wählen Sie „Weiß ich nicht“');
+    await user.click(screen.getByRole('button', { name: /Ohne Programm/ }));
+    expect(screen.queryByRole('button', { name: /Weiß ich nicht/ })).toBeNull();
+    expect(hinweis()).not.toContain('Weiß ich nicht');
+    expect(hinweis()).toBe('Bitte nicht raten. Das Datum steht später in Ihrem Bericht wie eine Tatsache.');
   });
 
   it('finishes with the result of both steps; "Zurück" keeps every field', async () => {
@@ -78,7 +156,8 @@ describe('Einrichtung', () => {
     await schrittEinsAusfuellen(user);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Damit es im Alltag klappt');
     await user.type(screen.getByLabelText(/Weinglas/), '30');
-    expect(screen.getByText('Das sind 3 g reiner Alkohol je Glas.')).toBeTruthy();
+    // 30 ml is stored as 50 ml, and the line says so rather than counting 3 g.
+    expect(screen.getByText('Möglich sind mindestens 50 ml. Die App rechnet mit 50 ml – das sind 5 g reiner Alkohol je Glas.')).toBeTruthy();
     await user.click(screen.getByLabelText(REGELVORSCHLAEGE[4]));
     await user.click(screen.getByLabelText(REGELVORSCHLAEGE[0]));
     await user.click(screen.getByRole('button', { name: 'Zurück' }));

@@ -5,11 +5,14 @@ import { Chip, Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBE_AUF_NAVY_LEISE, F
 import { DATENSCHUTZ, anbieterTeile } from '../../exchange/anbieter';
 import {
   fehlendeAngaben,
+  fehlendeFelder,
   phaseUnbekannt,
   programmWaehlen,
+  type Angabe,
   type Einrichtungsfelder,
 } from '../../exchange/einrichtung';
-import { DATUM_ERKLAERUNG, verstandenAls } from '../../exchange/einrichtungTexte';
+import { geburtsdatumZeile, phaseStartHinweis } from '../../exchange/einrichtungTexte';
+import { mitEinheit } from '../../core/datum';
 import { textFeld, type FelderAendern, type PhasenEintrag, type ProgrammEintrag } from './typen';
 import { uebernommenText } from './wiederherstellen';
 
@@ -29,30 +32,65 @@ export interface SchrittEinsProps {
 
 const absatz: CSSProperties = { margin: '0 0 10px', fontSize: 15, lineHeight: 1.5 };
 
+/** What the cards with required items get besides the step's props. */
+interface PflichtKartenProps extends SchrittEinsProps {
+  heute: string;
+  /** Whether an item is to be marked as missing (after "Weiter" was pressed too early). */
+  markiert: (angabe: Angabe) => boolean;
+}
+
+/** A field's style, with the border in `signal` while it is marked as wrong or missing. */
+function feld(ungueltig: boolean): CSSProperties {
+  return ungueltig ? { ...feldStil, borderColor: FARBEN.signal } : feldStil;
+}
+
 export function SchrittEins(props: SchrittEinsProps) {
   const { felder, onWeiter } = props;
-  const fehlt = fehlendeAngaben(felder);
+  const heute = props.heuteISO();
+  const fehlendeListe = fehlendeFelder(felder, heute);
+  const fehlt = fehlendeAngaben(felder, heute);
   const fehltId = useId();
+  const fehltRef = useRef<HTMLParagraphElement>(null);
+  // Missing items are marked once the user tried to go on, not while a new form is being filled.
+  const [versucht, setVersucht] = useState(false);
   const komplett = fehlt.length === 0;
+  const karten: PflichtKartenProps = { ...props, heute, markiert: (a) => versucht && fehlendeListe.includes(a) };
   return (
     <>
       <DatenschutzKarte />
       <WiederherstellKarte {...props} />
       <KennzeichenKarte {...props} />
-      <AngabenKarte {...props} />
-      <ProgrammKarte {...props} />
-      <PhasenKarte {...props} />
+      <AngabenKarte {...karten} />
+      <ProgrammKarte {...karten} />
+      <PhasenKarte {...karten} />
       <div>
-        {!komplett && (
-          <p id={fehltId} style={{ color: FARBEN.signal, fontSize: 14.5, fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45 }}>
-            Es fehlt noch: {fehlt.join(' · ')}
-          </p>
-        )}
+        {/* Present from the start, so that each change of the list is announced. */}
+        <div role="status">
+          {!komplett && (
+            <p
+              ref={fehltRef}
+              id={fehltId}
+              tabIndex={-1}
+              style={{ color: FARBEN.signal, fontSize: 14.5, fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45, outline: 'none' }}
+            >
+              Es fehlt noch: {fehlt.join(' · ')}
+            </p>
+          )}
+        </div>
         <button
           type="button"
-          disabled={!komplett}
+          // aria-disabled rather than disabled: the button stays reachable by keyboard and screen
+          // reader, which then hear what is missing; a press before then says it once more.
+          aria-disabled={!komplett}
           aria-describedby={komplett ? undefined : fehltId}
-          onClick={onWeiter}
+          onClick={() => {
+            if (komplett) {
+              onWeiter();
+              return;
+            }
+            setVersucht(true);
+            fehltRef.current?.focus();
+          }}
           style={{ ...hauptButton, opacity: komplett ? 1 : 0.45, cursor: komplett ? 'pointer' : 'not-allowed' }}
         >
           Weiter
@@ -206,12 +244,13 @@ function Feld({ label, children, id }: { label: string; children: ReactNode; id:
   );
 }
 
-function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
+function AngabenKarte({ felder, aendern, heute, markiert }: PflichtKartenProps) {
   const nameId = useId();
   const datumId = useId();
   const datumZeileId = useId();
   const geschlechtId = useId();
-  const verstanden = verstandenAls(felder.geburtsdatum);
+  const datumZeile = geburtsdatumZeile(felder.geburtsdatum, heute);
+  const datumFalsch = datumZeile.art === 'hinweis' || markiert('geburtsdatum');
   return (
     <Karte>
       <H size={19}>Ihre Angaben</H>
@@ -220,9 +259,10 @@ function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
           id={nameId}
           type="text"
           autoComplete="name"
+          aria-invalid={markiert('name') || undefined}
           value={felder.name}
           onChange={textFeld(aendern, 'name')}
-          style={feldStil}
+          style={feld(markiert('name'))}
         />
       </Feld>
       <Feld id={datumId} label="Geburtsdatum">
@@ -230,10 +270,12 @@ function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
           id={datumId}
           type="date"
           autoComplete="bday"
+          max={heute}
           aria-describedby={datumZeileId}
+          aria-invalid={datumFalsch || undefined}
           value={felder.geburtsdatum}
           onChange={textFeld(aendern, 'geburtsdatum')}
-          style={feldStil}
+          style={feld(datumFalsch)}
         />
         <p
           id={datumZeileId}
@@ -241,18 +283,23 @@ function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
             margin: '6px 0 0',
             fontSize: 13.5,
             lineHeight: 1.4,
-            color: verstanden ? FARBEN.sage : FARBEN.inkSoft,
-            fontWeight: verstanden ? 600 : 400,
+            color: { gut: FARBEN.sage, hinweis: FARBEN.signal, leer: FARBEN.inkSoft }[datumZeile.art],
+            fontWeight: datumZeile.art === 'leer' ? 400 : 600,
           }}
         >
-          {verstanden ?? DATUM_ERKLAERUNG}
+          {datumZeile.text}
         </p>
       </Feld>
       <div style={{ marginBottom: 14 }}>
         <span id={geschlechtId} style={labelStil}>
           Geschlecht
         </span>
-        <div role="group" aria-labelledby={geschlechtId} style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div
+          role="group"
+          aria-labelledby={geschlechtId}
+          aria-invalid={markiert('geschlecht') || undefined}
+          style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}
+        >
           <Chip active={felder.geschlecht === 'm'} onClick={() => aendern((f) => ({ ...f, geschlecht: 'm' }))}>
             männlich
           </Chip>
@@ -261,7 +308,7 @@ function AngabenKarte({ felder, aendern }: SchrittEinsProps) {
           </Chip>
         </div>
         <p style={{ margin: '8px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
-          Die Auswahl legt nur den voreingestellten Tageswert fest: 24 g für Männer, 12 g für Frauen. Sie wird sonst
+          Die Auswahl legt nur den voreingestellten Tageswert fest: {mitEinheit(24, 'g')} für Männer, {mitEinheit(12, 'g')} für Frauen. Sie wird sonst
           nirgends verwendet, und den Wert können Sie später in den Einstellungen ändern. Bitte wählen Sie selbst – es
           ist nichts vorausgewählt.
         </p>
@@ -311,16 +358,19 @@ function Wahlknopf({
   );
 }
 
-function ProgrammKarte({ felder, aendern, PROGRAMME, heuteISO }: SchrittEinsProps) {
+function ProgrammKarte({ felder, aendern, PROGRAMME, heuteISO, markiert }: PflichtKartenProps) {
   const gewaehlt = PROGRAMME.find((p) => p.id === felder.programm);
+  const titelId = useId();
   return (
     <Karte>
-      <Eyebrow>Nach welchem Maßstab soll die App rechnen?</Eyebrow>
+      <Eyebrow>
+        <span id={titelId}>Nach welchem Maßstab soll die App rechnen?</span>
+      </Eyebrow>
       <p style={absatz}>
         Es gibt zwei verbreitete Wege, und die App rechnet je nach Weg anders. Sie können die Einstellung jederzeit
         ändern.
       </p>
-      <div style={{ display: 'grid', gap: 8 }}>
+      <div role="group" aria-labelledby={titelId} aria-invalid={markiert('programm') || undefined} style={{ display: 'grid', gap: 8 }}>
         {PROGRAMME.map((p) => (
           <Wahlknopf
             key={p.id}
@@ -345,15 +395,26 @@ function ProgrammKarte({ felder, aendern, PROGRAMME, heuteISO }: SchrittEinsProp
   );
 }
 
-function PhasenKarte({ felder, aendern, PHASEN }: SchrittEinsProps) {
+function PhasenKarte({ felder, aendern, PHASEN, heute, markiert }: PflichtKartenProps) {
   const kt = felder.programm === 'kt';
   const unbekannt = felder.phase === 'unbekannt';
   const datumId = useId();
+  const titelId = useId();
+  const datumHinweisId = useId();
+  const datumHinweis = phaseStartHinweis(felder.phaseStart, heute, kt);
+  const datumFalsch = datumHinweis !== null || (markiert('phase') && felder.phaseStart === '');
   return (
     <Karte>
-      <Eyebrow>{kt ? 'Wo Sie im Programm stehen' : 'Seit wann Sie dokumentieren'}</Eyebrow>
+      <Eyebrow>
+        <span id={titelId}>{kt ? 'Wo Sie im Programm stehen' : 'Seit wann Sie dokumentieren'}</span>
+      </Eyebrow>
       {kt && (
-        <div style={{ display: 'grid', gap: 8, marginBottom: 14 }}>
+        <div
+          role="group"
+          aria-labelledby={titelId}
+          aria-invalid={(markiert('phase') && felder.phase === '') || undefined}
+          style={{ display: 'grid', gap: 8, marginBottom: 14 }}
+        >
           {PHASEN.map((p) => (
             <Wahlknopf
               key={p.id}
@@ -395,10 +456,18 @@ function PhasenKarte({ felder, aendern, PHASEN }: SchrittEinsProps) {
           <input
             id={datumId}
             type="date"
+            max={heute}
+            aria-invalid={datumFalsch || undefined}
+            aria-describedby={datumHinweis ? datumHinweisId : undefined}
             value={felder.phaseStart}
             onChange={textFeld(aendern, 'phaseStart')}
-            style={feldStil}
+            style={feld(datumFalsch)}
           />
+          {datumHinweis && (
+            <p id={datumHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, lineHeight: 1.4, color: FARBEN.signal, fontWeight: 600 }}>
+              {datumHinweis}
+            </p>
+          )}
         </div>
       )}
       {unbekannt ? (
@@ -409,8 +478,11 @@ function PhasenKarte({ felder, aendern, PHASEN }: SchrittEinsProps) {
         </Hinweis>
       ) : (
         <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
-          <strong style={{ color: FARBEN.ink }}>Bitte nicht raten.</strong> Phase und Startdatum stehen später in Ihrem
-          Bericht wie eine Tatsache. Wenn Sie unsicher sind, wählen Sie „Weiß ich nicht“.
+          <strong style={{ color: FARBEN.ink }}>Bitte nicht raten.</strong>{' '}
+          {/* "Weiß ich nicht" is offered under the guided program only; elsewhere the hint would point nowhere. */}
+          {kt
+            ? 'Phase und Startdatum stehen später in Ihrem Bericht wie eine Tatsache. Wenn Sie unsicher sind, wählen Sie „Weiß ich nicht“.'
+            : 'Das Datum steht später in Ihrem Bericht wie eine Tatsache.'}
         </p>
       )}
     </Karte>

@@ -2,7 +2,8 @@
 import { useId, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../../exchange/einrichtung';
-import { schnapsRueckmeldung, weinRueckmeldung } from '../../exchange/einrichtungTexte';
+import { schnapsRueckmeldung, weinRueckmeldung, type Rueckmeldung } from '../../exchange/einrichtungTexte';
+import { mitEinheit } from '../../core/datum';
 import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { textFeld, type Erlaubnisstand, type FelderAendern } from './typen';
 
@@ -181,9 +182,11 @@ function Glasfeld({
 }: {
   label: string;
   wert: string;
-  rueckmeldung: string;
+  rueckmeldung: Rueckmeldung;
   onWert: (wert: string) => void;
 }) {
+  // In sage once something is typed; a size the app will not take as typed in signal instead.
+  const farbe = rueckmeldung.art === 'hinweis' ? FARBEN.signal : wert !== '' ? FARBEN.sage : FARBEN.inkSoft;
   const id = useId();
   const zeileId = useId();
   return (
@@ -210,11 +213,11 @@ function Glasfeld({
           margin: '6px 0 0',
           fontSize: 13.5,
           lineHeight: 1.4,
-          color: wert !== '' ? FARBEN.sage : FARBEN.inkSoft,
+          color: farbe,
           fontWeight: wert !== '' ? 600 : 400,
         }}
       >
-        {rueckmeldung}
+        {rueckmeldung.text}
       </p>
     </div>
   );
@@ -225,9 +228,9 @@ function GlaeserKarte({ felder, aendern }: SchrittZweiProps) {
     <Karte>
       <H size={19}>Ihre Gläser zu Hause</H>
       <p style={absatz}>
-        Zu Hause schenkt man sich meist mehr ein als die 0,2 l eines Glases im Lokal.{' '}
-        <strong>Messen Sie Ihr Glas einmal aus</strong> – mit einem Messbecher oder mit der Küchenwaage: 1 ml Wasser
-        wiegt 1 g.
+        Zu Hause schenkt man sich meist mehr ein als die {mitEinheit('0,2', 'l')} eines Glases im Lokal.{' '}
+        <strong>Messen Sie Ihr Glas einmal aus</strong> – mit einem Messbecher oder mit der Küchenwaage:{' '}
+        {mitEinheit(1, 'ml')} Wasser wiegt {mitEinheit(1, 'g')}.
       </p>
       <Glasfeld
        

@@ -92,9 +92,9 @@ describe('Fehlergrenze', () => {
     expect(status().textContent).toBe('');
   });
 
-  it.each([
+  it.each<[string, FehlerDienste['lesen'], string]>([
     ['nothing is stored', async () => undefined, FEHLER_MELDUNGEN.nichtsGespeichert],
-    ['the store fails', async () => Promise.reject(new Error('kaputt')), FEHLER_MELDUNGEN.nichtLesbar],
+    ['the store fails', () => Promise.reject(new Error('kaputt')), FEHLER_MELDUNGEN.nichtLesbar],
   ])('says what happened when %s, with nothing to hand out or copy', async (_fall, lesen, meldung) => {
     const fake = ausgabeFake('download');
     const user = zeigen({ lesen, wege: fake.wege });

@@ -45,8 +45,16 @@ describe('MarkerReiter', () => {
     await u.click(screen.getByRole('button', { name: 'Wert speichern' }));
     expect(zuletzt.labor).toEqual([]);
     expect(screen.getByTestId('formular')).toBeTruthy();
-    if (warnung) expect(screen.getByRole('alert').textContent).toMatch(warnung);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    const feld = screen.getByLabelText('Wert in %');
+    if (warnung) {
+      expect(screen.getByRole('alert').textContent).toMatch(warnung);
+      // The field is marked and points at the message that explains it.
+      expect(feld.getAttribute('aria-invalid')).toBe('true');
+      expect(feld.getAttribute('aria-describedby')).toBe(screen.getByRole('alert').id);
+    } else {
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(feld.getAttribute('aria-describedby')).toBeNull();
+    }
   });
 
   it('refuses an emptied date with a warning', async () => {
@@ -58,6 +66,11 @@ describe('MarkerReiter', () => {
     await u.click(screen.getByRole('button', { name: 'Wert speichern' }));
     expect(zuletzt.labor).toEqual([]);
     expect(screen.getByRole('alert').textContent).toMatch(/Datum der Blutentnahme/);
+    const datum = screen.getByLabelText('Datum der Blutentnahme');
+    expect(datum.getAttribute('aria-invalid')).toBe('true');
+    expect(datum.getAttribute('aria-describedby')).toBe(screen.getByRole('alert').id);
+    // The value is fine, so it points nowhere.
+    expect(screen.getByLabelText('Wert in %').getAttribute('aria-describedby')).toBeNull();
   });
 
   it('saves 1,4 for CDT, closes the form and shows the card; Abbrechen keeps typed input', async () => {

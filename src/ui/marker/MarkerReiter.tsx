@@ -52,6 +52,10 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
   };
 
   const einheit = markerVon(marker)?.einheit ?? '';
+  // The field at fault points at the message that says why, so a screen reader reads both together.
+  const fehlerId = `${id}-fehler`;
+  const datumFalsch = fehler === 'kein-datum' || fehler === 'zukunft';
+  const wertFalsch = fehler === 'keine-zahl';
   const befunde = bekannteBefunde(daten.labor);
 
   const speichern = () => {
@@ -106,6 +110,8 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                 type="date"
                 value={datum}
                 max={heuteISO()}
+                aria-invalid={datumFalsch || undefined}
+                aria-describedby={datumFalsch ? fehlerId : undefined}
                 onChange={(e) => {
                   setDatum(e.target.value);
                   if (fehler) setFehler(null);
@@ -136,7 +142,8 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                 autoComplete="off"
                 placeholder="z. B. 1,4"
                 value={wertText}
-                aria-invalid={fehler === 'keine-zahl' || undefined}
+                aria-invalid={wertFalsch || undefined}
+                aria-describedby={wertFalsch ? fehlerId : undefined}
                 onChange={(e) => {
                   setWertText(e.target.value);
                   if (fehler) setFehler(null);
@@ -148,7 +155,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
               />
             </div>
             {fehler && fehler !== 'leer' && (
-              <Hinweis ton="warn" role="alert">
+              <Hinweis ton="warn" role="alert" id={fehlerId}>
                 {FEHLERTEXT[fehler]}
               </Hinweis>
             )}
