@@ -229,22 +229,11 @@ const BILDSCHIRME: Bildschirm[] = [
   },
 ];
 
-/**
- * Screens that still scroll sideways because of what they draw themselves; each needs its fix in
- * the screen's own files (see the report of this journey's issue). Keyed "screen view".
- */
-const NOCH_OFFEN: Record<string, string> = {
-  'heute-vergangen doppelt-320':
-    'day row of the day screen: the date between the arrows keeps its one-line width (its wrapper is a flex item without min-width 0), so "›" ends 31 px past the screen',
-};
-
 test.describe.configure({ mode: 'parallel' });
 
 for (const b of BILDSCHIRME) {
   for (const a of ANSICHTEN) {
-    const offen = NOCH_OFFEN[`${b.name} ${a.name}`];
     test(`${b.name} at ${a.name}: nothing scrolls sideways, axe finds nothing`, async ({ page }) => {
-      test.fixme(offen !== undefined, offen);
       await browserSchrift(page, a.browserPx);
       await b.oeffnen(page);
       await expect.poll(() => marke(page)).toBe(a.browserPx > 16 ? 'gross' : null);
@@ -259,3 +248,78 @@ for (const b of BILDSCHIRME) {
     });
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Nothing cut and no word divided in the middle where the layout itself can prevent it: tiles and
+// labels give way with large text. (Long compounds in running text are divided at a syllable by
+// `hyphens: auto` where the device knows German hyphenation; this test browser has no such data.)
+
+/** Words of at least four letters inside `auswahl` that run over two lines, and boxes whose content spills out. */
+function geteiltOderUebergelaufen(page: Page, auswahl: string) {
+  return page.evaluate((sel) => {
+    const geteilt: string[] = [];
+    const ueber: string[] = [];
+    for (const wurzel of document.querySelectorAll<HTMLElement>(sel)) {
+      if (wurzel.scrollWidth > wurzel.clientWidth + 1) ueber.push(`${(wurzel.textContent ?? '').trim().slice(0, 30)} +${wurzel.scrollWidth - wurzel.clientWidth}`);
+      const gang = document.createTreeWalker(wurzel, NodeFilter.SHOW_TEXT);
+      for (let knoten = gang.nextNode(); knoten; knoten = gang.nextNode()) {
+        const text = knoten.textContent ?? '';
+        const wort = /[\p{L}\p{N}]{4,}/gu;
+        for (let m = wort.exec(text); m; m = wort.exec(text)) {
+          const r = document.createRange();
+          r.setStart(knoten, m.index);
+          r.setEnd(knoten, m.index + m[0].length);
+          const zeilen = new Set([...r.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top)));
+          if (zeilen.size > 1) geteilt.push(m[0]);
+        }
+      }
+    }
+    return { geteilt, ueber };
+  }, auswahl);
+}
+
+const DOPPELT_320 = ANSICHTEN.find((a) => a.name === 'doppelt-320')!;
+
+test('doubled text at 320 px: the glass tiles keep their names whole and inside the tile', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await page.getByRole('button', { name: 'Alle Getränke' }).click();
+  await ansichtSetzen(page, DOPPELT_320);
+  const kacheln = page.locator('.glaskacheln button');
+  expect(await kacheln.count()).toBeGreaterThan(15);
+  expect(await geteiltOderUebergelaufen(page, '.glaskacheln button')).toEqual({ geteilt: [], ueber: [] });
+  const kachel = page.getByRole('button', { name: /^Alkoholfreies Bier/ });
+  await kachel.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'artefakte/grosse-schrift-glaeser-doppelt-320.png' });
+  // Without large text the tiles stay side by side.
+  await page.evaluate(() => delete document.documentElement.dataset.schrift);
+  const breiten = await kacheln.evaluateAll((k) => k.slice(0, 3).map((el) => Math.round(el.getBoundingClientRect().top)));
+  expect(new Set(breiten).size).toBeLessThan(3);
+});
+
+test('doubled text at 320 px: the numbers tab divides no label inside a word', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await reiter(page, 'Zahlen').click();
+  await ansichtSetzen(page, DOPPELT_320);
+  expect(await geteiltOderUebergelaufen(page, '.prinzip-quellen > div, .kennzahl-zeile')).toEqual({ geteilt: [], ueber: [] });
+  // Each figure under its label, inside the card.
+  const zeile = page.locator('.kennzahl-zeile').first();
+  const [dt, dd] = await Promise.all([zeile.locator('dt').boundingBox(), zeile.locator('dd').boundingBox()]);
+  expect(dd!.y).toBeGreaterThanOrEqual(dt!.y + dt!.height - 1);
+  await ganzeSeite(page, 'grosse-schrift-zahlen-woerter-doppelt-320');
+});
+
+test('doubled text at 320 px: a past day stands whole above its arrows', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await page.getByRole('button', { name: 'Vorheriger Tag' }).click();
+  await page.getByRole('button', { name: 'Vorheriger Tag' }).click();
+  await ansichtSetzen(page, DOPPELT_320);
+  expect(await geteiltOderUebergelaufen(page, '.tag-titel')).toEqual({ geteilt: [], ueber: [] });
+  const titel = await page.locator('.tag-titel').boundingBox();
+  for (const name of ['Vorheriger Tag', 'Nächster Tag']) {
+    const pfeil = await page.getByRole('button', { name }).boundingBox();
+    expect(pfeil!.y, name).toBeGreaterThanOrEqual(titel!.y + titel!.height - 1);
+    expect(pfeil!.x + pfeil!.width, name).toBeLessThanOrEqual(320);
+  }
+  await page.evaluate(() => window.scrollTo(0, document.querySelector('.tag-titel')!.getBoundingClientRect().top + window.scrollY - 20));
+  await page.screenshot({ path: 'artefakte/grosse-schrift-tag-vergangen-doppelt-320.png' });
+});

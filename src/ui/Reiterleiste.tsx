@@ -1,4 +1,5 @@
 // The tab bar at the bottom edge: five tabs of equal width, each an icon over its label.
+import { useLayoutEffect, useRef } from 'react';
 import { BookOpen, CalendarDays, NotebookPen, Scale, TestTube, type LucideIcon } from 'lucide-react';
 import { FARBE_REITER_AUS, FARBE_WEISS, FARBEN, Spalte } from './look';
 
@@ -12,9 +13,29 @@ const REITER: readonly { id: ReiterId; label: string; Icon: LucideIcon }[] = [
   { id: 'wissen', label: 'Wissen', Icon: BookOpen },
 ];
 
+/** The page-wide measure of the bar's height, which the page keeps free (see global.css). */
+const HOEHE = '--reiterleiste';
+
 export function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterId) => void }) {
+  const leiste = useRef<HTMLElement>(null);
+  // The bar lies over the page. Its height, which grows with large text and the gesture area, is
+  // kept free below the content and when the browser scrolls a focused control into view.
+  useLayoutEffect(() => {
+    const el = leiste.current;
+    const wurzel = document.documentElement.style;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const messen = () => wurzel.setProperty(HOEHE, `${Math.ceil(el.getBoundingClientRect().height)}px`);
+    messen();
+    const beobachter = new ResizeObserver(messen);
+    beobachter.observe(el);
+    return () => {
+      beobachter.disconnect();
+      wurzel.removeProperty(HOEHE);
+    };
+  }, []);
   return (
     <nav
+      ref={leiste}
       aria-label="Bereiche"
       className="reiterleiste"
       style={{

@@ -119,7 +119,8 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           setEinstellungenOffen(true);
         }}
       />
-      <Spalte als="main" style={{ padding: '14px 14px calc(84px + var(--unten))' }}>
+      {/* Room at the end for the tab bar over the page, however tall large text makes it. */}
+      <Spalte als="main" style={{ padding: '14px 14px max(calc(84px + var(--unten)), calc(var(--reiterleiste, 0px) + 14px))' }}>
         <Stapel abstand={14}>
           {speicherFehler ? (
             <div role="alert">

@@ -46,7 +46,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
     <Karte>
       <Eyebrow>Was habe ich getrunken?</Eyebrow>
       {kurzliste.length > 0 && (
-        <KachelRaster>
+        <KachelRaster className="glaskacheln">
           {kurzliste.map((g) => (
             <GlasKachel key={g.id} glas={g} onClick={() => addGetraenk(g)} />
           ))}
@@ -59,7 +59,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
           return (
             <div key={gruppe.id} style={{ marginBottom: 12 }}>
               <h3 style={{ fontSize: 13, fontWeight: 700, color: FARBEN.inkSoft, margin: '4px 0 8px' }}>{gruppe.titel}</h3>
-              <KachelRaster>
+              <KachelRaster className="glaskacheln">
                 {inGruppe.map((g) => (
                   <GlasKachel key={g.id} glas={g} onClick={() => addGetraenk(g)} />
                 ))}
@@ -68,7 +68,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
           );
         })}
       </Aufklapper>
-      <KachelRaster style={{ marginTop: 6 }}>
+      <KachelRaster className="glaskacheln" style={{ marginTop: 6 }}>
         <button
           ref={andereRef}
           type="button"

@@ -15,11 +15,12 @@ export function TagNavigation({ tag, heute, setTag, titelRef }: TagNavigationPro
   const istHeute = tag === heute;
   const amEnde = tag >= heute;
   return (
-    <Zeile abstand={10}>
+    <Zeile abstand={10} className="tag-navigation">
       <button type="button" aria-label="Vorheriger Tag" style={pfeilKnopf} onClick={() => setTag(tagPlus(tag, -1))}>
         ‹
       </button>
-      <div style={{ flex: 1, textAlign: 'center' }} aria-live="polite">
+      {/* min-width 0: a long date wraps between the arrows instead of pushing "›" off the screen. */}
+      <div className="tag-titel" style={{ flex: 1, minWidth: 0, textAlign: 'center' }} aria-live="polite">
         <h2
           ref={titelRef}
           tabIndex={-1}

@@ -63,6 +63,7 @@ function Tabelle({ titel, zeilen, testId }: { titel: string; zeilen: Zeile[]; te
           <div
             key={z.name}
             data-zeile={z.name}
+            className="kennzahl-zeile"
             style={{
               display: 'flex',
               justifyContent: 'space-between',

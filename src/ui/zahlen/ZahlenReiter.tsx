@@ -33,7 +33,7 @@ function PrinzipKarte() {
     <Karte style={{ background: FARBEN.navy, borderColor: FARBEN.navy, color: '#fff' }}>
       <Eyebrow style={{ color: FARBEN.brassLight }}>Das Prinzip</Eyebrow>
       <H style={{ color: '#fff' }}>Drei Quellen, eine Geschichte</H>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, marginTop: 10 }}>
+      <div className="prinzip-quellen" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, marginTop: 10 }}>
         {QUELLEN.map((q) => (
           <div
             key={q}
@@ -96,7 +96,9 @@ function PrinzipKarte() {
 export function ZahlenReiter({ daten, limit, limitFuer, vorgaben }: ZahlenReiterProps) {
   const { s30, s90, tageSeitBeginn } = zahlenModell(daten, limitFuer, vorgaben);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    // Long compounds ("verkehrspsychologischen") are divided at a syllable where the device knows
+    // German hyphenation, rather than anywhere.
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, hyphens: 'auto' }}>
       <PrinzipKarte />
       <KennzahlenBlock s30={s30} s90={s90} limit={limit} tageSeitBeginn={tageSeitBeginn} />
       <Karte style={{ borderColor: FARBEN.brass }}>
