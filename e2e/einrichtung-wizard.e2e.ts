@@ -51,7 +51,7 @@ test('from an empty store: loading line, both steps, finishing into today\'s tab
   await expect(fehltZeile(page)).toHaveText(
     'Es fehlt noch: Ihr Name · Ihr Geburtsdatum · die Angabe zum Geschlecht · der Maßstab, nach dem gerechnet wird · die Angabe, wo Sie im Programm stehen',
   );
-  await expect(weiter(page)).toBeDisabled();
+  await expect(weiter(page)).toHaveAttribute('aria-disabled', 'true');
   await ohneAxeVerstoesse(page);
 
   await page.getByLabel('Kennzeichen (freiwillig)').fill('  akte 12 b ');
@@ -76,10 +76,10 @@ test('from an empty store: loading line, both steps, finishing into today\'s tab
   await expect(fehltZeile(page)).toHaveText('Es fehlt noch: Ihr Name · die Angabe, wo Sie im Programm stehen');
   await page.getByLabel('Diese Phase begann am').fill('2026-02-01');
   await expect(fehltZeile(page)).toHaveText('Es fehlt noch: Ihr Name');
-  await expect(weiter(page)).toBeDisabled();
+  await expect(weiter(page)).toHaveAttribute('aria-disabled', 'true');
   await page.getByLabel('Vor- und Nachname').fill(' Bea Beispiel ');
   await expect(fehltZeile(page)).toHaveCount(0);
-  await expect(weiter(page)).toBeEnabled();
+  await expect(weiter(page)).toHaveAttribute('aria-disabled', 'false');
   await weiter(page).click();
 
   await expect(page.getByRole('heading', { level: 1, name: 'Damit es im Alltag klappt' })).toBeVisible();
@@ -103,7 +103,9 @@ test('from an empty store: loading line, both steps, finishing into today\'s tab
   await page.getByLabel(/Weinglas zu Hause/).fill('250');
   await expect(page.getByText('Das sind 24 g reiner Alkohol je Glas – 25 % mehr als ein Glas aus dem Lokal.')).toBeVisible();
   await page.getByLabel(/Schnapsglas zu Hause/).fill('25');
-  await expect(page.getByText('Das sind 80 g reiner Alkohol je Glas.')).toBeVisible();
+  // 25 cl is taken over as 20 cl, and the line beside the field says so.
+  await expect(page.getByText('Möglich sind höchstens 20 cl. Die App rechnet mit 20 cl – das sind 64 g reiner Alkohol je Glas.')).toBeVisible();
+  await expect(page.getByText('Das sind 80 g reiner Alkohol je Glas.')).toHaveCount(0);
 
   await expect(page.getByText(/^Ohne Regel geht es auch/)).toBeVisible();
   await page.getByLabel('Ich trinke nicht allein.').check();
@@ -171,6 +173,57 @@ test('"Weiß ich nicht" under the guided program, then the other program: no pha
   expect(d.profil).toMatchObject({ programm: 'reduziert', phase: null, phaseStart: null, tagesLimit: 24, fallNummer: '' });
   expect(d.regeln).toEqual([]);
   expect(d.profil.eigeneGlaeser).toEqual({ wein: null, spirituose: null });
+});
+
+test('a birth date in the future is refused; "Weiter" stays reachable, says what is missing and marks it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await leerOeffnen(page);
+  const geburt = page.getByLabel('Geburtsdatum');
+  await page.getByLabel('Vor- und Nachname').fill('Bea Beispiel');
+  await geburt.fill('2999-12-31');
+  await expect(page.getByText('Verstanden als: 31. Dezember 2999 – dieser Tag liegt in der Zukunft. Bitte prüfen Sie das Jahr.')).toBeVisible();
+  await expect(geburt).toHaveAttribute('aria-invalid', 'true');
+  await expect(geburt).toHaveAccessibleDescription(/dieser Tag liegt in der Zukunft/);
+  await expect(fehltZeile(page)).toHaveText(/Ihr Geburtsdatum/);
+  await page.locator('main > *').nth(3).screenshot({ path: 'artefakte/einrichtung-geburtsdatum-zukunft.png' });
+
+  // "Weiter" is reached by Tab like any button and tells what is missing.
+  await page.getByRole('button', { name: /Ohne Programm/ }).click();
+  await page.getByLabel('Ich dokumentiere seit').focus();
+  for (let i = 0; i < 20 && !(await weiter(page).evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(weiter(page)).toBeFocused();
+  await expect(weiter(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(weiter(page)).toHaveAccessibleDescription('Es fehlt noch: Ihr Geburtsdatum · die Angabe zum Geschlecht');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Ihr Vorgang' })).toBeVisible();
+  await expect(fehltZeile(page)).toBeFocused();
+  await expect(page.getByRole('group', { name: 'Geschlecht' })).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByLabel('Vor- und Nachname')).not.toHaveAttribute('aria-invalid', 'true');
+  await ohneAxeVerstoesse(page);
+  await page.locator('main > *').nth(6).screenshot({ path: 'artefakte/einrichtung-weiter-zu-frueh.png' });
+
+  // A start of documenting next year is refused as well.
+  await page.getByLabel('Ich dokumentiere seit').fill('2999-01-01');
+  await expect(page.getByText('Dieser Tag liegt in der Zukunft. Tragen Sie den Tag ein, seit dem Sie Ihr Trinken aufschreiben.')).toBeVisible();
+  await expect(fehltZeile(page)).toHaveText('Es fehlt noch: Ihr Geburtsdatum · die Angabe zum Geschlecht · die Angabe, wo Sie im Programm stehen');
+  await page.locator('main > *').nth(5).screenshot({ path: 'artefakte/einrichtung-beginn-zukunft.png' });
+
+  await geburt.fill('1970-03-05');
+  await page.getByLabel('Ich dokumentiere seit').fill('2026-01-01');
+  await page.getByRole('button', { name: 'weiblich' }).click();
+  await expect(fehltZeile(page)).toHaveCount(0);
+  await expect(page.locator('[aria-invalid="true"]')).toHaveCount(0);
+  await weiter(page).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Damit es im Alltag klappt' })).toBeVisible();
+
+  // A glass the result clamps says so beside the field.
+  await page.getByLabel(/Weinglas zu Hause/).fill('1500');
+  await expect(page.getByText('Möglich sind höchstens 1000 ml. Die App rechnet mit 1000 ml – das sind 96 g reiner Alkohol je Glas.')).toBeVisible();
+  await page.locator('main > *').nth(1).screenshot({ path: 'artefakte/einrichtung-glas-hoechstens.png' });
+  await ohneAxeVerstoesse(page);
+  await page.getByRole('button', { name: 'Einrichtung abschließen' }).click();
+  const d = await warteAufGespeichert<Gespeichert>(page, (x) => x.registrierung != null);
+  expect(d.profil).toMatchObject({ geburtsdatum: '1970-03-05', phaseStart: '2026-01-01', eigeneGlaeser: { wein: 1000, spirituose: null } });
 });
 
 // ---- restore ----

@@ -20,7 +20,9 @@ function zeigen(dienste: Partial<FehlerDienste>) {
 }
 
 const sichernKnopf = () => screen.getByRole('button', { name: 'Tagebuch als Datei sichern' });
-const status = () => screen.getByRole('status');
+/** The outcome of the hand-over, and (once the text is offered) the outcome of copying it. */
+const status = () => screen.getAllByRole('status')[0];
+const kopierStatus = () => screen.getAllByRole('status')[1];
 
 describe('Fehlergrenze', () => {
   beforeEach(() => {
@@ -72,14 +74,14 @@ describe('Fehlergrenze', () => {
     // … or to copy with one tap.
     await user.click(screen.getByRole('button', { name: 'Text kopieren' }));
     expect(kopieren).toHaveBeenCalledWith(GESPEICHERT);
-    expect(status().textContent).toContain(FEHLER_MELDUNGEN.kopiert);
+    expect(kopierStatus().textContent).toBe(FEHLER_MELDUNGEN.kopiert);
   });
 
   it('says so when copying fails, and the field stays to copy by hand', async () => {
     const user = zeigen({ lesen: async () => GESPEICHERT, wege: ausgabeFake('abgelehnt').wege, kopieren: async () => false });
     await user.click(sichernKnopf());
     await user.click(await screen.findByRole('button', { name: 'Text kopieren' }));
-    expect(status().textContent).toContain(FEHLER_MELDUNGEN.nichtKopiert);
+    expect(kopierStatus().textContent).toBe(FEHLER_MELDUNGEN.nichtKopiert);
     expect(screen.getByRole('textbox', { name: 'Der gespeicherte Text' })).toBeTruthy();
   });
 

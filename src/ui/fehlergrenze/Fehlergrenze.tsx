@@ -126,7 +126,6 @@ export class Fehlergrenze extends Component<Props, Zustand> {
     const { ausgang, laeuft, kopiert } = this.state;
     return (
       <main
-        role="alert"
         style={{
           minHeight: '100vh',
           background: FARBEN.paper,
@@ -137,10 +136,13 @@ export class Fehlergrenze extends Component<Props, Zustand> {
         }}
       >
         <div style={{ ...karteStil, maxWidth: 520, margin: '0 auto' }}>
-          <h1 style={{ fontFamily: SCHRIFT_TITEL, color: FARBEN.navy, fontSize: 22, fontWeight: 600, lineHeight: 1.2, margin: '0 0 10px' }}>
-            {FEHLER_TITEL}
-          </h1>
-          <p style={{ fontSize: 15, lineHeight: 1.5, margin: '0 0 16px' }}>{FEHLER_TEXT}</p>
+          {/* Announced as soon as it replaces the broken screen. */}
+          <div role="alert">
+            <h1 style={{ fontFamily: SCHRIFT_TITEL, color: FARBEN.navy, fontSize: 22, fontWeight: 600, lineHeight: 1.2, margin: '0 0 10px' }}>
+              {FEHLER_TITEL}
+            </h1>
+            <p style={{ fontSize: 15, lineHeight: 1.5, margin: '0 0 16px' }}>{FEHLER_TEXT}</p>
+          </div>
           <button
             type="button"
             // aria-disabled keeps the focus on the button while the hand-over runs.
@@ -158,20 +160,15 @@ export class Fehlergrenze extends Component<Props, Zustand> {
                 {ausgang.text !== undefined ? ` ${FEHLER_MELDUNGEN.kopierenAngebot}` : null}
               </p>
             ) : null}
-            {kopiert !== null ? (
-              <p style={{ margin: '8px 0 0', color: kopiert ? FARBEN.sage : FARBEN.signal, fontWeight: 600 }}>
-                {kopiert ? FEHLER_MELDUNGEN.kopiert : FEHLER_MELDUNGEN.nichtKopiert}
-              </p>
-            ) : null}
           </div>
-          {ausgang?.text !== undefined ? <Kopierfeld text={ausgang.text} onKopieren={this.kopieren} /> : null}
+          {ausgang?.text !== undefined ? <Kopierfeld text={ausgang.text} kopiert={kopiert} onKopieren={this.kopieren} /> : null}
         </div>
       </main>
     );
   }
 }
 
-function Kopierfeld({ text, onKopieren }: { text: string; onKopieren: (text: string) => void }) {
+function Kopierfeld({ text, kopiert, onKopieren }: { text: string; kopiert: boolean | null; onKopieren: (text: string) => void }) {
   return (
     <div style={{ marginTop: 12 }}>
       <button
@@ -181,6 +178,13 @@ function Kopierfeld({ text, onKopieren }: { text: string; onKopieren: (text: str
       >
         Text kopieren
       </button>
+      <div role="status" style={{ fontSize: 14.5, lineHeight: 1.5 }}>
+        {kopiert !== null ? (
+          <p style={{ margin: '8px 0 0', color: kopiert ? FARBEN.sage : FARBEN.signal, fontWeight: 600 }}>
+            {kopiert ? FEHLER_MELDUNGEN.kopiert : FEHLER_MELDUNGEN.nichtKopiert}
+          </p>
+        ) : null}
+      </div>
       <label htmlFor="fehler-gespeicherter-text" style={{ ...labelStil, marginTop: 12 }}>
         Der gespeicherte Text
       </label>
