@@ -374,3 +374,56 @@ for (const [art, wert] of [
     expect(fehler).toEqual([]);
   });
 }
+
+test('a control reached by Tab is never hidden under the tab bar, with normal and with large text', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await mitTagebuch(page, tagebuch({ eintraege: 3 }));
+  await expect(reiterleiste(page)).toBeVisible();
+  for (const gross of [false, true]) {
+    if (gross) {
+      await page.evaluate(() => {
+        document.documentElement.dataset.schrift = 'gross';
+        for (const el of document.querySelectorAll<HTMLElement>('nav, nav *')) el.style.setProperty('font-size', '24px');
+        window.scrollTo(0, 0);
+      });
+    }
+    const leiste = await reiterleiste(page).boundingBox();
+    // The bar's height is what the page keeps free.
+    const frei = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).scrollPaddingBottom));
+    expect(frei).toBeGreaterThanOrEqual(leiste!.height);
+    expect(frei).toBeLessThan(leiste!.height + 1);
+    await page.locator('main button').first().focus();
+    const verdeckt: string[] = [];
+    let geprueft = 0;
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      // a frame for the shell to move a field into view
+      await page.evaluate(() => new Promise((fertig) => requestAnimationFrame(() => requestAnimationFrame(fertig))));
+      const r = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || !el.closest('main')) return null;
+        const b = el.getBoundingClientRect();
+        // A tall field (the note) counts as shown when its first lines are: the caret is there.
+        return { unten: b.top + Math.min(b.height, 64), text: `${el.tagName} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}` };
+      });
+      if (!r) continue;
+      geprueft++;
+      if (r.unten > leiste!.y + 1) verdeckt.push(`${r.text} ${Math.round(r.unten - leiste!.y)}`);
+    }
+    expect(geprueft, `controls checked (large text: ${gross})`).toBeGreaterThan(30);
+    expect(verdeckt, `large text: ${gross}`).toEqual([]);
+  }
+
+  // The phone's keyboard rises under a field that was in view: the window shrinks, the bar moves
+  // up with it, and the field follows above the bar.
+  const notiz = page.getByRole('textbox', { name: 'Was ich mir merken will' });
+  await notiz.focus();
+  await notiz.evaluate((el) => window.scrollBy(0, el.getBoundingClientRect().bottom - window.innerHeight + 4));
+  await page.setViewportSize({ width: 360, height: 380 });
+  await expect
+    .poll(async () => {
+      const [feld, leiste] = await Promise.all([notiz.boundingBox(), reiterleiste(page).boundingBox()]);
+      return feld!.y + 64 <= leiste!.y + 1;
+    })
+    .toBe(true);
+});

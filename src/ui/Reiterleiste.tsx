@@ -15,6 +15,8 @@ const REITER: readonly { id: ReiterId; label: string; Icon: LucideIcon }[] = [
 
 /** The page-wide measure of the bar's height, which the page keeps free (see global.css). */
 const HOEHE = '--reiterleiste';
+/** How much of a focused field must show above the bar: its first two lines, or all of a small one. */
+const ERSTE_ZEILEN = 64;
 
 export function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterId) => void }) {
   const leiste = useRef<HTMLElement>(null);
@@ -31,6 +33,31 @@ export function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: 
     return () => {
       beobachter.disconnect();
       wurzel.removeProperty(HOEHE);
+    };
+  }, []);
+  // Text fields are brought into view by the browser around their caret, without the room above
+  // (and the phone's keyboard may rise under a field that was visible). So once a field has the
+  // focus, and whenever the window changes size, its first lines are moved above the bar.
+  useLayoutEffect(() => {
+    const el = leiste.current;
+    if (!el) return;
+    let bild = 0;
+    const nachsehen = () => {
+      cancelAnimationFrame(bild);
+      bild = requestAnimationFrame(() => {
+        const feld = document.activeElement;
+        if (!(feld instanceof HTMLElement) || !feld.matches('input, textarea, select') || !feld.closest('main')) return;
+        const r = feld.getBoundingClientRect();
+        const ueber = r.top + Math.min(r.height, ERSTE_ZEILEN) - el.getBoundingClientRect().top;
+        if (ueber > 0) window.scrollBy({ top: ueber + 8 });
+      });
+    };
+    document.addEventListener('focusin', nachsehen);
+    window.addEventListener('resize', nachsehen);
+    return () => {
+      cancelAnimationFrame(bild);
+      document.removeEventListener('focusin', nachsehen);
+      window.removeEventListener('resize', nachsehen);
     };
   }, []);
   return (
