@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import AxeBuilder from '@axe-core/playwright';
-import { ERIKA, bildschirmfoto, freieTage, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
+import { ERIKA, angabenAusfuellen, bildschirmfoto, datumLang, freieTage, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
 
 /** Erika's diary with `eintraege` alcohol-free days before today. */
 function tagebuch(felder: { eintraege?: number; letzteSicherung?: string | null } = {}) {
@@ -426,4 +426,50 @@ test('a control reached by Tab is never hidden under the tab bar, with normal an
       return feld!.y + 64 <= leiste!.y + 1;
     })
     .toBe(true);
+});
+
+// ---- what outlasts a change of the whole diary ----
+
+/** Answers the next system dialog with yes. */
+const jaSagen = (page: Page) => page.once('dialog', (d) => void d.accept());
+
+/** Picks a day two days back, goes to the history tab, opens the sheet and deletes everything there. */
+async function woandersHinUndAllesLoeschen(page: Page) {
+  await mitTagebuch(page, tagebuch({ eintraege: 5 }));
+  await page.getByRole('button', { name: 'Vorheriger Tag' }).click();
+  await page.getByRole('button', { name: 'Vorheriger Tag' }).click();
+  await reiterleiste(page).getByRole('button', { name: 'Verlauf' }).click();
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  jaSagen(page);
+  await page.getByRole('dialog', { name: 'Einstellungen' }).getByRole('button', { name: 'Alle Daten löschen' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ihr Vorgang' })).toBeVisible();
+}
+
+test('a backup restored in the wizard after deleting everything shows up where the user was: tab, day and sheet', async ({ page }) => {
+  await woandersHinUndAllesLoeschen(page);
+  await page.getByRole('button', { name: 'Stand wiederherstellen' }).click();
+  const wahl = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Datei auswählen' }).click();
+  jaSagen(page);
+  const sicherung = { version: 1, erstellt: tagIso(), daten: tagebuch({ eintraege: 5 }) };
+  await (await wahl).setFiles({ name: 'sicherung.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(sicherung)) });
+
+  const blatt = page.getByRole('dialog', { name: 'Einstellungen' });
+  await expect(blatt).toBeVisible();
+  await bildschirmfoto(page, 'shell-nach-wiederherstellen');
+  await blatt.getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(reiterleiste(page).getByRole('button', { name: 'Verlauf' })).toHaveAttribute('aria-current', 'page');
+  await reiterleiste(page).getByRole('button', { name: 'Heute' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: datumLang(tagIso(-2)) })).toBeVisible();
+  await expect(page.getByText('Sie tragen für einen vergangenen Tag nach.')).toBeVisible();
+});
+
+test('finishing the wizard after deleting everything starts the new diary on today, the sheet closed', async ({ page }) => {
+  await woandersHinUndAllesLoeschen(page);
+  await angabenAusfuellen(page, { name: 'Bea Neu', geburtsdatum: '1970-03-05', geschlecht: 'weiblich', phase: '1. Verzichtsphase', phaseBeginn: tagIso(-1) });
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.getByRole('button', { name: 'Einrichtung abschließen' }).click();
+  await expect(reiterleiste(page).getByRole('button', { name: 'Heute' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { level: 2, name: 'Heute' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -179,7 +179,11 @@ function WiederherstellKarte({
           {/* Present before any message, so screen readers hear the message when it appears. */}
           <div aria-live="polite" style={{ marginTop: meldung || uebernommen ? 10 : 0 }}>
             {meldung && <Hinweis ton="warn">{meldung}</Hinweis>}
-            {uebernommen && <Hinweis ton="gut">{uebernommenText(uebernommeneTage ?? 0)}</Hinweis>}
+            {uebernommen && (
+              <Hinweis ton="gut">
+                <span className="tabnum">{uebernommenText(uebernommeneTage ?? 0)}</span>
+              </Hinweis>
+            )}
           </div>
           <p style={{ margin: '10px 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
             Angenommen wird eine Sicherungsdatei (.json) aus dieser App.
