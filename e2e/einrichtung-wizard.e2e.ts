@@ -201,6 +201,7 @@ test('a birth date in the future is refused; "Weiter" stays reachable, says what
   await expect(page.getByLabel('Vor- und Nachname')).not.toHaveAttribute('aria-invalid', 'true');
   await ohneAxeVerstoesse(page);
   await page.locator('main > *').nth(6).screenshot({ path: 'artefakte/einrichtung-weiter-zu-frueh.png' });
+  await bildschirmfoto(page, 'einrichtung-weiter-zu-frueh-ganz');
 
   // A start of documenting next year is refused as well.
   await page.getByLabel('Ich dokumentiere seit').fill('2999-01-01');

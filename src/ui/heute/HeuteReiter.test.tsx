@@ -167,6 +167,26 @@ describe('where and why on an unrecorded day', () => {
   });
 });
 
+describe('figures of equal width, each kept with its unit', () => {
+  const bier = { id: 'bier05', name: 'Bier', portion: '0,5 l', ml: 500, vol: 5, anzahl: 4 };
+
+  it('marks the grams, the maximum of the warning and the counts as tabular figures', async () => {
+    const { user } = aufbauen({ [heute]: { getraenke: [bier], alkoholfrei: false } });
+    const tabellarisch = (text: string) => {
+      const el = screen.getAllByText((_inhalt, knoten) => knoten?.textContent === text && knoten.classList.contains('tabnum'));
+      return el.length;
+    };
+    expect(tabellarisch('80')).toBe(1);
+    expect(tabellarisch('60\u00a0g')).toBe(1);
+    expect(tabellarisch('24\u00a0g')).toBe(1);
+    expect(tabellarisch('4 × 20\u00a0g = 80\u00a0g')).toBe(1);
+    expect(tabellarisch('0,5 l · 20\u00a0g')).toBeGreaterThanOrEqual(1);
+    await user.click(screen.getByRole('button', { name: 'Vorheriger Tag' }));
+    await user.click(screen.getByRole('button', { name: 'Vorheriger Tag' }));
+    expect(tabellarisch('2\u00a0Tage her')).toBe(1);
+  });
+});
+
 describe('driving card: hours between the last glass and driving', () => {
   const stundenFeld = () => screen.getByRole('textbox', { name: 'Stunden zwischen letztem Glas und Fahrtantritt' }) as HTMLInputElement;
 
