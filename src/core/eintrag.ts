@@ -23,6 +23,7 @@ import type { IsoTag } from './datum';
 import { isoTag, lokalesDatum, tagPlus, zeitstempel } from './datum';
 import type { GlasDaten } from './getraenke';
 import { anzahlVon, tagesGramm } from './getraenke';
+import { aenderungVermerken } from './geaenderteTage';
 import { istPlausiblerTag } from './wertebereiche';
 
 export type FahrtId = 'keine' | 'vorher' | 'danach';
@@ -145,7 +146,9 @@ function zeilenVon(eintrag: Eintrag): Getraenk[] {
 
 function ablegen(daten: Tagebuch, tag: IsoTag, eintrag: Eintrag): Tagebuch {
   // A computed key always makes an own property, whatever the text.
-  return { ...daten, eintraege: { ...daten.eintraege, [tag]: eintrag } };
+  const eintraege = { ...daten.eintraege, [tag]: eintrag };
+  aenderungVermerken(daten.eintraege, eintraege, [tag]);
+  return { ...daten, eintraege };
 }
 
 /** Copy of the day's entry (or a new, empty one) with `erfasstAm` kept or set to now. */
@@ -248,6 +251,7 @@ export function eintragVerschieben(daten: Tagebuch, tag: IsoTag, ziel: IsoTag, j
   const eintraege = { ...daten.eintraege };
   delete eintraege[tag];
   eintraege[ziel] = { ...eintrag, geaendertAm: zeitstempel(jetzt) };
+  aenderungVermerken(daten.eintraege, eintraege, [tag, ziel]);
   return { ergebnis: 'ok', daten: { ...daten, eintraege } };
 }
 
@@ -256,6 +260,7 @@ export function eintragLoeschen(daten: Tagebuch, tag: IsoTag, jetzt: Date): Tage
   if (!hatSchluessel(daten, tag)) return daten;
   const eintraege = { ...daten.eintraege };
   delete eintraege[tag];
+  aenderungVermerken(daten.eintraege, eintraege, [tag]);
   const bisher: EntfernterTag[] = Array.isArray(daten.tageEntfernt) ? daten.tageEntfernt : [];
   const notiz: EntfernterTag = { tag, am: isoTag(jetzt) };
   return {

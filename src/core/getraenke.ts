@@ -6,6 +6,7 @@
 import { zahlKurzDe } from './datum';
 import type { Eintrag, Getraenk } from './eintrag';
 import { MENGE_ML, STAERKE_VOL, imBereich } from './wertebereiche';
+import { alsTagGefuehrt, geaenderteTage } from './geaenderteTage';
 
 export type GlasgruppeId = 'eigen' | 'bier' | 'wein' | 'hoch';
 
@@ -296,22 +297,41 @@ class Zaehlung {
   }
 
   private nachfuehren(eintraege: Record<string, Eintrag>): void {
-    const tage = Object.keys(eintraege);
     const geaendert: string[] = [];
-    let behalten = 0;
+    let weg: string[] = [];
     let genau = this.quelle !== null;
-    for (const tag of tage) {
-      if (!this.gezaehlt.has(tag)) {
+    // The core notes which days a change touched; only when it did not, every key is looked at.
+    const kandidaten = this.quelle !== null ? geaenderteTage(this.quelle, eintraege) : undefined;
+    if (kandidaten) {
+      for (const tag of kandidaten) {
+        if (!alsTagGefuehrt(eintraege, tag)) {
+          if (this.gezaehlt.has(tag)) weg.push(tag);
+          continue;
+        }
+        if (!this.gezaehlt.has(tag)) {
+          geaendert.push(tag);
+          continue;
+        }
+        const alt = this.gezaehlt.get(tag);
+        if (alt === eintraege[tag]) continue;
         geaendert.push(tag);
-        continue;
+        genau &&= ganz(beitragVon(alt));
       }
-      behalten++;
-      const alt = this.gezaehlt.get(tag);
-      if (alt === eintraege[tag]) continue;
-      geaendert.push(tag);
-      genau &&= ganz(beitragVon(alt));
+    } else {
+      let behalten = 0;
+      for (const tag of Object.keys(eintraege)) {
+        if (!this.gezaehlt.has(tag)) {
+          geaendert.push(tag);
+          continue;
+        }
+        behalten++;
+        const alt = this.gezaehlt.get(tag);
+        if (alt === eintraege[tag]) continue;
+        geaendert.push(tag);
+        genau &&= ganz(beitragVon(alt));
+      }
+      weg = behalten < this.gezaehlt.size ? [...this.gezaehlt.keys()].filter((t) => !alsTagGefuehrt(eintraege, t)) : [];
     }
-    const weg = behalten < this.gezaehlt.size ? [...this.gezaehlt.keys()].filter((t) => !Object.hasOwn(eintraege, t)) : [];
     for (const tag of weg) genau &&= ganz(beitragVon(this.gezaehlt.get(tag)));
     for (const tag of geaendert) genau &&= ganz(beitragVon(eintraege[tag]));
     if (genau && this.ungenau === 0) {
@@ -351,7 +371,7 @@ class Zaehlung {
       this.tage = new Map();
       this.zuletzt = new Map();
       this.ungenau = 0;
-      for (const tag of tage) this.hinzu(tag, eintraege[tag]);
+      for (const tag of Object.keys(eintraege)) this.hinzu(tag, eintraege[tag]);
     }
     this.quelle = eintraege;
   }

@@ -2,6 +2,7 @@
 import type { IsoTag } from './datum';
 import { eintragAm, type Eintrag } from './eintrag';
 import type { Tagebuch } from './tagebuch';
+import { aenderungVermerken } from './geaenderteTage';
 
 /** The most days one bulk entry takes; the texts of the bulk entry quote this number. */
 export const SAMMEL_HOECHSTENS = 14;
@@ -24,7 +25,10 @@ export function sammelEintragen(daten: Tagebuch, tage: readonly IsoTag[], erfass
       configurable: true,
     });
   }
-  if (Object.keys(neu).length === 0) return daten;
-  return { ...daten, eintraege: { ...alt, ...neu } };
+  const tageNeu = Object.keys(neu);
+  if (tageNeu.length === 0) return daten;
+  const eintraege = { ...alt, ...neu };
+  aenderungVermerken(daten.eintraege, eintraege, tageNeu);
+  return { ...daten, eintraege };
 }
 

@@ -1,6 +1,7 @@
 // The one record that holds everything the user writes down, and its empty default.
 import { heuteISO, tageSeit, istIsoTag, type IsoTag } from './datum';
 import { eintragAm, type Eintrag } from './eintrag';
+import { tageZaehler } from './geaenderteTage';
 import type { Laborbefund } from './marker';
 import type { Vorgabe } from './vorgaben';
 import type { PhasenId, ProgrammId } from './programme';
@@ -155,9 +156,11 @@ export const SICHERUNG_AB_EINTRAEGEN = 7;
 export const SICHERUNG_NACH_TAGEN = 21;
 
 /** The number of recorded days (a key holding a damaged value records nothing). */
+// The shell asks on every change; the count follows the diary over the days that changed.
+const erfassteZaehlen = tageZaehler((eintraege, tag) => eintragAm(eintraege, tag) !== undefined);
+
 export function erfassteTage(eintraege: Tagebuch['eintraege'] | null | undefined): number {
-  if (eintraege == null || typeof eintraege !== 'object') return 0;
-  return Object.keys(eintraege).filter((tag) => eintragAm(eintraege, tag) !== undefined).length;
+  return erfassteZaehlen(eintraege);
 }
 
 /** True when a backup file is due: at least 7 recorded days and no backup in the last 21 days. */

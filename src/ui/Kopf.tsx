@@ -1,9 +1,11 @@
 // The header of the tabbed app: the provider's logo, the app's name and the settings button.
+import { memo } from 'react';
 import { Settings } from 'lucide-react';
 import { ANBIETER } from '../exchange/anbieter';
 import { FARBE_WEISS, FARBE_WEISS_HAUCH, FARBE_WEISS_RAND, FARBEN, SCHRIFT_TITEL, Spalte, Zeile } from './look';
 
-export function Kopf({ onEinstellungen }: { onEinstellungen: () => void }) {
+// Drawn once: nothing in it changes with the diary, so a tap does not rebuild its logo and icon.
+export const Kopf = memo(function Kopf({ onEinstellungen }: { onEinstellungen: () => void }) {
   return (
     <header style={{ background: FARBEN.navy, color: FARBE_WEISS, padding: 'calc(12px + var(--oben)) 0 14px' }}>
       {/* The same column and inner edge as the content below, so logo and gear line up with the cards. */}
@@ -52,5 +54,4 @@ export function Kopf({ onEinstellungen }: { onEinstellungen: () => void }) {
       </Spalte>
     </header>
   );
-}
-
+});

@@ -1,5 +1,5 @@
 // The tab bar at the bottom edge: five tabs of equal width, each an icon over its label.
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { BookOpen, CalendarDays, NotebookPen, Scale, TestTube, type LucideIcon } from 'lucide-react';
 import { FARBE_REITER_AUS, FARBE_WEISS, FARBEN, Spalte } from './look';
 
@@ -18,7 +18,8 @@ const HOEHE = '--reiterleiste';
 /** How much of a focused field must show above the bar: its first two lines, or all of a small one. */
 const ERSTE_ZEILEN = 64;
 
-export function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterId) => void }) {
+// Drawn again only when the tab changes, not on every change of the diary.
+export const Reiterleiste = memo(function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterId) => void }) {
   const leiste = useRef<HTMLElement>(null);
   // The bar lies over the page. Its height, which grows with large text and the gesture area, is
   // kept free below the content and when the browser scrolls a focused control into view.
@@ -110,4 +111,4 @@ export function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: 
       </Spalte>
     </nav>
   );
-}
+});

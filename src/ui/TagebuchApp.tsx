@@ -73,6 +73,11 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
     [aktionen],
   );
 
+  const einstellungenOeffnen = useCallback(() => {
+    setZurSicherung(false);
+    setEinstellungenOffen(true);
+  }, []);
+
   if (!geladen) {
     return (
       <main
@@ -113,12 +118,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
 
   return (
     <div style={{ minHeight: '100dvh', background: FARBEN.paper }}>
-      <Kopf
-        onEinstellungen={() => {
-          setZurSicherung(false);
-          setEinstellungenOffen(true);
-        }}
-      />
+      <Kopf onEinstellungen={einstellungenOeffnen} />
       {/* Room at the end for the tab bar over the page, however tall large text makes it. */}
       <Spalte als="main" style={{ padding: '14px 14px max(calc(84px + var(--unten)), calc(var(--reiterleiste, 0px) + 14px))' }}>
         <Stapel abstand={14}>

@@ -1,16 +1,16 @@
 // "Was habe ich getrunken?": the most used glasses, all glasses by group, the hand entry and the
 // day's drink lines with minus and plus. The card owns the hand entry's fields; they stay while
 // the screen is open, also when the form is folded away or the day changes.
-import { useId, useMemo, useRef, useState } from 'react';
+import { memo, useId, useMemo, useRef, useState } from 'react';
 import { GlassWater, Minus, Plus } from 'lucide-react';
 import { GESCHUETZTES_LEERZEICHEN, mitEinheit } from '../../core/datum';
-import { eintragAm, type Eintrag, type Getraenk } from '../../core/eintrag';
+import type { Eintrag, Getraenk } from '../../core/eintrag';
 import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, meistGenutzt, type Glas } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { FreieEingabe, LEERE_EINGABE, type FreieFelder } from './FreieEingabe';
-import { zeilenVon } from './heuteLogik';
+import { tageMitGetraenken, zeilenVon } from './heuteLogik';
 
 export interface GetraenkeKarteProps {
   /** Hidden on an alcohol-free day; the card keeps its state meanwhile. */
@@ -29,10 +29,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
 
   const glaeser = useMemo(() => glaeserMitEigenen(daten.profil), [daten.profil]);
   const kurzliste = useMemo(() => meistGenutzt(daten.eintraege, glaeser), [daten.eintraege, glaeser]);
-  const schonGetrunken = useMemo(
-    () => Object.keys(daten.eintraege ?? {}).some((tag) => zeilenVon(eintragAm(daten.eintraege, tag)).length > 0),
-    [daten.eintraege],
-  );
+  const schonGetrunken = tageMitGetraenken(daten.eintraege) > 0;
 
   if (!sichtbar) return null;
   const zeilen = zeilenVon(eintrag);
@@ -48,25 +45,12 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
       {kurzliste.length > 0 && (
         <KachelRaster className="glaskacheln">
           {kurzliste.map((g) => (
-            <GlasKachel key={g.id} glas={g} onClick={() => addGetraenk(g)} />
+            <GlasKachel key={g.id} glas={g} addGetraenk={addGetraenk} />
           ))}
         </KachelRaster>
       )}
       <Aufklapper titel={schonGetrunken ? 'Alle Getränke' : 'Getränke'} zuerstOffen={!schonGetrunken} style={{ marginTop: 6 }}>
-        {GLASGRUPPEN.map((gruppe) => {
-          const inGruppe = glaeser.filter((g) => g.gruppe === gruppe.id);
-          if (inGruppe.length === 0) return null;
-          return (
-            <div key={gruppe.id} style={{ marginBottom: 12 }}>
-              <h3 style={{ fontSize: 13, fontWeight: 700, color: FARBEN.inkSoft, margin: '4px 0 8px' }}>{gruppe.titel}</h3>
-              <KachelRaster className="glaskacheln">
-                {inGruppe.map((g) => (
-                  <GlasKachel key={g.id} glas={g} onClick={() => addGetraenk(g)} />
-                ))}
-              </KachelRaster>
-            </div>
-          );
-        })}
+        <AlleGlaeser glaeser={glaeser} addGetraenk={addGetraenk} />
       </Aufklapper>
       <KachelRaster className="glaskacheln" style={{ marginTop: 6 }}>
         <button
@@ -97,7 +81,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
       {zeilen.length > 0 && (
         <ul style={{ listStyle: 'none', margin: '14px 0 0', padding: '6px 0 0', borderTop: `1px solid ${FARBEN.line}` }}>
           {zeilen.map((z) => (
-            <GetraenkZeile key={z.id} zeile={z} onMinus={() => subGetraenk(z.id)} onPlus={() => addGetraenk(z)} />
+            <GetraenkZeile key={z.id} zeile={z} subGetraenk={subGetraenk} addGetraenk={addGetraenk} />
           ))}
         </ul>
       )}
@@ -121,18 +105,49 @@ const kachelStil = {
   color: FARBEN.ink,
 } as const;
 
-function GlasKachel({ glas, onClick }: { glas: Glas; onClick: () => void }) {
+interface GlaeserProps {
+  glaeser: readonly Glas[];
+  addGetraenk: TagesAktionen['addGetraenk'];
+}
+
+// The whole catalogue by group. It changes only with the own glasses or the selected day, so a tap
+// that adds a glass leaves its 30-odd tiles alone (also while folded away they stay mounted).
+const AlleGlaeser = memo(function AlleGlaeser({ glaeser, addGetraenk }: GlaeserProps) {
+  return GLASGRUPPEN.map((gruppe) => {
+    const inGruppe = glaeser.filter((g) => g.gruppe === gruppe.id);
+    if (inGruppe.length === 0) return null;
+    return (
+      <div key={gruppe.id} style={{ marginBottom: 12 }}>
+        <h3 style={{ fontSize: 13, fontWeight: 700, color: FARBEN.inkSoft, margin: '4px 0 8px' }}>{gruppe.titel}</h3>
+        <KachelRaster className="glaskacheln">
+          {inGruppe.map((g) => (
+            <GlasKachel key={g.id} glas={g} addGetraenk={addGetraenk} />
+          ))}
+        </KachelRaster>
+      </div>
+    );
+  });
+});
+
+const GlasKachel = memo(function GlasKachel({ glas, addGetraenk }: { glas: Glas; addGetraenk: TagesAktionen['addGetraenk'] }) {
   return (
-    <button type="button" onClick={onClick} style={{ ...kachelStil, border: `1px solid ${glas.eigen ? FARBEN.brass : FARBEN.line}` }}>
+    <button type="button" onClick={() => addGetraenk(glas)} style={{ ...kachelStil, border: `1px solid ${glas.eigen ? FARBEN.brass : FARBEN.line}` }}>
       <span style={{ fontWeight: 700, fontSize: 14.5, lineHeight: 1.2 }}>{glas.name}</span>
       <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft }}>
         <span style={{ whiteSpace: 'nowrap' }}>{glas.portion}</span> · {mitEinheit(Math.round(grammAlkohol(glas.ml, glas.vol)), 'g')}
       </span>
     </button>
   );
+});
+
+interface ZeileProps {
+  zeile: Getraenk;
+  subGetraenk: TagesAktionen['subGetraenk'];
+  addGetraenk: TagesAktionen['addGetraenk'];
 }
 
-function GetraenkZeile({ zeile, onMinus, onPlus }: { zeile: Getraenk; onMinus: () => void; onPlus: () => void }) {
+// A tap changes one line; the others keep their objects and are not drawn again.
+const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetraenk }: ZeileProps) {
   const anzahl = anzahlVon(zeile);
   const einzeln = grammAlkohol(Number(zeile.ml), Number(zeile.vol));
   // Two lines can share a name ("Bier" 0,33 l and 0,5 l); the portion tells their buttons apart.
@@ -151,7 +166,7 @@ function GetraenkZeile({ zeile, onMinus, onPlus }: { zeile: Getraenk; onMinus: (
           {anzahl} × {mitEinheit(Math.round(einzeln), 'g')} = {mitEinheit(Math.round(anzahl * einzeln), 'g')}
         </div>
       </div>
-      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={onMinus}>
+      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={() => subGetraenk(zeile.id)}>
         <Minus size={18} aria-hidden="true" />
       </button>
       <button
@@ -159,10 +174,10 @@ function GetraenkZeile({ zeile, onMinus, onPlus }: { zeile: Getraenk; onMinus: (
         aria-label={`${zeile.name} erhöhen`}
         aria-describedby={portionId}
         style={{ ...rundKnopf, background: FARBEN.navy, border: `1px solid ${FARBEN.navy}`, color: FARBE_WEISS }}
-        onClick={onPlus}
+        onClick={() => addGetraenk(zeile)}
       >
         <Plus size={18} aria-hidden="true" />
       </button>
     </li>
   );
-}
+});

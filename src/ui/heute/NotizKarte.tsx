@@ -7,6 +7,9 @@ import type { TagesAktionen } from '../useTagebuchAktionen';
 import { Diktat } from './Diktat';
 import { useDiktatInNotiz } from './useDiktatInNotiz';
 
+/** Whether the browser grows a text field with its content (and its placeholder) by itself. */
+const FELD_WAECHST_SELBST = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
 export interface NotizKarteProps {
   tag: IsoTag;
   eintrag: Eintrag | null | undefined;
@@ -25,10 +28,13 @@ export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, not
   const notiz = eintrag?.notiz ?? '';
 
   // The field grows with its text; while empty, with its hint, so that large system text does not
-  // cut the hint off. Measured again when the text, the hint, the width or the text size changes.
+  // cut the hint off. Where the browser sizes a field to its content by itself, that takes no
+  // script at all – measuring forces a layout of the whole page, and the hint changes with the
+  // grams, i.e. on a tap. Elsewhere it is measured again when the text, the hint, the width or
+  // the text size changes.
   const hoeheAnpassen = () => {
     const feld = feldRef.current;
-    if (!feld) return;
+    if (!feld || FELD_WAECHST_SELBST) return;
     feld.style.height = 'auto';
     const rahmen = feld.offsetHeight - feld.clientHeight;
     let innen = feld.scrollHeight;
@@ -43,6 +49,7 @@ export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, not
   const anpassen = useEffectEvent(hoeheAnpassen);
   useLayoutEffect(() => anpassen(), [notiz, tag, hinweis]);
   useEffect(() => {
+    if (FELD_WAECHST_SELBST) return;
     const beiGroesse = () => anpassen();
     window.addEventListener('resize', beiGroesse);
     return () => window.removeEventListener('resize', beiGroesse);
@@ -62,7 +69,7 @@ export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, not
         onChange={(e) => setEintrag({ notiz: e.target.value })}
         onFocus={() => setFokus(true)}
         onBlur={() => setFokus(false)}
-        style={{ ...feldStil, minHeight: 96, overflow: 'hidden', resize: 'none', lineHeight: 1.45 }}
+        style={{ ...feldStil, minHeight: 96, overflow: 'hidden', resize: 'none', lineHeight: 1.45, ...(FELD_WAECHST_SELBST ? { fieldSizing: 'content' } : null) }}
       />
       <Diktat aktiv={diktat.aktiv} setAktiv={diktat.setAktiv} onText={diktat.onText} />
       <Zeile abstand={10} style={{ marginTop: 10 }}>

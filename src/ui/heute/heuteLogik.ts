@@ -1,7 +1,8 @@
 // The decisions of the day screen that are plain arithmetic or a choice of text, kept apart from
 // the components so they can be checked case by case.
-import type { Eintrag, Getraenk } from '../../core/eintrag';
+import { eintragAm, type Eintrag, type Getraenk } from '../../core/eintrag';
 import { mitEinheit } from '../../core/datum';
+import { tageZaehler } from '../../core/geaenderteTage';
 import { freiesGlas as glasAusEingabe, grammAlkohol, type GlasDaten } from '../../core/getraenke';
 
 /** Colour token of the day bar's fill. */
@@ -82,6 +83,12 @@ export function grammText(wert: number): string {
 export function zeilenVon(eintrag: Eintrag | null | undefined): Getraenk[] {
   return Array.isArray(eintrag?.getraenke) ? eintrag.getraenke.filter((z) => z != null) : [];
 }
+
+/**
+ * How many recorded days have a drink line; asked on every change, so it follows the diary over
+ * the days a change touched.
+ */
+export const tageMitGetraenken = tageZaehler((eintraege, tag) => zeilenVon(eintragAm(eintraege, tag)).length > 0);
 
 /** Filled share of the day bar in percent. */
 export function balkenBreite(gramm: number, tageswert: number): number {
