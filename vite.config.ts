@@ -70,6 +70,23 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The screens loaded on demand are fetched ahead while the browser is idle, so the files they
+    // need in turn are not announced in advance (that would take a helper into the first screen).
+    modulePreload: false,
+    rollupOptions: {
+      output: {
+        // Files loaded on demand carry their module's name (VerlaufReiter-….js). Two shared ones get
+        // names of their own: the reader of restore files (settings and wizard) and the PDF
+        // machinery (report and the import of a PDF). The journey on the first load checks by these
+        // names that none of them is fetched up front.
+        chunkFileNames: (teil) => {
+          const enthaelt = (muster: RegExp) => teil.moduleIds.some((id) => muster.test(id.replace(/\\/g, '/')));
+          if (enthaelt(/\/node_modules\/pdf-lib\//)) return 'assets/pdf-lib-[hash].js';
+          if (enthaelt(/\/src\/exchange\/standAusDatei\.ts$/)) return 'assets/einlesen-[hash].js';
+          return 'assets/[name]-[hash].js';
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,27 +1,12 @@
 // The provider records, the privacy texts and the build stamp. The imprint values and the web
 // domain are deployment settings and come from deployment.config.ts at the repository root.
 import { BEREITSTELLUNG } from '../../deployment.config';
-import logoWeissDatei from '../assets/logo-weiss.png';
 
-export interface Anbieter {
-  kennung: string;
-  name: string;
-  kurzname: string;
-  /** The provider publishes no counselling address: null. */
-  mail: string | null;
-  web: string;
-  /** Address of the white logo (for dark grounds), a PNG file carried with the app. */
-  logoWeiss: string;
-}
+// The provider record itself sits apart: the app's header shows its name and logo on the first
+// screen, which need not carry the texts below.
+import { ANBIETER, type Anbieter } from './anbieterKennung';
 
-export const ANBIETER: Anbieter = Object.freeze({
-  kennung: 'solvenau',
-  name: 'MPU Solvenau',
-  kurzname: 'MPU-Solvenau',
-  mail: null,
-  web: BEREITSTELLUNG.webDomain,
-  logoWeiss: logoWeissDatei,
-});
+export { ANBIETER, type Anbieter };
 
 export interface Beratung {
   name: string;

@@ -3,18 +3,13 @@
 // and, if confirmed, taken over.
 import type { IsoTag } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
+import { eingerichtetMachen } from './eingerichtetMachen';
 import type { Lesegrund } from './lesegrund';
 import type { Kurzmeldung } from './meldung';
 import type { GewaehlteDatei } from './standAusDatei';
 import { standWiederherstellen, zuGrossMeldung } from './standWiederherstellen';
 
-/** A restored diary with a label but no registration counts as set up, marked as restored. */
-export function eingerichtetMachen(t: Tagebuch, heute: IsoTag): Tagebuch {
-  if (t.registrierung) return t;
-  const fall = t.profil?.fallNummer;
-  if (typeof fall !== 'string' || fall === '') return t;
-  return { ...t, registrierung: { fallNummer: fall, am: heute, fruehere: [], ausSicherung: true } };
-}
+export { eingerichtetMachen } from './eingerichtetMachen';
 
 export const EINLESEN_MELDUNGEN = {
   keinDatensatz: 'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.',

@@ -2,8 +2,8 @@
 // hands to the root, and the completion that turns that record into the first configured diary.
 // Everything here is pure so the wizard screen and the root only call it.
 import type { IsoTag } from '../core/datum';
-import type { EigeneGlaeser, Erinnerung, Profil, Tagebuch } from '../core/tagebuch';
-import { GRUND_EINRICHTUNG, einrichtungsVorgabe, type Vorgabe } from '../core/vorgaben';
+import type { EigeneGlaeser, Erinnerung } from '../core/tagebuch';
+import { GRUND_EINRICHTUNG } from '../core/vorgaben';
 import { MORGEN_REGEL } from '../core/eintrag';
 
 /** The ready-made drinking rules, in the order offered. The second is the next-morning rule. */
@@ -201,45 +201,5 @@ export function einrichtungsergebnis(f: Einrichtungsfelder): Einrichtungsergebni
   };
 }
 
-/**
- * The first configured diary: the state the wizard was shown on (normally LEER, or restored data
- * without registration) with the wizard's answers, one target record dated today and the
- * registration. Entries, lab results and the other fields stay as they were.
- */
-export function tagebuchAusEinrichtung(vorher: Tagebuch, e: Einrichtungsergebnis, heute: IsoTag): Tagebuch {
-  const alt = vorher.profil;
-  const tagesLimit = e.geschlecht === 'w' ? 12 : 24;
-  const profil: Profil = {
-    ...alt,
-    fallNummer: e.fallNummer,
-    name: e.name,
-    geburtsdatum: e.geburtsdatum,
-    geschlecht: e.geschlecht,
-    programm: e.programm as Profil['programm'],
-    phase: e.phase as Profil['phase'],
-    phaseStart: e.phaseStart,
-    tagesLimit,
-  };
-  if (e.erinnerung) profil.erinnerung = e.erinnerung;
-  if (e.eigeneGlaeser) profil.eigeneGlaeser = e.eigeneGlaeser;
-
-  // The one record of a new target history: today, the sex's daily value, the previous limits.
-  const vorgabe: Vorgabe = einrichtungsVorgabe(
-    {
-      geschlecht: e.geschlecht,
-      freieTage: alt.freieTage,
-      maxProAnlass: alt.maxProAnlass,
-      maxAnlaesseWoche: alt.maxAnlaesseWoche,
-    },
-    heute,
-  );
-
-  return {
-    ...vorher,
-    profil,
-    regeln: Array.isArray(e.regeln) ? e.regeln : vorher.regeln,
-    einwilligung: e.einwilligung,
-    vorgaben: [vorgabe],
-    registrierung: { fallNummer: e.fallNummer, am: heute, fruehere: [] },
-  };
-}
+// The completion has a module of its own: the shell applies it without carrying the wizard's checks.
+export { tagebuchAusEinrichtung } from './tagebuchAusEinrichtung';

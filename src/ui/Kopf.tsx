@@ -1,7 +1,7 @@
 // The header of the tabbed app: the provider's logo, the app's name and the settings button.
 import { memo } from 'react';
 import { Settings } from 'lucide-react';
-import { ANBIETER } from '../exchange/anbieter';
+import { ANBIETER } from '../exchange/anbieterKennung';
 import { FARBE_WEISS, FARBE_WEISS_HAUCH, FARBE_WEISS_RAND, FARBEN, SCHRIFT_TITEL, Spalte, Zeile } from './look';
 
 // Drawn once: nothing in it changes with the diary, so a tap does not rebuild its logo and icon.

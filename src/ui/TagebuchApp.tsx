@@ -1,13 +1,12 @@
 // The frame of the app and the owner of the one diary of a run: loading line, setup wizard or the
 // tabbed app with header, save error, backup banner, the active tab's screen and the tab bar.
-import { useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { heuteISO, type IsoTag } from '../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
 import { eintragAm } from '../core/eintrag';
 import { vorgabenNachschlagen } from '../core/vorgaben';
-import { PHASEN, PROGRAMME } from '../core/programme';
 import type { Einrichtungsergebnis } from '../exchange/einrichtung';
-import { eingerichtetMachen } from '../exchange/einlesen';
+import { eingerichtetMachen } from '../exchange/eingerichtetMachen';
 import type { Speicher } from '../platform/speicher';
 import { FARBEN, Hinweis, Spalte, Stapel } from './look';
 import { Kopf } from './Kopf';
@@ -16,15 +15,37 @@ import { SicherungsBanner } from './SicherungsBanner';
 import { useSpeichern } from './useSpeichern';
 import { useTagebuchAktionen, useTagesAktionen } from './useTagebuchAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
-import { WissenReiter } from './wissen/WissenReiter';
 import { HeuteReiter } from './heute/HeuteReiter';
-import { VerlaufReiter } from './verlauf/VerlaufReiter';
-import { ZahlenReiter } from './zahlen/ZahlenReiter';
-import { MarkerReiter } from './marker/MarkerReiter';
-import { Einrichtung } from './einrichtung/Einrichtung';
-import { EinstellungenOverlay } from './einstellungen/EinstellungenOverlay';
+import { imLeerlaufVorladen } from './nachladbar';
+import { Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter } from './spaeteSchirme';
 
 const LADEZEILE = 'Tagebuch wird geöffnet …';
+/** Shown in the rare case that a tab is opened before its file has arrived. */
+const WARTEZEILE = 'Wird geladen …';
+
+/** The loading line of the start, also while the setup wizard's file arrives on a first start. */
+function Ladebild() {
+  return (
+    <main
+      aria-busy="true"
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: FARBEN.paper,
+        color: FARBEN.inkSoft,
+        fontSize: 16,
+        padding: 24,
+      }}
+    >
+      <h1 className="nur-vorlesen">Ravi Pegolan</h1>
+      <p role="status" style={{ margin: 0 }}>
+        {LADEZEILE}
+      </p>
+    </main>
+  );
+}
 
 export interface TagebuchAppProps {
   /** The key-value store; the device's own unless a test hands in another. */
@@ -78,39 +99,21 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
     setEinstellungenOffen(true);
   }, []);
 
-  if (!geladen) {
-    return (
-      <main
-        aria-busy="true"
-        style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: FARBEN.paper,
-          color: FARBEN.inkSoft,
-          fontSize: 16,
-          padding: 24,
-        }}
-      >
-        <h1 className="nur-vorlesen">Ravi Pegolan</h1>
-        <p role="status" style={{ margin: 0 }}>
-          {LADEZEILE}
-        </p>
-      </main>
-    );
-  }
+  // Once the diary is open, the other screens are fetched whenever the browser has nothing to do.
+  useEffect(() => (geladen ? imLeerlaufVorladen(IM_LEERLAUF) : undefined), [geladen]);
+
+  if (!geladen) return <Ladebild />;
 
   if (!daten.registrierung) {
     return (
-      <Einrichtung
-        PHASEN={PHASEN}
-        PROGRAMME={PROGRAMME}
-        heuteISO={heuteISO}
-        onFertig={onFertig}
-        onWiederherstellen={onWiederherstellen}
-        LEER={LEER}
-      />
+      <Suspense fallback={<Ladebild />}>
+        <Einrichtung
+          heuteISO={heuteISO}
+          onFertig={onFertig}
+          onWiederherstellen={onWiederherstellen}
+          LEER={LEER}
+        />
+      </Suspense>
     );
   }
 
@@ -139,57 +142,67 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
             />
           ) : null}
           <div data-reiter={tab}>
-            {tab === 'heute' ? (
-              <HeuteReiter
-                tag={tag}
-                setTag={setTag}
-                eintrag={eintrag}
-                daten={daten}
-                limitFuer={limitFuer}
-                obergrenzeFuer={obergrenzeFuer}
-                gesichertAm={gesichertAm}
-                setEintrag={tagesAktionen.setEintrag}
-                setEintragAm={tagesAktionen.setEintragAm}
-                addGetraenk={tagesAktionen.addGetraenk}
-                subGetraenk={tagesAktionen.subGetraenk}
-                eintragVerschieben={tagesAktionen.eintragVerschieben}
-                eintragLoeschen={tagesAktionen.eintragLoeschen}
-                notizErgaenzen={tagesAktionen.notizErgaenzen}
-              />
-            ) : tab === 'verlauf' ? (
-              <VerlaufReiter
-                daten={daten}
-                limitFuer={limitFuer}
-                obergrenzeFuer={obergrenzeFuer}
-                freieFuer={freieFuer}
-                setTag={setTag}
-                setTab={setTab}
-                setDaten={setDaten}
-              />
-            ) : tab === 'marker' ? (
-              <MarkerReiter daten={daten} setDaten={setDaten} />
-            ) : tab === 'einklang' ? (
-              <ZahlenReiter daten={daten} limit={limit} limitFuer={limitFuer} vorgaben={vorgaben} />
-            ) : (
-              <WissenReiter programm={daten.profil?.programm ?? 'kt'} />
-            )}
+            <Suspense
+              fallback={
+                <p role="status" style={{ margin: 0, color: FARBEN.inkSoft }}>
+                  {WARTEZEILE}
+                </p>
+              }
+            >
+              {tab === 'heute' ? (
+                <HeuteReiter
+                  tag={tag}
+                  setTag={setTag}
+                  eintrag={eintrag}
+                  daten={daten}
+                  limitFuer={limitFuer}
+                  obergrenzeFuer={obergrenzeFuer}
+                  gesichertAm={gesichertAm}
+                  setEintrag={tagesAktionen.setEintrag}
+                  setEintragAm={tagesAktionen.setEintragAm}
+                  addGetraenk={tagesAktionen.addGetraenk}
+                  subGetraenk={tagesAktionen.subGetraenk}
+                  eintragVerschieben={tagesAktionen.eintragVerschieben}
+                  eintragLoeschen={tagesAktionen.eintragLoeschen}
+                  notizErgaenzen={tagesAktionen.notizErgaenzen}
+                />
+              ) : tab === 'verlauf' ? (
+                <VerlaufReiter
+                  daten={daten}
+                  limitFuer={limitFuer}
+                  obergrenzeFuer={obergrenzeFuer}
+                  freieFuer={freieFuer}
+                  setTag={setTag}
+                  setTab={setTab}
+                  setDaten={setDaten}
+                />
+              ) : tab === 'marker' ? (
+                <MarkerReiter daten={daten} setDaten={setDaten} />
+              ) : tab === 'einklang' ? (
+                <ZahlenReiter daten={daten} limit={limit} limitFuer={limitFuer} vorgaben={vorgaben} />
+              ) : (
+                <WissenReiter programm={daten.profil?.programm ?? 'kt'} />
+              )}
+            </Suspense>
           </div>
         </Stapel>
       </Spalte>
       <Reiterleiste aktiv={tab} onWahl={setTab} />
       {einstellungenOffen ? (
-        <EinstellungenOverlay
-          daten={daten}
-          setDaten={setDaten}
-          close={() => setEinstellungenOffen(false)}
-          limit={limit}
-          limitFuer={limitFuer}
-          vorgaben={vorgaben}
-          erinnerungStand={erinnerungStand}
-          // The copies the sheet keeps aside, and their deletion, live in the diary's own store.
-          {...(speicher ? { dienste: { speicher } } : {})}
-          {...(zurSicherung ? { abschnitt: 'sicherung' as const } : {})}
-        />
+        <Suspense fallback={null}>
+          <EinstellungenOverlay
+            daten={daten}
+            setDaten={setDaten}
+            close={() => setEinstellungenOffen(false)}
+            limit={limit}
+            limitFuer={limitFuer}
+            vorgaben={vorgaben}
+            erinnerungStand={erinnerungStand}
+            // The copies the sheet keeps aside, and their deletion, live in the diary's own store.
+            {...(speicher ? { dienste: { speicher } } : {})}
+            {...(zurSicherung ? { abschnitt: 'sicherung' as const } : {})}
+          />
+        </Suspense>
       ) : null}
     </div>
   );

@@ -4,13 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { Eintrag } from '../core/eintrag';
 import type { Erinnerung } from '../core/tagebuch';
 import type { BenachrichtigungenLaden } from '../reminders/benachrichtigungen';
-import { erinnerungenPlanen, type Planergebnis } from '../reminders/erinnerungenPlanen';
+import type { Planergebnis } from '../reminders/erinnerungenPlanen';
 import { planungsFolge } from '../reminders/planungsFolge';
-import { erinnerungDiagnose } from '../reminders/erinnerungDiagnose';
-import { erlaubnisAnfragen, type Erlaubnisstatus } from '../reminders/erlaubnisAnfragen';
-import { benachrichtigungenLaden, benachrichtigungsModulLaden } from '../platform/benachrichtigungen';
-import { istNativ, plattformName } from '../platform/plattform';
-import { BAUSTAND } from '../exchange/anbieter';
+import { benachrichtigungenLaden } from '../platform/benachrichtigungen';
 
 export const PLAN_WARTEZEIT = 800;
 
@@ -55,6 +51,8 @@ export function useErinnerungsPlanung(
       setErinnerungStand({ laeuft: true, wo: 'beginnt' });
       let ergebnis: Planergebnis | null;
       try {
+        // The planner comes with the first plan, not with the first screen.
+        const { erinnerungenPlanen } = await import('../reminders/erinnerungenPlanen');
         ergebnis =
           (await erinnerungenPlanen(
             r?.an === true,
@@ -82,18 +80,4 @@ export function useErinnerungsPlanung(
   useEffect(() => () => folgeRef.current?.beenden(), []);
 
   return erinnerungStand;
-}
-
-/** The permission request with the app's own facility, for the settings and the setup wizard. */
-export function erlaubnisAnfragenAmGeraet(): Promise<Erlaubnisstatus> {
-  return erlaubnisAnfragen(benachrichtigungenLaden);
-}
-
-/** The diagnostics report with the app's own facility and platform. */
-export function erinnerungDiagnoseAmGeraet(plan: Planergebnis | null | undefined): Promise<string[]> {
-  return erinnerungDiagnose(plan, {
-    baustand: BAUSTAND,
-    plattform: () => ({ name: plattformName(), nativ: istNativ() }),
-    modulLaden: benachrichtigungsModulLaden,
-  });
 }

@@ -23,12 +23,13 @@ import {
   type Verschiebeergebnis,
 } from '../core/eintrag';
 import type { GlasDaten } from '../core/getraenke';
-import { laborwertLoeschen, laborwertSpeichern, type LaborEingabe } from '../core/marker';
+import { laborwertLoeschen, laborwertSpeichern, type LaborEingabe } from '../core/laborwert';
 import { sammelEintragen } from '../core/sammelEintrag';
 import type { Profil, Tagebuch } from '../core/tagebuch';
 import { profilAendern, regelnAendern, sicherungVermerken, vorgabenAendern } from '../core/tagebuchAendern';
 import type { Vorgabe } from '../core/vorgaben';
-import { tagebuchAusEinrichtung, type Einrichtungsergebnis } from '../exchange/einrichtung';
+import type { Einrichtungsergebnis } from '../exchange/einrichtung';
+import { tagebuchAusEinrichtung } from '../exchange/tagebuchAusEinrichtung';
 
 /**
  * The shell's update function as screens receive it: it applies a change to the newest diary at

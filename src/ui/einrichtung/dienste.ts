@@ -2,7 +2,7 @@
 // restore reader and the reminder permission request.
 import { dateiWaehlen } from '../../platform/dateiwahl';
 import { bestaetigen } from '../../platform/bestaetigen';
-import { erlaubnisAnfragenAmGeraet } from '../useErinnerungsPlanung';
+import { erlaubnisAnfragenAmGeraet } from '../erinnerungAmGeraet';
 import { standAusDatei } from '../../exchange/standAusDatei';
 import type { EinrichtungsDienste } from './typen';
 

@@ -11,7 +11,7 @@ import { erinnerungenPlanen, type Planergebnis } from '../../reminders/erinnerun
 import { testmeldungSenden } from '../../reminders/testmeldungSenden';
 import type { Erlaubnisstatus } from '../../reminders/erlaubnisAnfragen';
 import type { Testergebnis } from '../../reminders/testmeldungSenden';
-import { erinnerungDiagnoseAmGeraet, erlaubnisAnfragenAmGeraet } from '../useErinnerungsPlanung';
+import { erinnerungDiagnoseAmGeraet, erlaubnisAnfragenAmGeraet } from '../erinnerungAmGeraet';
 
 export interface Dateidienste {
   wege: Ausgabewege;

@@ -10,6 +10,10 @@ import { useDiktatInNotiz } from './useDiktatInNotiz';
 /** Whether the browser grows a text field with its content (and its placeholder) by itself. */
 const FELD_WAECHST_SELBST = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
+// A field sized to its content no longer keeps the height of its four rows, so they are set as the
+// smallest height: four lines and the field's padding and border (10 and 1 px above and below).
+const SELBST_WACHSEND = { fieldSizing: 'content', minHeight: 'max(96px, calc(4lh + 22px))' } as const;
+
 export interface NotizKarteProps {
   tag: IsoTag;
   eintrag: Eintrag | null | undefined;
@@ -69,7 +73,7 @@ export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, not
         onChange={(e) => setEintrag({ notiz: e.target.value })}
         onFocus={() => setFokus(true)}
         onBlur={() => setFokus(false)}
-        style={{ ...feldStil, minHeight: 96, overflow: 'hidden', resize: 'none', lineHeight: 1.45, ...(FELD_WAECHST_SELBST ? { fieldSizing: 'content' } : null) }}
+        style={{ ...feldStil, minHeight: 96, overflow: 'hidden', resize: 'none', lineHeight: 1.45, ...(FELD_WAECHST_SELBST ? SELBST_WACHSEND : null) }}
       />
       <Diktat aktiv={diktat.aktiv} setAktiv={diktat.setAktiv} onText={diktat.onText} />
       <Zeile abstand={10} style={{ marginTop: 10 }}>

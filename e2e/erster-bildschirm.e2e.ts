@@ -1,0 +1,124 @@
+// The first load carries only the first screen: the other tabs, the settings sheet, the setup
+// wizard, the reader of restore files and the PDF machinery come in files of their own, none of
+// which is fetched before the first frame with a glass tile. Afterwards, while the browser is idle,
+// the screens are fetched ahead, so opening one later costs no fetch at all – but the PDF
+// machinery still waits until a report is made or a PDF is read.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect } from './test';
+import { freieTage, mitTagebuch, tagebuchBauen, tagIso, trinkTag, zeile } from './hilfen';
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+
+// Built files by the module they start from (see chunkFileNames in vite.config.ts).
+const AUF_ABRUF = {
+  Verlauf: 'VerlaufReiter',
+  Zahlen: 'ZahlenReiter',
+  Marker: 'MarkerReiter',
+  Wissen: 'WissenReiter',
+  Einstellungen: 'EinstellungenOverlay',
+  Einrichtung: 'Einrichtung',
+  Einlesen: 'einlesen',
+  PDF: 'pdf-lib',
+} as const;
+
+/** The one built script that starts with the name; the journey means nothing if it is missing. */
+function gebaut(name: string): string {
+  const treffer = readdirSync(path.join(DIST, 'assets')).filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+  expect(treffer, `built file of ${name}`).toHaveLength(1);
+  return treffer[0];
+}
+
+/**
+ * Before the app's scripts run: notes which scripts and styles the page had asked for by the end
+ * of the first frame in which a glass tile is on the screen.
+ */
+function erstesBildBeobachten(): void {
+  const w = window as unknown as { __erstesBild?: Promise<string[]> };
+  w.__erstesBild = new Promise((fertig) => {
+    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+ g$/.test(b.textContent ?? ''));
+    const beob = new MutationObserver(() => {
+      if (!kachelDa()) return;
+      beob.disconnect();
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const bis = performance.now();
+          fertig(
+            performance
+              .getEntriesByType('resource')
+              .filter((r) => r.startTime <= bis)
+              .map((r) => new URL(r.name).pathname.split('/').pop() ?? ''),
+          );
+        };
+        ch.port2.postMessage(0);
+      });
+    });
+    beob.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const geholteSkripte = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((r) => new URL(r.name).pathname.split('/').pop() ?? '')
+      .filter((d) => d.endsWith('.js')),
+  );
+
+/** Which of the files the page has not fetched yet. */
+async function fehlend(page: Page, dateien: readonly string[]): Promise<string[]> {
+  const geholt = await geholteSkripte(page);
+  return dateien.filter((d) => !geholt.includes(d));
+}
+
+const TAGEBUCH = tagebuchBauen({
+  eintraege: { ...freieTage(5, 2), [tagIso(-1)]: trinkTag([zeile('bier05', 2)]) },
+  labor: [{ datum: tagIso(-3), marker: 'peth', wert: 40, id: 1 }],
+});
+
+test('the first screen comes without the screens, the file reader and the PDF machinery loaded on demand', async ({ page }) => {
+  const dateien = Object.fromEntries(Object.entries(AUF_ABRUF).map(([k, name]) => [k, gebaut(name)])) as Record<
+    keyof typeof AUF_ABRUF,
+    string
+  >;
+  await page.addInitScript(erstesBildBeobachten);
+  await mitTagebuch(page, TAGEBUCH);
+  const bisZumErstenBild = await page.evaluate(() => (window as unknown as { __erstesBild: Promise<string[]> }).__erstesBild);
+
+  // the app's own entry script is on the list, so the list is the first load's
+  expect(bisZumErstenBild.some((d) => /^index-.*\.js$/.test(d))).toBe(true);
+  for (const [was, datei] of Object.entries(dateien)) {
+    expect(bisZumErstenBild, `${was} (${datei}) before the first frame`).not.toContain(datei);
+  }
+
+  // Idle after the first frame: the screens and the file reader are fetched ahead …
+  const vorab = [dateien.Einstellungen, dateien.Verlauf, dateien.Zahlen, dateien.Marker, dateien.Wissen, dateien.Einrichtung, dateien.Einlesen];
+  await expect.poll(async () => fehlend(page, vorab), { timeout: 10_000 }).toEqual([]);
+  // … the PDF machinery is not.
+  expect(await geholteSkripte(page)).not.toContain(dateien.PDF);
+});
+
+test('once the browser was idle, opening a tab or the settings fetches nothing', async ({ page }) => {
+  const vorab = [AUF_ABRUF.Verlauf, AUF_ABRUF.Zahlen, AUF_ABRUF.Marker, AUF_ABRUF.Wissen, AUF_ABRUF.Einstellungen].map(gebaut);
+  const spaeter: string[] = [];
+  await mitTagebuch(page, TAGEBUCH);
+  await expect(page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first()).toBeVisible();
+  await expect.poll(async () => fehlend(page, vorab), { timeout: 10_000 }).toEqual([]);
+  page.on('request', (r) => spaeter.push(new URL(r.url()).pathname));
+
+  const bereiche = page.getByRole('navigation', { name: 'Bereiche' });
+  await bereiche.getByRole('button', { name: 'Verlauf' }).click();
+  await expect(page.getByRole('button', { name: '30 Tage' })).toBeVisible();
+  await bereiche.getByRole('button', { name: 'Zahlen' }).click();
+  await expect(page.locator('[data-reiter="einklang"]')).not.toBeEmpty();
+  await bereiche.getByRole('button', { name: 'Marker' }).click();
+  await expect(page.locator('[data-reiter="marker"]')).not.toBeEmpty();
+  await bereiche.getByRole('button', { name: 'Wissen' }).click();
+  await expect(page.locator('[data-reiter="wissen"]')).not.toBeEmpty();
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  // no stand-in was ever shown, and nothing was fetched for any of it
+  expect(spaeter).toEqual([]);
+});

@@ -1,0 +1,79 @@
+// Screens that are not the first one come in files of their own: the first screen then carries only
+// what it shows, and the rest is fetched when it is opened – or earlier, when the browser is idle
+// after the first frame (see imLeerlaufVorladen), so that opening it later costs no fetch at all.
+import { lazy, useState, type ComponentType } from 'react';
+
+export interface Nachladbar<P extends object> {
+  /** The screen; until its file has come it suspends, so a Suspense above it shows a stand-in. */
+  Komponente: ComponentType<P>;
+  /** Fetches the screen's file; never fails (a failed fetch is tried again when the screen opens). */
+  vorladen(): Promise<void>;
+}
+
+export function nachladbar<P extends object>(laden: () => Promise<ComponentType<P>>): Nachladbar<P> {
+  let fertig: ComponentType<P> | undefined;
+  let laufend: Promise<ComponentType<P>> | undefined;
+  const holen = (): Promise<ComponentType<P>> => {
+    laufend ??= laden().then(
+      (komponente) => (fertig = komponente),
+      (fehler: unknown) => {
+        laufend = undefined;
+        throw fehler;
+      },
+    );
+    return laufend;
+  };
+  const Spaeter = lazy(async () => ({ default: await holen() }));
+
+  function Komponente(props: P) {
+    // Once the file is there the screen is drawn at once, without a round through Suspense (a lazy
+    // component suspends on its first use even when its file has long arrived). Chosen once per
+    // mounted screen, so a screen that is shown never changes its kind and never loses its state.
+    const [Sofort] = useState<ComponentType<P> | undefined>(() => fertig);
+    return Sofort ? <Sofort {...props} /> : <Spaeter {...props} />;
+  }
+
+  return {
+    Komponente,
+    vorladen: () =>
+      holen().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+/**
+ * Runs the given loads one after the other, each when the browser is idle, starting after the
+ * next frame. Returns a function that stops the loads not yet begun.
+ */
+export function imLeerlaufVorladen(ladungen: readonly (() => Promise<unknown>)[]): () => void {
+  let aus = false;
+  let warten: (() => void) | undefined;
+  const leerlauf = (weiter: () => void) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      // Within 2 s at the latest: a page that never idles would otherwise never get its screens.
+      const id = window.requestIdleCallback(weiter, { timeout: 2000 });
+      warten = () => window.cancelIdleCallback(id);
+    } else {
+      const id = window.setTimeout(weiter, 200);
+      warten = () => window.clearTimeout(id);
+    }
+  };
+  const naechste = (i: number) => {
+    if (aus || i >= ladungen.length) return;
+    leerlauf(() => {
+      if (aus) return;
+      // A load that fails is simply tried again when its screen is opened.
+      void ladungen[i]()
+        .catch(() => undefined)
+        .then(() => naechste(i + 1));
+    });
+  };
+  const bild = window.requestAnimationFrame(() => naechste(0));
+  return () => {
+    aus = true;
+    window.cancelAnimationFrame(bild);
+    warten?.();
+  };
+}

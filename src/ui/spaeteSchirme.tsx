@@ -1,0 +1,41 @@
+// The screens that are not the first one, each in a file of its own: the history, numbers, markers
+// and knowledge tabs, the setup wizard and the settings sheet. The day screen is what the app opens
+// with, so it and the frame are all the first load carries; the rest is fetched while the browser
+// is idle after the first frame, in the order a user is likely to want it.
+import type { EinrichtungProps } from './einrichtung/Einrichtung';
+import { nachladbar } from './nachladbar';
+
+const verlauf = nachladbar(() => import('./verlauf/VerlaufReiter').then((m) => m.VerlaufReiter));
+const zahlen = nachladbar(() => import('./zahlen/ZahlenReiter').then((m) => m.ZahlenReiter));
+const marker = nachladbar(() => import('./marker/MarkerReiter').then((m) => m.MarkerReiter));
+const wissen = nachladbar(() => import('./wissen/WissenReiter').then((m) => m.WissenReiter));
+// The wizard's catalogues of programs and phases come with it.
+const einrichtung = nachladbar(() =>
+  Promise.all([import('./einrichtung/Einrichtung'), import('../core/programme')]).then(([{ Einrichtung }, { PHASEN, PROGRAMME }]) =>
+    function EinrichtungMitKatalogen(p: Omit<EinrichtungProps, 'PHASEN' | 'PROGRAMME'>) {
+      return <Einrichtung {...p} PHASEN={PHASEN} PROGRAMME={PROGRAMME} />;
+    },
+  ),
+);
+const einstellungen = nachladbar(() => import('./einstellungen/EinstellungenOverlay').then((m) => m.EinstellungenOverlay));
+
+export const VerlaufReiter = verlauf.Komponente;
+export const ZahlenReiter = zahlen.Komponente;
+export const MarkerReiter = marker.Komponente;
+export const WissenReiter = wissen.Komponente;
+export const Einrichtung = einrichtung.Komponente;
+export const EinstellungenOverlay = einstellungen.Komponente;
+
+/**
+ * What is fetched when the browser is idle. The reader of restore files comes with the settings
+ * and the wizard, which use it; the PDF machinery does not: it is loaded only when a report is
+ * made or a PDF is read.
+ */
+export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
+  einstellungen.vorladen,
+  verlauf.vorladen,
+  zahlen.vorladen,
+  marker.vorladen,
+  wissen.vorladen,
+  einrichtung.vorladen,
+];
