@@ -37,7 +37,7 @@ function gebaut(name: string): string {
 function erstesBildBeobachten(): void {
   const w = window as unknown as { __erstesBild?: Promise<string[]> };
   w.__erstesBild = new Promise((fertig) => {
-    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+ g$/.test(b.textContent ?? ''));
+    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+\sg$/.test(b.textContent ?? ''));
     const beob = new MutationObserver(() => {
       if (!kachelDa()) return;
       beob.disconnect();

@@ -14,6 +14,10 @@ const ROH = JSON.stringify(TAGEBUCH);
  */
 async function kaputtOeffnen(page: Page, { gastgeberLehntAb = false } = {}) {
   await page.addInitScript((ablehnen) => {
+    // A web view that cannot size a field to its content, so the note field measures itself.
+    const unterstuetzt = CSS.supports.bind(CSS);
+    CSS.supports = ((...a: [string, string?]) =>
+      a[0] === 'field-sizing' ? false : unterstuetzt(...(a as [string, string]))) as typeof CSS.supports;
     Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
       configurable: true,
       get() {

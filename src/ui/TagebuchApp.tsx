@@ -71,7 +71,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   );
   const limit = limitFuer(heuteISO());
   const eintrag = eintragAm(daten.eintraege, tag);
-  // The shell's own changes and the day screen's operations, as named actions (Part 1.2's names).
+  // The shell's own changes and the day screen's operations, as named actions (the entry operations keep their names).
   const aktionen = useTagebuchAktionen(setDaten);
   const tagesAktionen = useTagesAktionen(setDaten, tag, setTag);
 
