@@ -1,6 +1,6 @@
 // A three-year diary (1,095 days, three drinks and a 300-character note each): how big its stored
-// document is, and how long parsing, serialising and the target lookups take (aim: below 5 ms each,
-// unthrottled); and the day screen's short list of glasses, counted afresh and after one tap.
+// document is, and how long parsing, serialising (afresh and after a tap) and the target lookups take
+// (aim: below 5 ms each, unthrottled); and the day screen's short list of glasses, counted afresh and after one tap.
 import { bench, describe } from 'vitest';
 import { tagebuchLesen, tagebuchText } from '../../src/core/laden';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
@@ -17,8 +17,19 @@ describe('three-year diary', () => {
   bench('parse the stored document', () => {
     tagebuchLesen(text);
   });
-  bench('serialise the diary', () => {
-    tagebuchText(tagebuch);
+  // The first save of a run turns every entry into text; later ones take the unchanged entries'
+  // texts as they were kept and write only the changed day anew.
+  bench('serialise the diary afresh (the first save of a run)', () => {
+    JSON.stringify(tagebuch);
+  });
+  const letzterTag = alleTage[alleTage.length - 1];
+  const nachTipp = { ...tagebuch, eintraege: { ...tagebuch.eintraege } };
+  tagebuchText(nachTipp);
+  bench('serialise the diary after a tap (one entry new)', () => {
+    // a new entry object each time, as a tap makes one
+    nachTipp.eintraege[letzterTag] = { ...tagebuch.eintraege[letzterTag] };
+    // reading a character makes the engine copy the joined pieces into one text, as storing it does
+    if (tagebuchText(nachTipp).charCodeAt(0) !== 123) throw new Error('not a JSON object');
   });
   bench('build the target history and look up every day', () => {
     const { limitFuer, obergrenzeFuer, freieFuer } = vorgabenNachschlagen(tagebuch);

@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { addGetraenk, eintragLoeschen, eintragVerschieben, setEintragAm } from './eintrag';
+import { STANDARDGLAESER } from './getraenke';
 import { tagebuchAusDokument, tagebuchLaden, tagebuchLesen, tagebuchText } from './laden';
 import { LEER, leerBauen, type Tagebuch } from './tagebuch';
 import { tagesGramm } from './getraenke';
@@ -139,6 +142,67 @@ describe('tagebuchText', () => {
     expect(text).not.toContain('\n');
     expect(text).not.toContain('motiv');
     expect(text.startsWith('{"profil":{"name":""')).toBe(true);
+  });
+
+  // The text is put together from the entries' kept texts; it must be JSON.stringify's to the
+  // character, for any stored value – damaged ones, escapes, fields without a value, odd keys.
+  const wert = fc.oneof(
+    fc.jsonValue(),
+    fc.constant(undefined),
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom('\u2028', '"\\', '\ud800', 'Ärger – „gut“'),
+  );
+  const eintragArb = fc.oneof(
+    { weight: 4, arbitrary: fc.dictionary(fc.constantFrom('notiz', 'getraenke', 'alkoholfrei', 'motiv', 'fahrt', '__proto__', '1', 'x"y'), wert) },
+    { weight: 1, arbitrary: wert },
+  );
+  const tagebuchArb = fc.record({
+    eintraege: fc.oneof(
+      { weight: 6, arbitrary: fc.dictionary(fc.oneof(fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10)), fc.string()), eintragArb) },
+      { weight: 1, arbitrary: wert },
+    ),
+    regeln: fc.array(fc.string()),
+    letzteSicherung: fc.oneof(fc.constant(undefined), fc.constant(null), fc.string()),
+  });
+
+  it('is JSON.stringify of the diary, whatever it holds', () => {
+    fc.assert(
+      fc.property(tagebuchArb, (teile) => {
+        const d = { ...BASIS, ...teile } as unknown as Tagebuch;
+        expect(tagebuchText(d)).toBe(JSON.stringify(d));
+        // a second time from the kept texts
+        expect(tagebuchText(d)).toBe(JSON.stringify(d));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('stays JSON.stringify of the diary through a run of changes, each written after the last', () => {
+    const JETZT = new Date('2026-06-01T18:00:00.000Z');
+    const tag = (n: number) => `2026-05-${String(10 + n).padStart(2, '0')}`;
+    const schritt = fc.oneof(
+      fc.record({ art: fc.constant('glas' as const), tag: fc.nat(9), glas: fc.constantFrom(...STANDARDGLAESER.slice(0, 4)) }),
+      fc.record({ art: fc.constant('notiz' as const), tag: fc.nat(9), text: fc.string() }),
+      fc.record({ art: fc.constant('loeschen' as const), tag: fc.nat(9) }),
+      fc.record({ art: fc.constant('verschieben' as const), tag: fc.nat(9), ziel: fc.nat(9) }),
+    );
+    fc.assert(
+      fc.property(fc.array(schritt, { maxLength: 25 }), (schritte) => {
+        let d: Tagebuch = GESPEICHERT;
+        for (const s of schritte) {
+          d =
+            s.art === 'glas'
+              ? addGetraenk(d, tag(s.tag), s.glas, JETZT)
+              : s.art === 'notiz'
+                ? setEintragAm(d, tag(s.tag), { notiz: s.text }, JETZT)
+                : s.art === 'loeschen'
+                  ? eintragLoeschen(d, tag(s.tag), JETZT)
+                  : eintragVerschieben(d, tag(s.tag), tag(s.ziel), JETZT).daten;
+          expect(tagebuchText(d)).toBe(JSON.stringify(d));
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

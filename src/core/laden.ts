@@ -159,7 +159,48 @@ export function tagebuchLaden(text: string | null | undefined, basis: Tagebuch =
   return tagebuchLesen(text, basis).daten;
 }
 
-/** The stored document: compact JSON of the whole diary; fields without a value are left out. */
+// The JSON text of each day, `"tag":{…}`, kept with the day's entry. Entries are never changed in
+// place (a change copies the entry), so after a tap the save writes one day anew and takes the text
+// of every other day from here: three years of days are no longer turned into text on every save.
+const tagTexte = new WeakMap<object, { tag: string; text: string }>();
+
+function tagText(tag: string, eintrag: unknown): string | undefined {
+  const objekt = typeof eintrag === 'object' && eintrag !== null;
+  const gemerkt = objekt ? tagTexte.get(eintrag) : undefined;
+  if (gemerkt?.tag === tag) return gemerkt.text;
+  const wert = JSON.stringify(eintrag);
+  if (wert === undefined) return undefined;
+  const text = `${JSON.stringify(tag)}:${wert}`;
+  if (objekt) tagTexte.set(eintrag, { tag, text });
+  return text;
+}
+
+/** An object whose JSON text is its own keys' texts in order: no list, no toJSON of its own. */
+function schlicht(wert: unknown): wert is Record<string, unknown> {
+  return istObjekt(wert) && typeof (wert as { toJSON?: unknown }).toJSON !== 'function';
+}
+
+/** `{"key":text,…}` over the keys in JSON's own order, leaving out those whose value has no JSON text. */
+function objektText(wert: Record<string, unknown>, paar: (schluessel: string, w: unknown) => string | undefined): string {
+  // Joined piece by piece, not with Array.join: the engine keeps the pieces and copies them into one
+  // text only when it is stored, which is more than twice as quick for a diary of three years.
+  let text = '';
+  for (const schluessel of Object.keys(wert)) {
+    const teil = paar(schluessel, wert[schluessel]);
+    if (teil !== undefined) text = text === '' ? teil : `${text},${teil}`;
+  }
+  return `{${text}}`;
+}
+
+/**
+ * The stored document: compact JSON of the whole diary; fields without a value are left out. The
+ * very text `JSON.stringify(daten)` gives, put together from the entries' kept texts.
+ */
 export function tagebuchText(daten: Tagebuch): string {
-  return JSON.stringify(daten);
+  const eintraege: unknown = daten.eintraege;
+  if (!schlicht(daten) || !schlicht(eintraege)) return JSON.stringify(daten);
+  return objektText(daten, (feld, wert) => {
+    const text = feld === 'eintraege' ? objektText(eintraege, tagText) : JSON.stringify(wert);
+    return text === undefined ? undefined : `${JSON.stringify(feld)}:${text}`;
+  });
 }

@@ -2,6 +2,7 @@
 // what it shows, and the rest is fetched when it is opened – or earlier, when the browser is idle
 // after the first frame (see imLeerlaufVorladen), so that opening it later costs no fetch at all.
 import { lazy, useState, type ComponentType } from 'react';
+import { imLeerlauf, nachDemNaechstenBild } from '../platform/leerlauf';
 
 export interface Nachladbar<P extends object> {
   /** The screen; until its file has come it suspends, so a Suspense above it shows a stand-in. */
@@ -49,31 +50,20 @@ export function nachladbar<P extends object>(laden: () => Promise<ComponentType<
  */
 export function imLeerlaufVorladen(ladungen: readonly (() => Promise<unknown>)[]): () => void {
   let aus = false;
-  let warten: (() => void) | undefined;
-  const leerlauf = (weiter: () => void) => {
-    if (typeof window.requestIdleCallback === 'function') {
-      // Within 2 s at the latest: a page that never idles would otherwise never get its screens.
-      const id = window.requestIdleCallback(weiter, { timeout: 2000 });
-      warten = () => window.cancelIdleCallback(id);
-    } else {
-      const id = window.setTimeout(weiter, 200);
-      warten = () => window.clearTimeout(id);
-    }
-  };
-  const naechste = (i: number) => {
+  let anhalten = nachDemNaechstenBild(() => naechste(0));
+  function naechste(i: number): void {
     if (aus || i >= ladungen.length) return;
-    leerlauf(() => {
+    // Within 2 s at the latest: a page that never idles would otherwise never get its screens.
+    anhalten = imLeerlauf(() => {
       if (aus) return;
       // A load that fails is simply tried again when its screen is opened.
       void ladungen[i]()
         .catch(() => undefined)
         .then(() => naechste(i + 1));
-    });
-  };
-  const bild = window.requestAnimationFrame(() => naechste(0));
+    }, 2000);
+  }
   return () => {
     aus = true;
-    window.cancelAnimationFrame(bild);
-    warten?.();
+    anhalten();
   };
 }

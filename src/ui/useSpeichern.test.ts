@@ -406,3 +406,84 @@ describe('two copies of the app on one store (two browser tabs)', () => {
     expect(gespeicherteTage(fake)['2026-01-06']).toEqual({ notiz: 'hier' });
   });
 });
+
+describe('the debounced write off the taps', () => {
+  // A browser with idle callbacks: the test decides when the browser is idle.
+  let leerlauf: Map<number, () => void>;
+  beforeEach(() => {
+    leerlauf = new Map();
+    let nr = 0;
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => {
+      leerlauf.set(++nr, f);
+      return nr;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => leerlauf.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function ruhig() {
+    const wartend = [...leerlauf.values()];
+    leerlauf.clear();
+    await act(async () => {
+      for (const f of wartend) f();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  it('waits after the 400 ms until the browser is idle, and writes the newest record then', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(REGISTRIERT) });
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(mitNotiz('eins')));
+    await laufen(400);
+    expect(fake.diaryWrites()).toHaveLength(0);
+    expect(leerlauf.size).toBe(1);
+    await ruhig();
+    expect(fake.diaryWrites()).toHaveLength(1);
+    expect(JSON.parse(fake.diaryWrites()[0].text)).toMatchObject({ eintraege: { '2026-01-02': { notiz: 'eins' } } });
+  });
+
+  it('a change while the write waits for a quiet moment starts the wait anew: still one write, of the last state', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(REGISTRIERT) });
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(mitNotiz('eins')));
+    await laufen(400);
+    act(() => result.current.setDaten(mitNotiz('zwei')));
+    expect(leerlauf.size).toBe(0);
+    await laufen(400);
+    await ruhig();
+    expect(fake.diaryWrites().map((w) => (JSON.parse(w.text) as Tagebuch).eintraege['2026-01-02'])).toEqual([{ notiz: 'zwei' }]);
+  });
+
+  it('leaving the page while the write waits writes at once', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(REGISTRIERT) });
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(mitNotiz('beim Gehen')));
+    await laufen(400);
+    verbergen('pagehide');
+    await laufen(0);
+    expect(fake.diaryWrites()).toHaveLength(1);
+    expect(JSON.parse(fake.diaryWrites()[0].text)).toMatchObject({ eintraege: { '2026-01-02': { notiz: 'beim Gehen' } } });
+  });
+});
+
+describe('the time of the last write', () => {
+  it('stays as shown while writes fall in the same minute, and moves on with the next minute', async () => {
+    vi.setSystemTime(new Date('2026-01-02T20:04:05.000Z'));
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(REGISTRIERT) });
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(mitNotiz('eins')));
+    await laufen(400);
+    const erste = result.current.gesichertAm;
+    expect(erste?.toISOString()).toBe('2026-01-02T20:04:05.400Z');
+    act(() => result.current.setDaten(mitNotiz('zwei')));
+    await laufen(40_000);
+    expect(fake.diaryWrites()).toHaveLength(2);
+    expect(result.current.gesichertAm).toBe(erste);
+    await laufen(20_000);
+    act(() => result.current.setDaten(mitNotiz('drei')));
+    await laufen(400);
+    expect(fake.diaryWrites()).toHaveLength(3);
+    expect(result.current.gesichertAm).not.toBe(erste);
+    expect(result.current.gesichertAm?.toISOString().slice(0, 16)).toBe('2026-01-02T20:05');
+  });
+});

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { tagebuchLesen, tagebuchText } from '../core/laden';
 import { fremdeAenderungenUebernehmen } from '../core/zusammenfuehren';
+import { imLeerlauf } from '../platform/leerlauf';
 import { mitFrist } from '../platform/mitFrist';
 import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
 
@@ -14,6 +15,8 @@ export const SPEICHER_FEHLER =
   'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
 
 export const SPEICHER_VERZOEGERUNG_MS = 400;
+/** After the wait, how long the write may wait for the browser to be idle. */
+export const SPEICHER_LEERLAUF_FRIST_MS = 1000;
 /** A store call that has not answered by then counts as failed (and the next change tries again). */
 export const SPEICHER_FRIST_MS = 8000;
 
@@ -43,7 +46,7 @@ export interface Speicherstand {
   geladen: boolean;
   /** Text of the last failed debounced save, until a later debounced save succeeds. */
   speicherFehler: string | null;
-  /** Time of the last successful write in this run. */
+  /** Time of the last successful write in this run, to the minute it is shown with. */
   gesichertAm: Date | null;
 }
 
@@ -90,6 +93,13 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   // Reads of the store before a write run one after the other, so none of them takes this run's
   // own write for another copy's.
   const kette = useRef<Promise<unknown>>(Promise.resolve());
+
+  // The note shows the time of the last write to the minute ("Gespeichert um 21:04"). A write within
+  // the minute already shown changes nothing there, so it keeps the time and does not draw the app again.
+  const gesichertMerken = useCallback(() => {
+    const jetzt = new Date();
+    setGesichertAm((bisher) => (bisher && Math.floor(bisher.getTime() / 60_000) === Math.floor(jetzt.getTime() / 60_000) ? bisher : jetzt));
+  }, []);
 
   const alsEigenMerken = useCallback((text: string) => {
     eigeneTexte.current = [...eigeneTexte.current.filter((t) => t !== text), text].slice(-4);
@@ -236,31 +246,40 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   }, [s, frist, abgleichen]);
 
   // Debounced save: every new record restarts the wait; the record as loaded is not written back.
+  // When the wait is over the write still waits for a moment in which the browser has nothing else
+  // to do (a second at most), so that it never holds up the next tap. Leaving the page writes at
+  // once, whatever is waiting here.
   useEffect(() => {
     if (!geladen) return;
     if (ersterLaufNachLaden.current) {
       ersterLaufNachLaden.current = false;
       return;
     }
+    let anhalten: (() => void) | undefined;
     const uhr = setTimeout(() => {
-      const nr = ++entprelltNr.current;
-      abgleichenUndSchreiben().then(
-        () => {
-          // A slower, older write must not overrule what a newer one reported.
-          if (!aktiv.current || nr < entprelltFertigBis.current) return;
-          entprelltFertigBis.current = nr;
-          setSpeicherFehler(null);
-          setGesichertAm(new Date());
-        },
-        () => {
-          if (!aktiv.current || nr < entprelltFertigBis.current) return;
-          entprelltFertigBis.current = nr;
-          setSpeicherFehler(SPEICHER_FEHLER);
-        },
-      );
+      anhalten = imLeerlauf(() => {
+        const nr = ++entprelltNr.current;
+        abgleichenUndSchreiben().then(
+          () => {
+            // A slower, older write must not overrule what a newer one reported.
+            if (!aktiv.current || nr < entprelltFertigBis.current) return;
+            entprelltFertigBis.current = nr;
+            setSpeicherFehler(null);
+            gesichertMerken();
+          },
+          () => {
+            if (!aktiv.current || nr < entprelltFertigBis.current) return;
+            entprelltFertigBis.current = nr;
+            setSpeicherFehler(SPEICHER_FEHLER);
+          },
+        );
+      }, SPEICHER_LEERLAUF_FRIST_MS);
     }, verzoegerung);
-    return () => clearTimeout(uhr);
-  }, [daten, geladen, abgleichenUndSchreiben, verzoegerung]);
+    return () => {
+      clearTimeout(uhr);
+      anhalten?.();
+    };
+  }, [daten, geladen, abgleichenUndSchreiben, verzoegerung, gesichertMerken]);
 
   // Immediate save when the page is hidden or left. Nothing to do while the store already holds
   // this record; in particular a diary that was only loaded is not written back.
@@ -271,7 +290,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       if (stand === imSpeicher.current) return;
       schreiben(stand).then(
         () => {
-          if (aktiv.current) setGesichertAm(new Date());
+          if (aktiv.current) gesichertMerken();
         },
         () => {
           // Silent by design: the debounced save reports failures.
@@ -292,7 +311,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       // the waiting record is written now rather than lost with its timer.
       sofortSichern();
     };
-  }, [schreiben, nachsehen]);
+  }, [schreiben, nachsehen, gesichertMerken]);
 
   return { daten, setDaten, geladen, speicherFehler, gesichertAm };
 }

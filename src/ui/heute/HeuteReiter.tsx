@@ -2,7 +2,7 @@
 // It keeps no diary state of its own; every change goes through the shell's entry operations,
 // which apply it to the newest diary, so quick taps never overwrite one another. Each card keeps
 // its own view state, which lasts while the tab is open, also across a change of day.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { datumKurz, heuteISO, tageSeit, type IsoTag, type Zeitpunkt } from '../../core/datum';
 import { morgenDanachOffen, type Eintrag } from '../../core/eintrag';
 import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
@@ -41,7 +41,9 @@ export interface HeuteReiterProps {
   notizErgaenzen: TagesAktionen['notizErgaenzen'];
 }
 
-export function HeuteReiter(p: HeuteReiterProps) {
+// Drawn again only when what it shows changes: the shell also draws itself for a reminder plan's
+// progress or an open sheet, which leave the day screen as it is.
+export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
   const { tag, eintrag, daten } = p;
   const heute = heuteISO();
   const istHeute = tag === heute;
@@ -92,4 +94,4 @@ export function HeuteReiter(p: HeuteReiterProps) {
       />
     </Stapel>
   );
-}
+});
