@@ -62,10 +62,24 @@ function dienstarbeiterSchreiben(): Plugin {
   };
 }
 
+// The screen fonts' style sheets name a WOFF file beside each WOFF2 one, for browsers older than any
+// the app runs in (the service worker never kept them either). Only WOFF2 is referenced and shipped,
+// which keeps the first screen's style sheet small.
+function nurWoff2(): Plugin {
+  return {
+    name: 'nur-woff2',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, ''), map: null };
+    },
+  };
+}
+
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
-  plugins: [react(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
+  plugins: [nurWoff2(), react(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/look';
-import { offlineEinrichten } from './platform/offline';
 import { speicherVorbereiten } from './platform/speicher';
 import { statusleisteEinrichten } from './platform/statusleiste';
 import { textgroesseLesen } from './platform/textgroesse';
@@ -25,6 +24,7 @@ createRoot(document.getElementById('root')!).render(
 );
 
 // The browser app keeps its files for offline use; registered once the page has loaded, so it
-// never competes with opening the diary.
-if (document.readyState === 'complete') void offlineEinrichten();
-else window.addEventListener('load', () => void offlineEinrichten(), { once: true });
+// never competes with opening the diary (and its module is no part of the first screen).
+const offlineLaden = () => void import('./platform/offline').then((m) => m.offlineEinrichten()).catch(() => undefined);
+if (document.readyState === 'complete') offlineLaden();
+else window.addEventListener('load', offlineLaden, { once: true });

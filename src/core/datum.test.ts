@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZEITRAEUME, zeitraumVon } from './zeitraeume';
 import {
   MONATE,
   WOCHENTAGE,
-  ZEITRAEUME,
   datumKurz,
   datumLang,
   heuteISO,
@@ -17,7 +17,6 @@ import {
   wochentagIndex,
   wochentagKurz,
   zahlDe,
-  zeitraumVon,
   zeitstempel,
 } from './datum';
 

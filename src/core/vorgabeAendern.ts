@@ -7,16 +7,8 @@
 // A failed check (`unveraendert`, `ohneGrund`) returns the very same diary: nothing is written.
 import type { IsoTag } from './datum';
 import type { Tagebuch } from './tagebuch';
-import {
-  geltendesProgramm,
-  gelockertGegen,
-  gleicheVorgabe,
-  gruendeVerbinden,
-  heutigeAenderung,
-  vorgabeAnhaengen,
-  vorgabenVerlauf,
-  type Vorgabe,
-} from './vorgaben';
+import { geltendesProgramm, vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { gelockertGegen, gleicheVorgabe, gruendeVerbinden, heutigeAenderung, vorgabeAnhaengen } from './vorgabenVergleich';
 
 /** The four values of a target as the editor holds them. */
 export interface VorgabeWerte {

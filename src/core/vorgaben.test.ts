@@ -4,23 +4,20 @@ import type { Eintrag } from './eintrag';
 import { FARBE_OFFEN, FARBEN } from '../ui/look/farben';
 import { leerBauen, type Profil, type Tagebuch } from './tagebuch';
 import {
-  TAGESFARBEN,
   VORGABE_FELDER,
   einrichtungsVorgabe,
   freieFuerAus,
   geltendesProgramm,
-  gelockertGegen,
-  gleicheVorgabe,
   imVerzicht,
   limitFuerAus,
   obergrenzeFuerAus,
-  tagesFarbe,
   vorgabeAm,
-  vorgabeAnhaengen,
   vorgabenNachschlagen,
   vorgabenVerlauf,
   type Vorgabe,
 } from './vorgaben';
+import { gelockertGegen, gleicheVorgabe, vorgabeAnhaengen } from './vorgabenVergleich';
+import { TAGESFARBEN, tagesFarbe } from './tagesFarbe';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,8 @@
 // Targets and their dated history. Every day is judged against the target that was valid on that
-// day, so the history is kept and looked up rather than overwritten.
+// day, so the history is kept and looked up rather than overwritten. Comparing records for a change
+// (vorgabenVergleich.ts) and a day's colour (tagesFarbe.ts) live beside it: only the settings and
+// the calendar use them, every screen uses the lookups here.
 import { heuteISO, type IsoTag } from './datum';
-import type { Eintrag } from './eintrag';
-import { tagesGramm } from './getraenke';
 import type { ProgrammId } from './programme';
 import type { Profil, Registrierung, Tagebuch } from './tagebuch';
 
@@ -39,12 +39,13 @@ export const GRUND_EINRICHTUNG = 'bei der Einrichtung gesetzt';
 /** A lookup from an ISO day to a value valid on that day. */
 export type TagWert = (tag: IsoTag) => number;
 
-function fehlt(wert: unknown): boolean {
+/** A stored value that is not there: missing, null or the empty text (a stored 0 is there). */
+export function fehlt(wert: unknown): boolean {
   return wert === undefined || wert === null || wert === '';
 }
 
 /** The value read as a number; the default when it is missing or not a number. A stored 0 stays 0. */
-function zahlOder(wert: unknown, standard: number): number {
+export function zahlOder(wert: unknown, standard: number): number {
   if (fehlt(wert)) return standard;
   const n = Number(wert);
   return Number.isFinite(n) ? n : standard;
@@ -86,7 +87,8 @@ export function vorgabenVerlauf(daten: VerlaufsQuelle): Vorgabe[] {
   ];
 }
 
-const STANDARD_VORGABE: Readonly<Vorgabe> = Object.freeze({
+/** The record that holds when a diary has none: the documented defaults. */
+export const STANDARD_VORGABE: Readonly<Vorgabe> = Object.freeze({
   ab: '',
   tagesLimit: TAGESLIMIT_STANDARD,
   freieTage: FREIE_TAGE_STANDARD,
@@ -155,66 +157,6 @@ export function geltendesProgramm(
   return vorgabe?.programm || profil?.programm || 'kt';
 }
 
-type Werte = Partial<Pick<Vorgabe, VorgabeFeld | 'programm'>>;
-
-// Missing values take their documented defaults so two records without a maximum compare equal.
-function feldwert(v: Werte, feld: VorgabeFeld): number {
-  const standard = {
-    tagesLimit: TAGESLIMIT_STANDARD,
-    freieTage: FREIE_TAGE_STANDARD,
-    maxProAnlass: OBERGRENZE_STANDARD,
-    maxAnlaesseWoche: ANLAESSE_STANDARD,
-  }[feld];
-  return fehlt(v[feld]) ? standard : Number(v[feld]);
-}
-
-/** True when the four values (read as numbers) and the program (missing: "kt") are equal. */
-export function gleicheVorgabe(a: Werte, b: Werte): boolean {
-  return (
-    gleicheWerte(a, b) && (a.programm || 'kt') === (b.programm || 'kt')
-  );
-}
-
-/** True when the four values are equal when read as numbers; the program is not compared. */
-export function gleicheWerte(a: Werte, b: Werte): boolean {
-  return VORGABE_FELDER.every((f) => feldwert(a, f) === feldwert(b, f));
-}
-
-/** True when the new record is looser than the old one in at least one value. */
-export function gelockertGegen(neu: Werte, alt: Werte): boolean {
-  return (
-    feldwert(neu, 'tagesLimit') > feldwert(alt, 'tagesLimit') ||
-    feldwert(neu, 'maxProAnlass') > feldwert(alt, 'maxProAnlass') ||
-    feldwert(neu, 'maxAnlaesseWoche') > feldwert(alt, 'maxAnlaesseWoche') ||
-    feldwert(neu, 'freieTage') < feldwert(alt, 'freieTage')
-  );
-}
-
-/**
- * The history with a new record for its day: the first record always stays, every other record of
- * the same day is replaced, and the new one goes to the end.
- */
-export function vorgabeAnhaengen(vorgaben: readonly Vorgabe[], neu: Vorgabe): Vorgabe[] {
-  return [...vorgaben.filter((v, i) => i === 0 || v.ab !== neu.ab), neu];
-}
-
-/**
- * What the same-day rule does to a history before a record for `heute` is appended: `ersetzt` is
- * the earlier change of that day it drops (if any), `vorher` the record that then stands last –
- * the one that held before today's changes.
- */
-export function heutigeAenderung(verlauf: readonly Vorgabe[], heute: IsoTag): { vorher: Vorgabe; ersetzt?: Vorgabe } {
-  const bleibt = verlauf.filter((v, i) => i === 0 || v.ab !== heute);
-  const weg = verlauf.filter((v, i) => i > 0 && v.ab === heute);
-  return { vorher: bleibt[bleibt.length - 1] ?? STANDARD_VORGABE, ersetzt: weg[weg.length - 1] };
-}
-
-/** Two reasons of one day in one record, the earlier change's first. */
-export function gruendeVerbinden(frueher: string | null | undefined, jetzt: string): string {
-  const alt = typeof frueher === 'string' ? frueher.trim() : '';
-  return alt === '' || alt === jetzt ? jetzt : `${alt}; ${jetzt}`;
-}
-
 /** The record setup writes on its completion day. */
 export function einrichtungsVorgabe(
   profil: Partial<Pick<Profil, 'geschlecht' | 'freieTage' | 'maxProAnlass' | 'maxAnlaesseWoche'>>,
@@ -228,34 +170,4 @@ export function einrichtungsVorgabe(
     maxAnlaesseWoche: fehlt(profil.maxAnlaesseWoche) ? ANLAESSE_STANDARD : profil.maxAnlaesseWoche,
     grund: GRUND_EINRICHTUNG,
   };
-}
-
-export type TagesArt = 'offen' | 'frei' | 'obergrenze' | 'ueber' | 'rahmen';
-
-export interface TagesFarbe {
-  grund: string;
-  schrift: string;
-  art: TagesArt;
-}
-
-// The shared palette's values for the day classes (inkSoft, sage, tief, signal, brass); core cannot
-// import the look, so they are repeated here and must stay equal to it.
-export const TAGESFARBEN = Object.freeze({
-  offen: '#EDF1F4',
-  inkSoft: '#5C6B7A',
-  sage: '#3F6B54',
-  tief: '#5E1410',
-  signal: '#B3261E',
-  brass: '#A9823B',
-} as const);
-
-/** Colour class of a day: not recorded, alcohol-free, above the maximum, above the daily value, within. */
-export function tagesFarbe(eintrag: Eintrag | null | undefined, tagesLimit: number, obergrenze?: number): TagesFarbe {
-  if (!eintrag) return { grund: TAGESFARBEN.offen, schrift: TAGESFARBEN.inkSoft, art: 'offen' };
-  const g = tagesGramm(eintrag);
-  if (g <= 0) return { grund: TAGESFARBEN.sage, schrift: '#fff', art: 'frei' };
-  const max = zahlOder(obergrenze, OBERGRENZE_STANDARD) || OBERGRENZE_STANDARD;
-  if (g > max) return { grund: TAGESFARBEN.tief, schrift: '#fff', art: 'obergrenze' };
-  if (g > tagesLimit) return { grund: TAGESFARBEN.signal, schrift: '#fff', art: 'ueber' };
-  return { grund: TAGESFARBEN.brass, schrift: '#fff', art: 'rahmen' };
 }

@@ -7,17 +7,8 @@
 import type { IsoTag } from './datum';
 import type { ProgrammId } from './programme';
 import type { Tagebuch } from './tagebuch';
-import {
-  OBERGRENZE_STANDARD,
-  geltendesProgramm,
-  gelockertGegen,
-  gleicheWerte,
-  gruendeVerbinden,
-  heutigeAenderung,
-  vorgabeAnhaengen,
-  vorgabenVerlauf,
-  type Vorgabe,
-} from './vorgaben';
+import { OBERGRENZE_STANDARD, geltendesProgramm, vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { gelockertGegen, gleicheWerte, gruendeVerbinden, heutigeAenderung, vorgabeAnhaengen } from './vorgabenVergleich';
 
 export type WegFehler = 'keinWechsel' | 'ohneGrund';
 

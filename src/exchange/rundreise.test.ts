@@ -6,7 +6,7 @@ import { addGetraenk, eintragLoeschen, setEintrag } from '../core/eintrag';
 import { freiesGlas, glaeserMitEigenen, STANDARDGLAESER } from '../core/getraenke';
 import { laborwertLoeschen, laborwertSpeichern } from '../core/marker';
 import { LEER, type Tagebuch } from '../core/tagebuch';
-import { vorgabeAnhaengen } from '../core/vorgaben';
+import { vorgabeAnhaengen } from '../core/vorgabenVergleich';
 import { sammelEintragen } from '../core/sammelEintrag';
 import { einrichtungsergebnis, FELDER_ANFANG, tagebuchAusEinrichtung } from './einrichtung';
 import { sicherungsText } from './sicherung';

@@ -1,5 +1,5 @@
 // The screens that are not the first one, each in a file of its own: the history, numbers, markers
-// and knowledge tabs, the setup wizard and the settings sheet. The day screen is what the app opens
+// and knowledge tabs, the setup wizard and the settings sheet (and one card that few days show). The day screen is what the app opens
 // with, so it and the frame are all the first load carries; the rest is fetched while the browser
 // is idle after the first frame, in the order a user is likely to want it.
 import type { EinrichtungProps } from './einrichtung/Einrichtung';
@@ -19,12 +19,16 @@ const einrichtung = nachladbar(() =>
 );
 const einstellungen = nachladbar(() => import('./einstellungen/EinstellungenOverlay').then((m) => m.EinstellungenOverlay));
 
+// A card of the day screen that only a day above the maximum shows, with its long texts.
+const ueberObergrenze = nachladbar(() => import('./heute/UeberObergrenzeKarte').then((m) => m.UeberObergrenzeKarte));
+
 export const VerlaufReiter = verlauf.Komponente;
 export const ZahlenReiter = zahlen.Komponente;
 export const MarkerReiter = marker.Komponente;
 export const WissenReiter = wissen.Komponente;
 export const Einrichtung = einrichtung.Komponente;
 export const EinstellungenOverlay = einstellungen.Komponente;
+export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
 
 /**
  * What is fetched when the browser is idle. The reader of restore files comes with the settings
@@ -32,6 +36,7 @@ export const EinstellungenOverlay = einstellungen.Komponente;
  * made or a PDF is read.
  */
 export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
+  ueberObergrenze.vorladen,
   einstellungen.vorladen,
   verlauf.vorladen,
   zahlen.vorladen,

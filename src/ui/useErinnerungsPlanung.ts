@@ -6,9 +6,12 @@ import type { Erinnerung } from '../core/tagebuch';
 import type { BenachrichtigungenLaden } from '../reminders/benachrichtigungen';
 import type { Planergebnis } from '../reminders/erinnerungenPlanen';
 import { planungsFolge } from '../reminders/planungsFolge';
-import { benachrichtigungenLaden } from '../platform/benachrichtigungen';
 
 export const PLAN_WARTEZEIT = 800;
+
+/** The device's notifications, with the module that provides them loaded by the first plan. */
+const benachrichtigungenNachladen: BenachrichtigungenLaden = () =>
+  import('../platform/benachrichtigungen').then((m) => m.benachrichtigungenLaden());
 
 interface Auftrag {
   eintraege: Record<string, Eintrag | undefined>;
@@ -34,7 +37,7 @@ export function useErinnerungsPlanung(
   geladen: boolean,
   eintraege: Record<string, Eintrag | undefined>,
   erinnerung: Erinnerung | undefined,
-  laden: BenachrichtigungenLaden = benachrichtigungenLaden,
+  laden: BenachrichtigungenLaden = benachrichtigungenNachladen,
 ): Planergebnis | null {
   const [erinnerungStand, setErinnerungStand] = useState<Planergebnis | null>(null);
   const ladenRef = useRef(laden);

@@ -4,7 +4,8 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { datumLang, mitEinheit } from '../../core/datum';
-import { OBERGRENZE_STANDARD, gelockertGegen, type Vorgabe } from '../../core/vorgaben';
+import { OBERGRENZE_STANDARD, type Vorgabe } from '../../core/vorgaben';
+import { gelockertGegen } from '../../core/vorgabenVergleich';
 import type { VorgabeFehler, VorgabeWerte } from '../../core/vorgabeAendern';
 import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';

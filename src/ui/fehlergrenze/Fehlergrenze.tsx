@@ -7,9 +7,8 @@
 import { Component, type ReactNode } from 'react';
 import { mitFrist } from '../../platform/mitFrist';
 import { speicher } from '../../platform/speicher';
-import { ausgabewege } from '../../platform/ausgabewege';
 import { zwischenablageSchreiben } from '../../platform/zwischenablage';
-import { textDateiAusgeben, istAbbruch, type Ausgabeweg, type Ausgabewege } from '../../exchange/ausgabe';
+import type { Ausgabeweg, Ausgabewege } from '../../exchange/ausgabe';
 import { SPEICHER_SCHLUESSEL } from '../../core/tagebuch';
 import { heuteISO } from '../../core/datum';
 import { FARBEN, SCHRIFT_TEXT, SCHRIFT_TITEL, feldStil, karteStil, hauptButton, labelStil, nebenButton } from '../look';
@@ -23,9 +22,10 @@ export interface FehlerDienste {
   kopieren: (text: string) => Promise<boolean>;
 }
 
-const GERAET: FehlerDienste = {
+// The file output is loaded when the page is used, not with the first screen of every start. The
+// clipboard stays at hand: a browser may allow writing to it only right within the tap.
+const GERAET: Omit<FehlerDienste, 'wege'> = {
   lesen: () => speicher.get(SPEICHER_SCHLUESSEL),
-  wege: ausgabewege,
   kopieren: zwischenablageSchreiben,
 };
 
@@ -75,7 +75,7 @@ const UEBERGEBEN: Record<Exclude<Ausgabeweg, 'abgelehnt'>, string> = {
 };
 
 /** Hands the raw stored document out as a file; null when the user cancelled. */
-async function gespeichertesAusgeben(d: FehlerDienste): Promise<Ausgang | null> {
+async function gespeichertesAusgeben(d: Omit<FehlerDienste, 'wege'> & Partial<FehlerDienste>): Promise<Ausgang | null> {
   let text: string | null | undefined;
   try {
     // A store that never answers must not leave the only way out hanging.
@@ -84,8 +84,12 @@ async function gespeichertesAusgeben(d: FehlerDienste): Promise<Ausgang | null> 
     return { meldung: FEHLER_MELDUNGEN.nichtLesbar };
   }
   if (text == null) return { meldung: FEHLER_MELDUNGEN.nichtsGespeichert };
+  let istAbbruch: (fehler: unknown) => boolean = () => false;
   try {
-    const ergebnis = await textDateiAusgeben(text, `Pegolan_Tagebuch_${heuteISO()}.json`, 'Tagebuch sichern', d.wege);
+    const ausgabe = await import('../../exchange/ausgabe');
+    istAbbruch = ausgabe.istAbbruch;
+    const wege = d.wege ?? (await import('../../platform/ausgabewege')).ausgabewege;
+    const ergebnis = await ausgabe.textDateiAusgeben(text, `Pegolan_Tagebuch_${heuteISO()}.json`, 'Tagebuch sichern', wege);
     if (ergebnis.weg === 'abgelehnt') return { meldung: FEHLER_MELDUNGEN.abgelehnt, text };
     return { meldung: UEBERGEBEN[ergebnis.weg] };
   } catch (fehler) {
@@ -105,7 +109,7 @@ export class Fehlergrenze extends Component<Props, Zustand> {
     console.error('Anzeige fehlgeschlagen', fehler);
   }
 
-  private get dienste(): FehlerDienste {
+  private get dienste(): Omit<FehlerDienste, 'wege'> & Partial<FehlerDienste> {
     return { ...GERAET, ...this.props.dienste };
   }
 

@@ -2,12 +2,13 @@
 // It keeps no diary state of its own; every change goes through the shell's entry operations,
 // which apply it to the newest diary, so quick taps never overwrite one another. Each card keeps
 // its own view state, which lasts while the tab is open, also across a change of day.
-import { memo, useRef } from 'react';
+import { Suspense, memo, useRef } from 'react';
 import { datumKurz, heuteISO, tageSeit, type IsoTag, type Zeitpunkt } from '../../core/datum';
 import { morgenDanachOffen, type Eintrag } from '../../core/eintrag';
 import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import { Stapel } from '../look';
+import { UeberObergrenzeKarte } from '../spaeteSchirme';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { AlkoholfreiSchalter } from './AlkoholfreiSchalter';
 import { FahrtKarte } from './FahrtKarte';
@@ -19,7 +20,6 @@ import { NotizKarte } from './NotizKarte';
 import { RegelnKarte } from './RegelnKarte';
 import { TagesKarte } from './TagesKarte';
 import { TagNavigation } from './TagNavigation';
-import { UeberObergrenzeKarte } from './UeberObergrenzeKarte';
 import { UmstaendeKarte } from './UmstaendeKarte';
 import { notizHinweis } from './heuteLogik';
 
@@ -73,7 +73,11 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
       />
       <GetraenkeKarte sichtbar={!alkoholfreiAn} daten={daten} eintrag={eintrag} addGetraenk={p.addGetraenk} subGetraenk={p.subGetraenk} />
       <UmstaendeKarte sichtbar={!alkoholfreiAn} eintrag={eintrag} setEintrag={p.setEintrag} />
-      {gramm > maximum && <UeberObergrenzeKarte />}
+      {gramm > maximum && (
+        <Suspense fallback={null}>
+          <UeberObergrenzeKarte />
+        </Suspense>
+      )}
       <NotizKarte
         tag={tag}
         eintrag={eintrag}

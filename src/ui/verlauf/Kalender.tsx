@@ -1,7 +1,8 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { WOCHENTAGE, heuteISO } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
-import { TAGESFARBEN, type TagWert } from '../../core/vorgaben';
+import type { TagWert } from '../../core/vorgaben';
+import { TAGESFARBEN } from '../../core/tagesFarbe';
 import { FARBEN } from '../look';
 import { kalenderBlatt, kalenderMonate, type KalenderMonat, type Tageswerte, type ZellenArt } from './kalenderLogik';
 

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { ZEITRAEUME, datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zeitraumVon } from '../../core/datum';
+import { datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe } from '../../core/datum';
+import { ZEITRAEUME, zeitraumVon } from '../../core/zeitraeume';
 import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';

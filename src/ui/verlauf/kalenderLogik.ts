@@ -3,7 +3,8 @@
 import { MONATE, WOCHENTAGE, wochentagIndex, zahlDe, type IsoTag } from '../../core/datum';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { tagesGramm } from '../../core/getraenke';
-import { tagesFarbe, type TagWert, type TagesArt } from '../../core/vorgaben';
+import type { TagWert } from '../../core/vorgaben';
+import { tagesFarbe, type TagesArt } from '../../core/tagesFarbe';
 
 export interface KalenderMonat {
   jahr: number;
