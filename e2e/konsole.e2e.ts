@@ -38,10 +38,13 @@ test('from the first start to an offline start nothing is written to the console
   await dialog.getByRole('button', { name: 'Fertig' }).click();
   await expect(dialog).toHaveCount(0);
 
-  // A later start, online and then offline.
+  // A later start, online and then offline. Each time once the screens that are fetched ahead after
+  // a start have come: a reload cuts off loads still under way, which is no failure of the app.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle');
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toHaveValue('Ein ruhiger Abend.');
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toHaveValue('Ein ruhiger Abend.');

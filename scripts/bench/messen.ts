@@ -169,13 +169,13 @@ export async function zwischenzeit(page: Page): Promise<number | undefined> {
 
 /**
  * Installed before the app's own scripts: notes the moment after the first frame in which a
- * glass tile ("Bier" "0,5 l · 20 g") is on the screen, and which scripts and styles were
+ * glass tile ("Bier" "0,5 l · 20 g", the unit after a no-break space) is on the screen, and which scripts and styles were
  * requested until then.
  */
 export function ersteKachelBeobachten(): void {
   const w = window as unknown as { __ersteKachel?: Promise<{ ms: number; dateien: string[] }> };
   w.__ersteKachel = new Promise((fertig) => {
-    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+ g$/.test(b.textContent ?? ''));
+    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+\s?g$/.test(b.textContent ?? ''));
     const beob = new MutationObserver(() => {
       if (!kachelDa()) return;
       beob.disconnect();
