@@ -23,8 +23,6 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-// The browser app keeps its files for offline use; registered once the page has loaded, so it
-// never competes with opening the diary (and its module is no part of the first screen).
-const offlineLaden = () => void import('./platform/offline').then((m) => m.offlineEinrichten()).catch(() => undefined);
-if (document.readyState === 'complete') offlineLaden();
-else window.addEventListener('load', offlineLaden, { once: true });
+// The browser app keeps its files for offline use: the shell registers the service worker once the
+// diary is on the screen and the browser is idle (see IM_LEERLAUF), so it never competes with
+// opening the diary.

@@ -43,4 +43,6 @@ export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
   marker.vorladen,
   wissen.vorladen,
   einrichtung.vorladen,
+  // Last: the browser app's service worker, which then keeps all of the app's files for offline use.
+  () => import('../platform/offline').then((m) => m.offlineEinrichten()),
 ];
