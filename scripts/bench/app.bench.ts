@@ -6,7 +6,8 @@
 //   - the first screen: bytes of scripts and styles (gzip) requested until the first glass tile
 //     is on the screen, and the time from navigation to that frame, each load in a fresh context;
 //   - a tap on a glass tile until the day card shows the new grams;
-//   - the debounced save that tap causes 400 ms later: its longest main-thread task (from a trace);
+//   - the debounced save that tap causes 400 ms later: its longest main-thread task (from a trace; the
+//     save then waits for an idle moment, which on the quiet page comes at once, within the window);
 //   - the history tab's switch from "30 Tage" to "1 Jahr": the first frame that shows the year,
 //     the frame with the whole calendar, and the longest task in between (input waits that long);
 //   - "Sicherung erstellen" until the browser download starts, pressed for 0.1 s as a finger
