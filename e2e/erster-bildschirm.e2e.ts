@@ -7,6 +7,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
+// The benchmarks' own watch for the first frame with a glass tile and the files requested until then.
+import { ersteKachelBeobachten } from '../scripts/bench/messen';
 import { freieTage, mitTagebuch, tagebuchBauen, tagIso, trinkTag, zeile } from './hilfen';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
@@ -28,35 +30,6 @@ function gebaut(name: string): string {
   const treffer = readdirSync(path.join(DIST, 'assets')).filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
   expect(treffer, `built file of ${name}`).toHaveLength(1);
   return treffer[0];
-}
-
-/**
- * Before the app's scripts run: notes which scripts and styles the page had asked for by the end
- * of the first frame in which a glass tile is on the screen.
- */
-function erstesBildBeobachten(): void {
-  const w = window as unknown as { __erstesBild?: Promise<string[]> };
-  w.__erstesBild = new Promise((fertig) => {
-    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+\sg$/.test(b.textContent ?? ''));
-    const beob = new MutationObserver(() => {
-      if (!kachelDa()) return;
-      beob.disconnect();
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => {
-          const bis = performance.now();
-          fertig(
-            performance
-              .getEntriesByType('resource')
-              .filter((r) => r.startTime <= bis)
-              .map((r) => new URL(r.name).pathname.split('/').pop() ?? ''),
-          );
-        };
-        ch.port2.postMessage(0);
-      });
-    });
-    beob.observe(document, { childList: true, subtree: true });
-  });
 }
 
 const geholteSkripte = (page: Page) =>
@@ -83,9 +56,10 @@ test('the first screen comes without the screens, the file reader and the PDF ma
     keyof typeof AUF_ABRUF,
     string
   >;
-  await page.addInitScript(erstesBildBeobachten);
+  await page.addInitScript(ersteKachelBeobachten);
   await mitTagebuch(page, TAGEBUCH);
-  const bisZumErstenBild = await page.evaluate(() => (window as unknown as { __erstesBild: Promise<string[]> }).__erstesBild);
+  const erstesBild = await page.evaluate(() => (window as unknown as { __ersteKachel: Promise<{ dateien: string[] }> }).__ersteKachel);
+  const bisZumErstenBild = erstesBild.dateien.map((d) => d.split('/').pop() ?? '');
 
   // the app's own entry script is on the list, so the list is the first load's
   expect(bisZumErstenBild.some((d) => /^index-.*\.js$/.test(d))).toBe(true);
