@@ -1,6 +1,7 @@
 // Normal use leaves the browser's console silent: no log line, no warning, no error, no failed
 // load and no uncaught exception, from the first start through every tab, the settings and a
 // backup to an offline start.
+import type { Request } from '@playwright/test';
 import { test, expect } from './test';
 import { warteAufGespeichert, angabenAusfuellen } from './hilfen';
 
@@ -11,7 +12,21 @@ test('from the first start to an offline start nothing is written to the console
   const meldungen: string[] = [];
   page.on('console', (m) => meldungen.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => meldungen.push(`uncaught: ${e.message}`));
-  page.on('requestfailed', (r) => meldungen.push(`failed: ${r.url()} ${r.failure()?.errorText}`));
+  // A reload cuts off what the page was still fetching; that is the test's doing, not the app's.
+  // Only such loads may end as aborted – any other failed request counts.
+  const offen = new Set<Request>();
+  const vomNeuladenAbgebrochen = new Set<Request>();
+  page.on('request', (r) => offen.add(r));
+  page.on('requestfinished', (r) => offen.delete(r));
+  page.on('requestfailed', (r) => {
+    offen.delete(r);
+    if (r.failure()?.errorText === 'net::ERR_ABORTED' && vomNeuladenAbgebrochen.has(r)) return;
+    meldungen.push(`failed: ${r.url()} ${r.failure()?.errorText}`);
+  });
+  const neuLaden = async () => {
+    for (const r of offen) vomNeuladenAbgebrochen.add(r);
+    await page.reload();
+  };
 
   await page.goto('/');
   await angabenAusfuellen(page, { name: 'Konrad Konsole', geburtsdatum: '1970-03-05', geschlecht: 'männlich', phase: '2. Erprobungsphase', phaseBeginn: '2026-02-01' });
@@ -42,11 +57,11 @@ test('from the first start to an offline start nothing is written to the console
   // a start have come: a reload cuts off loads still under way, which is no failure of the app.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
-  await page.reload();
+  await neuLaden();
   await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toHaveValue('Ein ruhiger Abend.');
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
-  await page.reload();
+  await neuLaden();
   await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toHaveValue('Ein ruhiger Abend.');
   await bereiche.getByRole('button', { name: 'Verlauf', exact: true }).click();
 
