@@ -65,6 +65,21 @@ describe('fields', () => {
     expect(profil().getByText('Verstanden als: So, 1.2.1970')).toBeTruthy();
   });
 
+  it('a birth date that lies ahead is refused with the reason and not stored; a possible one then is', () => {
+    const t = einstellungenZeigen(diary({ geburtsdatum: '1970-02-01' }));
+    const feld = () => profil().getByLabelText('Geburtsdatum');
+    fireEvent.change(feld(), { target: { value: '2999-03-05' } });
+    expect(t.stand().profil.geburtsdatum).toBe('1970-02-01');
+    expect((feld() as HTMLInputElement).value).toBe('2999-03-05');
+    expect(feld().getAttribute('aria-invalid')).toBe('true');
+    const zeile = document.getElementById(feld().getAttribute('aria-describedby') ?? '');
+    expect(zeile?.textContent).toMatch(/^Verstanden als: .*2999 – dieser Tag liegt in der Zukunft\. Bitte prüfen Sie das Jahr\.$/);
+    fireEvent.change(feld(), { target: { value: '1971-03-05' } });
+    expect(t.stand().profil.geburtsdatum).toBe('1971-03-05');
+    expect(feld().getAttribute('aria-invalid')).toBeNull();
+    expect(profil().getByText('Verstanden als: Fr, 5.3.1971')).toBeTruthy();
+  });
+
   it('the own glasses keep each other; emptying one stores no glass', () => {
     const t = einstellungenZeigen(diary({ eigeneGlaeser: { wein: 200, spirituose: 4 } }));
     fireEvent.change(profil().getByLabelText('Weinglas (ml)'), { target: { value: '' } });

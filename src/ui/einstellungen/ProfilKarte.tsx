@@ -1,9 +1,10 @@
 // Card "Profil": who the diary belongs to, the own glasses, the yardstick and, for the guided
 // program, its PEth limit. Every field writes the profile at once; there is no save button.
-import { useId } from 'react';
-import { datumLang } from '../../core/datum';
+import { useId, useState } from 'react';
+import { datumLang, heuteISO } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
+import { inDerZukunft } from '../../exchange/einrichtung';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { Absatz, FARBEN, Hinweis, feldStil, labelStil } from '../look';
 import { Abschnitt } from './Abschnitt';
@@ -28,6 +29,13 @@ export function ProfilKarte({ daten, vorgaben, aktionen, kurzmeldung }: ProfilKa
   const ids = useId();
   const geburtsdatum = typeof p.geburtsdatum === 'string' ? p.geburtsdatum : '';
   const mitPeth = (p.programm ?? 'kt') === 'kt';
+  const heute = heuteISO();
+  // A birth date that lies ahead is printed nowhere: it stays in the field with the refusal under it
+  // and is not written; the stored one stays until a possible day is typed.
+  const [abgelehnt, setAbgelehnt] = useState<string | null>(null);
+  const imFeld = abgelehnt ?? geburtsdatum;
+  const verstanden = ISO_FORM.test(imFeld);
+  const geburtInZukunft = abgelehnt !== null;
   return (
     <Abschnitt titel="Profil">
       <KennzeichenBlock fallNummer={typeof p.fallNummer === 'string' ? p.fallNummer : ''} aktionen={aktionen} kurzmeldung={kurzmeldung} />
@@ -57,13 +65,26 @@ export function ProfilKarte({ daten, vorgaben, aktionen, kurzmeldung }: ProfilKa
         <input
           id={`${ids}-geburt`}
           type="date"
-          value={geburtsdatum}
-          onChange={(e) => aktionen.profilAendern({ geburtsdatum: e.target.value })}
-          style={feldStil}
+          autoComplete="bday"
+          max={heute}
+          aria-describedby={verstanden ? `${ids}-geburt-zeile` : undefined}
+          aria-invalid={geburtInZukunft || undefined}
+          value={imFeld}
+          onChange={(e) => {
+            const wert = e.target.value;
+            if (inDerZukunft(wert, heute)) {
+              setAbgelehnt(wert);
+              return;
+            }
+            setAbgelehnt(null);
+            aktionen.profilAendern({ geburtsdatum: wert });
+          }}
+          style={geburtInZukunft ? { ...feldStil, borderColor: FARBEN.signal } : feldStil}
         />
-        {ISO_FORM.test(geburtsdatum) ? (
-          <Absatz style={{ marginTop: 6, color: FARBEN.sage, fontWeight: 600, fontSize: 13.5 }}>
-            Verstanden als: {datumLang(geburtsdatum)}
+        {verstanden ? (
+          <Absatz id={`${ids}-geburt-zeile`} style={{ marginTop: 6, color: geburtInZukunft ? FARBEN.signal : FARBEN.sage, fontWeight: 600, fontSize: 13.5 }}>
+            Verstanden als: {datumLang(imFeld)}
+            {geburtInZukunft ? ' – dieser Tag liegt in der Zukunft. Bitte prüfen Sie das Jahr.' : null}
           </Absatz>
         ) : null}
       </div>
