@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './test';
-import { ablegen, gespeichert, gespeicherteSchluessel, mitTagebuch, SPEICHER_SCHLUESSEL, tagIso, tagPlus, warteAufGespeichert } from './hilfen';
+import { ablegen, bildschirmfoto, gespeichert, gespeicherteSchluessel, mitTagebuch, ohneAxeVerstoesse, SPEICHER_SCHLUESSEL, tagIso, tagPlus, warteAufGespeichert } from './hilfen';
 import { leerBauen } from '../src/core/tagebuch';
 
 const HEUTE = tagIso(0);
@@ -228,4 +228,21 @@ test('an empty backup read over a rich diary, and the diary from before brought 
   const nachher = await warteAufGespeichert<Stand>(page, (d) => Object.keys(d.eintraege).length === 9);
   expect(nachher).toEqual(vorher);
   expect(await gespeicherteSchluessel(page)).toEqual([SPEICHER_SCHLUESSEL]);
+});
+
+test('a birth date that lies ahead is refused in the profile and the stored one stays', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  const blatt = await oeffnen(page);
+  const feld = blatt.getByLabel('Geburtsdatum');
+  await feld.fill(tagPlus(HEUTE, 1));
+  await expect(blatt.getByText(/dieser Tag liegt in der Zukunft\. Bitte prüfen Sie das Jahr\.$/)).toBeVisible();
+  await expect(feld).toHaveAttribute('aria-invalid', 'true');
+  await feld.scrollIntoViewIfNeeded();
+  await bildschirmfoto(page, 'einstellungen-geburtsdatum-zukunft');
+  await ohneAxeVerstoesse(page);
+  await page.waitForTimeout(900);
+  expect((await gespeichert<Stand>(page))?.profil.geburtsdatum).toBe('1960-05-01');
+  await feld.fill('1960-05-02');
+  await expect(feld).not.toHaveAttribute('aria-invalid', 'true');
+  await warteAufGespeichert<Stand>(page, (d) => d.profil.geburtsdatum === '1960-05-02');
 });
