@@ -45,6 +45,8 @@ async function starten(): Promise<Umgebung | undefined> {
   await page.getByTestId('tagesgramm').waitFor({ timeout: 30_000 });
   if (WAS === 'kalender') {
     await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('button', { name: 'Verlauf' }).click();
+    // the tab comes in a file of its own: the chips are there once it is drawn
+    await page.getByRole('button', { name: '1 Jahr' }).waitFor({ timeout: 30_000 });
   }
   if (WAS === 'sicherung') await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
   return {

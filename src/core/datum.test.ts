@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZEITRAEUME, zeitraumVon } from './zeitraeume';
 import {
@@ -127,6 +128,60 @@ describe('tagPlus', () => {
 
   it('leaves an unreadable day unchanged', () => {
     expect(tagPlus('unsinn', 3)).toBe('unsinn');
+  });
+});
+
+describe('day arithmetic without a Date, against what Date computes', () => {
+  // The reference: calendar fields of a Date in UTC, as the helpers once counted.
+  const alsDate = (jahr: number, monat: number, tag: number) => {
+    const d = new Date(0);
+    d.setUTCFullYear(jahr, monat - 1, tag);
+    return d;
+  };
+  const text = (d: Date) =>
+    `${String(d.getUTCFullYear()).padStart(4, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+  const tagArb = fc
+    .record({ jahr: fc.integer({ min: 0, max: 9999 }), monat: fc.integer({ min: 1, max: 12 }), tag: fc.integer({ min: 1, max: 31 }) })
+    .map(({ jahr, monat, tag }) => `${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`);
+
+  it('agrees on which texts are real days, on tagPlus, tageZwischen and the weekday, from year 0 to 9999', () => {
+    fc.assert(
+      fc.property(tagArb, fc.integer({ min: -800_000, max: 800_000 }), tagArb, (tag, n, anderer) => {
+        const [j, m, t] = tag.split('-').map(Number);
+        const d = alsDate(j, m, t);
+        const echt = text(d) === tag;
+        expect(istIsoTag(tag)).toBe(echt);
+        if (!echt) return;
+        expect(tagPlus(tag, n)).toBe(text(alsDate(j, m, t + n)));
+        expect(wochentagIndex(tag)).toBe((d.getUTCDay() + 6) % 7);
+        const [j2, m2, t2] = anderer.split('-').map(Number);
+        if (istIsoTag(anderer)) expect(tageZwischen(tag, anderer)).toBe(Math.round((alsDate(j2, m2, t2).getTime() - d.getTime()) / 86_400_000));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ['0000-02-29', true],
+    ['1900-02-29', false],
+    ['2000-02-29', true],
+    ['2100-02-29', false],
+    ['2026-04-31', false],
+    ['2026-00-10', false],
+    ['2026-01-00', false],
+    ['2026-01-0a', false],
+    ['2026/01/05', false],
+    [' 2026-01-05', false],
+    ['2026-01-05\n', false],
+    ['2026-01-+5', false],
+    ['-026-01-05', false],
+  ])('%j is a real day: %s', (tag, echt) => {
+    expect(istIsoTag(tag)).toBe(echt);
+  });
+
+  it('beyond any calendar gives what Date gives, as before', () => {
+    expect(tagPlus('2026-01-05', 1e12)).toBe(text(alsDate(2026, 1, 5 + 1e12)));
+    expect(tagPlus('2026-01-05', NaN)).toBe(text(alsDate(2026, 1, NaN)));
   });
 });
 

@@ -10,8 +10,6 @@ export type IsoTag = string;
 /** A point in time as accepted by the helpers: a Date, epoch milliseconds or an ISO timestamp text. */
 export type Zeitpunkt = Date | number | string;
 
-const MS_PRO_TAG = 86_400_000;
-const ISO_TAG_MUSTER = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Weekday labels, Monday first – the column heads of the month calendar. */
 export const WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
@@ -51,15 +49,58 @@ function kalenderText(jahr: number, monat: number, tag: number): IsoTag {
 
 /** Year, month (1–12) and day of an ISO day, or undefined if the text is not a real calendar day. */
 function zerlegen(tag: IsoTag): [number, number, number] | undefined {
-  const m = ISO_TAG_MUSTER.exec(tag);
-  if (!m) return undefined;
-  const jahr = Number(m[1]);
-  const monat = Number(m[2]);
-  const t = Number(m[3]);
-  const d = utcMitternacht(jahr, monat, t);
-  if (d.getUTCFullYear() !== jahr || d.getUTCMonth() !== monat - 1 || d.getUTCDate() !== t) return undefined;
+  // read by character rather than by pattern: this runs for every day of every window shown
+  if (typeof tag !== 'string' || tag.length !== 10 || tag.charCodeAt(4) !== 45 || tag.charCodeAt(7) !== 45) return undefined;
+  const jahr = ziffern(tag, 0, 4);
+  const monat = ziffern(tag, 5, 7);
+  const t = ziffern(tag, 8, 10);
+  if (jahr < 0 || monat < 1 || monat > 12 || t < 1 || t > tageImMonat(jahr, monat)) return undefined;
   return [jahr, monat, t];
 }
+
+/** The number the digits from `von` to before `bis` spell, or -1 if anything else stands there. */
+function ziffern(text: string, von: number, bis: number): number {
+  let n = 0;
+  for (let i = von; i < bis; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+// The calendar Date counts in (the Gregorian one, also before 1582). Day arithmetic runs on whole
+// numbers here: the history sums up a year of days, and a Date per day was most of its time.
+function tageImMonat(jahr: number, monat: number): number {
+  if (monat !== 2) return monat === 4 || monat === 6 || monat === 9 || monat === 11 ? 30 : 31;
+  return (jahr % 4 === 0 && jahr % 100 !== 0) || jahr % 400 === 0 ? 29 : 28;
+}
+
+/** Days from 1970-01-01 to the given date; a day beyond its month's end runs on into the next. */
+function tagesnummer(jahr: number, monat: number, tag: number): number {
+  const j = monat <= 2 ? jahr - 1 : jahr;
+  const zyklus = Math.floor(j / 400);
+  const imZyklus = j - zyklus * 400;
+  const abMaerz = (monat + 9) % 12;
+  const imJahr = Math.floor((153 * abMaerz + 2) / 5) + tag - 1;
+  return zyklus * 146_097 + imZyklus * 365 + Math.floor(imZyklus / 4) - Math.floor(imZyklus / 100) + imJahr - 719_468;
+}
+
+/** The date of a day number of `tagesnummer`. */
+function ausTagesnummer(nummer: number): [number, number, number] {
+  const z = nummer + 719_468;
+  const zyklus = Math.floor(z / 146_097);
+  const imZyklus = z - zyklus * 146_097;
+  const jahre = Math.floor((imZyklus - Math.floor(imZyklus / 1460) + Math.floor(imZyklus / 36_524) - Math.floor(imZyklus / 146_096)) / 365);
+  const imJahr = imZyklus - (365 * jahre + Math.floor(jahre / 4) - Math.floor(jahre / 100));
+  const abMaerz = Math.floor((5 * imJahr + 2) / 153);
+  const tag = imJahr - Math.floor((153 * abMaerz + 2) / 5) + 1;
+  const monat = abMaerz < 10 ? abMaerz + 3 : abMaerz - 9;
+  return [jahre + zyklus * 400 + (monat <= 2 ? 1 : 0), monat, tag];
+}
+
+// Within this many days of 1970 a Date can stand for the day too; beyond it Date gives up.
+const GROESSTE_TAGESNUMMER = 100_000_000;
 
 // Date.UTC maps years 0–99 onto 1900–1999; setUTCFullYear does not.
 function utcMitternacht(jahr: number, monat: number, tag: number): Date {
@@ -107,8 +148,14 @@ export function lokalesDatum(tag: IsoTag): Date {
 export function tagPlus(tag: IsoTag, n: number): IsoTag {
   const teile = zerlegen(tag);
   if (!teile) return tag;
-  const d = utcMitternacht(teile[0], teile[1], teile[2] + Math.round(n));
-  return kalenderText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+  const nummer = tagesnummer(teile[0], teile[1], teile[2]) + Math.round(n);
+  if (!(Math.abs(nummer) <= GROESSTE_TAGESNUMMER)) {
+    // out of any calendar: what Date makes of it, as before
+    const d = utcMitternacht(teile[0], teile[1], teile[2] + Math.round(n));
+    return kalenderText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+  }
+  const [jahr, monat, t] = ausTagesnummer(nummer);
+  return kalenderText(jahr, monat, t);
 }
 
 /** Whole calendar days from `von` to `bis` (negative when `bis` lies before `von`). */
@@ -116,8 +163,7 @@ export function tageZwischen(von: IsoTag, bis: IsoTag): number {
   const a = zerlegen(von);
   const b = zerlegen(bis);
   if (!a || !b) return NaN;
-  const diff = utcMitternacht(b[0], b[1], b[2]).getTime() - utcMitternacht(a[0], a[1], a[2]).getTime();
-  return Math.round(diff / MS_PRO_TAG);
+  return tagesnummer(b[0], b[1], b[2]) - tagesnummer(a[0], a[1], a[2]);
 }
 
 /** Whole days from that day to today (negative for a future day). */
@@ -128,7 +174,8 @@ export function tageSeit(tag: IsoTag): number {
 function wochentagSonntagZuerst(tag: IsoTag): number {
   const teile = zerlegen(tag);
   if (!teile) return NaN;
-  return utcMitternacht(teile[0], teile[1], teile[2]).getUTCDay();
+  // 1970-01-01 was a Thursday
+  return (((tagesnummer(teile[0], teile[1], teile[2]) + 4) % 7) + 7) % 7;
 }
 
 /** "So", "Mo", … "Sa" for an ISO day; empty text for an unreadable one. */
