@@ -1,5 +1,5 @@
 // The switch that declares the day alcohol-free (it keeps only alcohol-free drinks).
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Check } from 'lucide-react';
 import { FARBE_SALBEI_BLASS, FARBE_WEISS, FARBEN } from '../look';
 
@@ -10,7 +10,7 @@ export interface AlkoholfreiSchalterProps {
   onUmschalten: () => void;
 }
 
-export function AlkoholfreiSchalter({ an, titel, onUmschalten }: AlkoholfreiSchalterProps) {
+export const AlkoholfreiSchalter = memo(function AlkoholfreiSchalter({ an, titel, onUmschalten }: AlkoholfreiSchalterProps) {
   const id = useId();
   return (
     <button
@@ -59,4 +59,4 @@ export function AlkoholfreiSchalter({ an, titel, onUmschalten }: AlkoholfreiScha
       </span>
     </button>
   );
-}
+});

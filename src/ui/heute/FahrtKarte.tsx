@@ -1,18 +1,19 @@
 // "Trennung von Trinken und Fahren": whether and when the user drove, and the hours in between.
-import { useId } from 'react';
-import { FAHRT, type Eintrag } from '../../core/eintrag';
+import { memo, useId } from 'react';
+import { FAHRT, type FahrtId } from '../../core/eintrag';
 import { Chip, ChipReihe, Eyebrow, Hinweis, Karte, feldStil, labelStil } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { nurZahl } from './heuteLogik';
 
 export interface FahrtKarteProps {
-  eintrag: Eintrag | null | undefined;
+  fahrt: FahrtId | undefined;
+  /** The typed hours, with `fahrt` 'danach'. */
+  abstand: string | undefined;
   setEintrag: TagesAktionen['setEintrag'];
 }
 
-export function FahrtKarte({ eintrag, setEintrag }: FahrtKarteProps) {
+export const FahrtKarte = memo(function FahrtKarte({ fahrt, abstand, setEintrag }: FahrtKarteProps) {
   const abstandId = useId();
-  const fahrt = eintrag?.fahrt;
   return (
     <Karte>
       <Eyebrow>Trennung von Trinken und Fahren</Eyebrow>
@@ -37,12 +38,12 @@ export function FahrtKarte({ eintrag, setEintrag }: FahrtKarteProps) {
             type="text"
             inputMode="decimal"
             autoComplete="off"
-            value={eintrag?.abstand ?? ''}
+            value={abstand ?? ''}
             onChange={(e) => {
               // Hours are a non-negative number: letters, signs and blanks are not taken over, so
               // the report never prints anything else. An edit that keeps nothing new changes nothing.
               const stunden = nurZahl(e.target.value);
-              if (stunden !== (eintrag?.abstand ?? '')) setEintrag({ abstand: stunden });
+              if (stunden !== (abstand ?? '')) setEintrag({ abstand: stunden });
             }}
             style={feldStil}
           />
@@ -54,4 +55,4 @@ export function FahrtKarte({ eintrag, setEintrag }: FahrtKarteProps) {
       )}
     </Karte>
   );
-}
+});

@@ -15,24 +15,28 @@ import { tageMitGetraenken, zeilenVon } from './heuteLogik';
 export interface GetraenkeKarteProps {
   /** Hidden on an alcohol-free day; the card keeps its state meanwhile. */
   sichtbar: boolean;
-  daten: Tagebuch;
-  eintrag: Eintrag | null | undefined;
+  /** All entries, for the short list and whether anything was drunk before. */
+  eintraege: Tagebuch['eintraege'];
+  /** Holds the own glasses. */
+  profil: Tagebuch['profil'];
+  /** The selected day's drink lines. */
+  getraenke: Eintrag['getraenke'];
   addGetraenk: TagesAktionen['addGetraenk'];
   subGetraenk: TagesAktionen['subGetraenk'];
 }
 
-export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetraenk }: GetraenkeKarteProps) {
+export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege, profil, getraenke, addGetraenk, subGetraenk }: GetraenkeKarteProps) {
   const [freiOffen, setFreiOffen] = useState(false);
   const [frei, setFrei] = useState<FreieFelder>(LEERE_EINGABE);
   // Where keyboard focus goes when the hand entry closes.
   const andereRef = useRef<HTMLButtonElement>(null);
 
-  const glaeser = useMemo(() => glaeserMitEigenen(daten.profil), [daten.profil]);
-  const kurzliste = useMemo(() => meistGenutzt(daten.eintraege, glaeser), [daten.eintraege, glaeser]);
-  const schonGetrunken = tageMitGetraenken(daten.eintraege) > 0;
+  const glaeser = useMemo(() => glaeserMitEigenen(profil), [profil]);
+  const kurzliste = useMemo(() => meistGenutzt(eintraege, glaeser), [eintraege, glaeser]);
+  const schonGetrunken = tageMitGetraenken(eintraege) > 0;
 
   if (!sichtbar) return null;
-  const zeilen = zeilenVon(eintrag);
+  const zeilen = zeilenVon({ getraenke });
 
   const schliessen = () => {
     andereRef.current?.focus();
@@ -87,7 +91,7 @@ export function GetraenkeKarte({ sichtbar, daten, eintrag, addGetraenk, subGetra
       )}
     </Karte>
   );
-}
+});
 
 const kachelStil = {
   background: FARBE_WEISS,

@@ -2,7 +2,11 @@
 // It keeps no diary state of its own; every change goes through the shell's entry operations,
 // which apply it to the newest diary, so quick taps never overwrite one another. Each card keeps
 // its own view state, which lasts while the tab is open, also across a change of day.
-import { Suspense, memo, useRef } from 'react';
+//
+// The cards receive the fields they show, not the whole entry, and are drawn again only when those
+// change: a tap on a glass redraws the day card and the drink lines, not the note, driving, rules
+// or correction cards. Everything handed to a card is a value or keeps its identity across taps.
+import { Suspense, memo, useCallback, useRef } from 'react';
 import { datumKurz, heuteISO, tageSeit, type IsoTag, type Zeitpunkt } from '../../core/datum';
 import { morgenDanachOffen, type Eintrag } from '../../core/eintrag';
 import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
@@ -22,6 +26,8 @@ import { TagesKarte } from './TagesKarte';
 import { TagNavigation } from './TagNavigation';
 import { UmstaendeKarte } from './UmstaendeKarte';
 import { notizHinweis } from './heuteLogik';
+
+const KEINE_REGELN: readonly string[] = [];
 
 export interface HeuteReiterProps {
   tag: IsoTag;
@@ -56,23 +62,42 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
 
   // The day's title takes keyboard focus when an action removes the control that held it.
   const titelRef = useRef<HTMLHeadingElement>(null);
-  const zumTag = () => titelRef.current?.focus();
+  const zumTag = useCallback(() => titelRef.current?.focus(), []);
+  const { setEintrag } = p;
+  // Depends on the drink lines only, so the switch is not drawn again for a note or a chip.
+  const getraenke = eintrag?.getraenke;
+  const alkoholfreiUmschalten = useCallback(
+    () => setEintrag(alkoholfreiAn ? { alkoholfrei: false } : { alkoholfrei: true, getraenke: alkoholfreieGetraenke({ getraenke }) }),
+    [alkoholfreiAn, getraenke, setEintrag],
+  );
 
   return (
     <Stapel style={{ paddingBottom: 12 }}>
       <TagNavigation tag={tag} heute={heute} setTag={p.setTag} titelRef={titelRef} />
       {!istHeute && <NachtragHinweis tag={tag} tageHerZahl={Math.max(0, tageSeit(tag))} />}
-      {morgenFrage && <MorgenKarte frage={morgenFrage} setEintragAm={p.setEintragAm} zumTag={zumTag} />}
+      {morgenFrage && <MorgenKarte tag={morgenFrage.tag} gramm={morgenFrage.gramm} setEintragAm={p.setEintragAm} zumTag={zumTag} />}
       <TagesKarte istHeute={istHeute} gramm={gramm} tageswert={tageswert} maximum={maximum} verzicht={verzicht} />
       <AlkoholfreiSchalter
         an={alkoholfreiAn}
         titel={istHeute ? 'Heute alkoholfrei' : `${datumKurz(tag)} alkoholfrei`}
-        onUmschalten={() =>
-          p.setEintrag(alkoholfreiAn ? { alkoholfrei: false } : { alkoholfrei: true, getraenke: alkoholfreieGetraenke(eintrag) })
-        }
+        onUmschalten={alkoholfreiUmschalten}
       />
-      <GetraenkeKarte sichtbar={!alkoholfreiAn} daten={daten} eintrag={eintrag} addGetraenk={p.addGetraenk} subGetraenk={p.subGetraenk} />
-      <UmstaendeKarte sichtbar={!alkoholfreiAn} eintrag={eintrag} setEintrag={p.setEintrag} />
+      <GetraenkeKarte
+        sichtbar={!alkoholfreiAn}
+        eintraege={daten.eintraege}
+        profil={daten.profil}
+        getraenke={getraenke}
+        addGetraenk={p.addGetraenk}
+        subGetraenk={p.subGetraenk}
+      />
+      <UmstaendeKarte
+        sichtbar={!alkoholfreiAn}
+        erfasst={eintrag != null}
+        situation={eintrag?.situation}
+        motive={eintrag?.motive}
+        motiv={eintrag?.motiv}
+        setEintrag={p.setEintrag}
+      />
       {gramm > maximum && (
         <Suspense fallback={null}>
           <UeberObergrenzeKarte />
@@ -80,14 +105,19 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
       )}
       <NotizKarte
         tag={tag}
-        eintrag={eintrag}
+        notiz={eintrag?.notiz ?? ''}
         hinweis={notizHinweis(gramm, tageswert, maximum, alkoholfreiAn)}
         gesichertAm={p.gesichertAm}
         setEintrag={p.setEintrag}
         notizErgaenzen={p.notizErgaenzen}
       />
-      <FahrtKarte eintrag={eintrag} setEintrag={p.setEintrag} />
-      <RegelnKarte regeln={Array.isArray(daten.regeln) ? daten.regeln : []} eintrag={eintrag} setEintrag={p.setEintrag} />
+      <FahrtKarte fahrt={eintrag?.fahrt} abstand={eintrag?.abstand} setEintrag={p.setEintrag} />
+      {/* The older field `regeln` still counts when `regelnOk` was never written. */}
+      <RegelnKarte
+        regeln={Array.isArray(daten.regeln) ? daten.regeln : KEINE_REGELN}
+        regelnOk={eintrag?.regelnOk ?? eintrag?.regeln}
+        setEintrag={p.setEintrag}
+      />
       <KorrekturKarte
         sichtbar={eintrag != null}
         tag={tag}

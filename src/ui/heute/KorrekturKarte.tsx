@@ -1,6 +1,6 @@
 // "Etwas vertan?": move a wrongly dated entry to its day, or delete it. Where keyboard focus goes
 // is decided in each handler: the control that was pressed goes away with the step it ends.
-import { useId, useRef, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CalendarDays, Check, Trash2 } from 'lucide-react';
 import type { IsoTag } from '../../core/datum';
@@ -21,7 +21,7 @@ export interface KorrekturKarteProps {
   zumTag: () => void;
 }
 
-export function KorrekturKarte({ sichtbar, tag, heute, eintragVerschieben, eintragLoeschen, zumTag }: KorrekturKarteProps) {
+export const KorrekturKarte = memo(function KorrekturKarte({ sichtbar, tag, heute, eintragVerschieben, eintragLoeschen, zumTag }: KorrekturKarteProps) {
   const [korrektur, setKorrektur] = useState<Korrektur>('keine');
   const [ziel, setZiel] = useState<IsoTag>(tag);
   const [meldung, setMeldung] = useState<string | null>(null);
@@ -137,4 +137,4 @@ export function KorrekturKarte({ sichtbar, tag, heute, eintragVerschieben, eintr
       </Aufklapper>
     </Karte>
   );
-}
+});

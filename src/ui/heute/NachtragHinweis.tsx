@@ -1,10 +1,11 @@
 // The notice above a past day: recording late is allowed and shown as such in the report.
+import { memo } from 'react';
 import { CalendarDays } from 'lucide-react';
 import { datumLang, type IsoTag } from '../../core/datum';
 import { FARBE_BLASSMESSING, FARBEN } from '../look';
 import { tageHer } from './heuteLogik';
 
-export function NachtragHinweis({ tag, tageHerZahl }: { tag: IsoTag; tageHerZahl: number }) {
+export const NachtragHinweis = memo(function NachtragHinweis({ tag, tageHerZahl }: { tag: IsoTag; tageHerZahl: number }) {
   return (
     <div
       style={{
@@ -27,4 +28,4 @@ export function NachtragHinweis({ tag, tageHerZahl }: { tag: IsoTag; tageHerZahl
       </p>
     </div>
   );
-}
+});

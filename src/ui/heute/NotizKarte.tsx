@@ -1,7 +1,6 @@
 // "Was ich mir merken will": the day's note, typed or dictated, and when it was last saved.
-import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { uhrzeitDe, type IsoTag, type Zeitpunkt } from '../../core/datum';
-import type { Eintrag } from '../../core/eintrag';
 import { Absatz, Eyebrow, Karte, Zeile, feldStil, nebenButton } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { Diktat } from './Diktat';
@@ -16,7 +15,8 @@ const SELBST_WACHSEND = { fieldSizing: 'content', minHeight: 'max(96px, calc(4lh
 
 export interface NotizKarteProps {
   tag: IsoTag;
-  eintrag: Eintrag | null | undefined;
+  /** The day's note ('' when there is none). */
+  notiz: string;
   /** The field's placeholder, chosen by the day's state. */
   hinweis: string;
   gesichertAm: Zeitpunkt | null | undefined;
@@ -24,12 +24,11 @@ export interface NotizKarteProps {
   notizErgaenzen: TagesAktionen['notizErgaenzen'];
 }
 
-export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, notizErgaenzen }: NotizKarteProps) {
+export const NotizKarte = memo(function NotizKarte({ tag, notiz, hinweis, gesichertAm, setEintrag, notizErgaenzen }: NotizKarteProps) {
   const id = useId();
   const feldRef = useRef<HTMLTextAreaElement>(null);
   const [fokus, setFokus] = useState(false);
   const diktat = useDiktatInNotiz(tag, notizErgaenzen);
-  const notiz = eintrag?.notiz ?? '';
 
   // The field grows with its text; while empty, with its hint, so that large system text does not
   // cut the hint off. Where the browser sizes a field to its content by itself, that takes no
@@ -101,4 +100,4 @@ export function NotizKarte({ tag, eintrag, hinweis, gesichertAm, setEintrag, not
       </Absatz>
     </Karte>
   );
-}
+});

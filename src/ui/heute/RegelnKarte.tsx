@@ -1,22 +1,20 @@
 // "Meine Trinkregeln": the user's own rules, folded, and whether they held on this day.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { mitEinheit } from '../../core/datum';
-import type { Eintrag } from '../../core/eintrag';
 import { Absatz, Chip, ChipReihe, Eyebrow, FARBEN, Karte } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { regelStand } from './heuteLogik';
 
 export interface RegelnKarteProps {
   regeln: readonly string[];
-  eintrag: Eintrag | null | undefined;
+  /** The day's judgement; nothing while not yet given. */
+  regelnOk: boolean | undefined;
   setEintrag: TagesAktionen['setEintrag'];
 }
 
-export function RegelnKarte({ regeln, eintrag, setEintrag }: RegelnKarteProps) {
+export const RegelnKarte = memo(function RegelnKarte({ regeln, regelnOk, setEintrag }: RegelnKarteProps) {
   const [offen, setOffen] = useState(false);
-  // The older field `regeln` still counts when `regelnOk` was never written.
-  const regelnOk = eintrag?.regelnOk ?? eintrag?.regeln;
   const Pfeil = offen ? ChevronUp : ChevronDown;
   return (
     <Karte>
@@ -69,4 +67,4 @@ export function RegelnKarte({ regeln, eintrag, setEintrag }: RegelnKarteProps) {
       </ChipReihe>
     </Karte>
   );
-}
+});

@@ -1,6 +1,6 @@
 // Day navigation: back a day always, forward up to today, and the day's title in between. The
 // title takes the keyboard focus whenever an action removes the control that held it.
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { datumLang, tagPlus, type IsoTag } from '../../core/datum';
 import { FARBEN, SCHRIFT_TITEL, Zeile, pfeilKnopf } from '../look';
 
@@ -11,7 +11,7 @@ export interface TagNavigationProps {
   titelRef: RefObject<HTMLHeadingElement | null>;
 }
 
-export function TagNavigation({ tag, heute, setTag, titelRef }: TagNavigationProps) {
+export const TagNavigation = memo(function TagNavigation({ tag, heute, setTag, titelRef }: TagNavigationProps) {
   const istHeute = tag === heute;
   const amEnde = tag >= heute;
   return (
@@ -48,4 +48,4 @@ export function TagNavigation({ tag, heute, setTag, titelRef }: TagNavigationPro
       </button>
     </Zeile>
   );
-}
+});

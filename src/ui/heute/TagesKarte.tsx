@@ -1,5 +1,5 @@
 // The day card: the day's grams against its daily value, the bar, and at most one warning.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { mitEinheit } from '../../core/datum';
 import { FARBE_TAG_VERGANGEN, FARBE_WEISS, FARBE_WEISS_SCHLEIER, FARBEN, Karte, SCHRIFT_TITEL, Zeile } from '../look';
@@ -13,7 +13,7 @@ export interface TagesKarteProps {
   verzicht: boolean;
 }
 
-export function TagesKarte({ istHeute, gramm, tageswert, maximum, verzicht }: TagesKarteProps) {
+export const TagesKarte = memo(function TagesKarte({ istHeute, gramm, tageswert, maximum, verzicht }: TagesKarteProps) {
   const grund = istHeute ? FARBEN.navy : FARBE_TAG_VERGANGEN;
   const farbe = balkenFarbe(gramm, tageswert, maximum);
   const warnung = warnungFuer(gramm, tageswert, maximum, verzicht);
@@ -57,7 +57,7 @@ export function TagesKarte({ istHeute, gramm, tageswert, maximum, verzicht }: Ta
       )}
     </Karte>
   );
-}
+});
 
 function warnungsText(warnung: Warnung, maximum: number): ReactNode {
   switch (warnung) {

@@ -1,24 +1,30 @@
 // "Wo und mit wem?" and "Was war der Auslöser?": the situation and the motives of a drinking day.
 import { MOTIVE, SITUATIONEN, motiveVon } from '../../core/getraenke';
-import type { Eintrag, EintragPatch } from '../../core/eintrag';
+import { memo } from 'react';
+import type { EintragPatch } from '../../core/eintrag';
 import { Absatz, Chip, ChipReihe, Eyebrow, Hinweis, Karte } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 
 export interface UmstaendeKarteProps {
   /** Hidden on an alcohol-free day. */
   sichtbar: boolean;
-  eintrag: Eintrag | null | undefined;
+  /** Whether the day has an entry at all. */
+  erfasst: boolean;
+  situation: string | undefined;
+  motive: string[] | undefined;
+  /** The older single motive, read when `motive` was never written. */
+  motiv: string | undefined;
   setEintrag: TagesAktionen['setEintrag'];
 }
 
-export function UmstaendeKarte({ sichtbar, eintrag, setEintrag }: UmstaendeKarteProps) {
+export const UmstaendeKarte = memo(function UmstaendeKarte({ sichtbar, erfasst, situation, motive: motiveFeld, motiv, setEintrag }: UmstaendeKarteProps) {
   if (!sichtbar) return null;
-  const motive = motiveVon(eintrag);
+  const motive = motiveVon({ motive: motiveFeld, motiv });
   const funktional = motive.some((id) => MOTIVE.find((m) => m.id === id)?.funktional === true);
 
   // Where and why only belong to a drinking day. Chosen first on an unrecorded day, they would
   // otherwise make a 0 g entry that reads as alcohol-free, and the card would vanish under the finger.
-  const trinkPatch = (patch: EintragPatch): EintragPatch => (eintrag == null ? { ...patch, alkoholfrei: false } : patch);
+  const trinkPatch = (patch: EintragPatch): EintragPatch => (erfasst ? patch : { ...patch, alkoholfrei: false });
   const motivUmschalten = (id: string) => {
     const neu = motive.includes(id) ? motive.filter((m) => m !== id) : [...motive, id];
     setEintrag(trinkPatch({ motive: neu, motiv: null }));
@@ -29,7 +35,7 @@ export function UmstaendeKarte({ sichtbar, eintrag, setEintrag }: UmstaendeKarte
       <Eyebrow>Wo und mit wem?</Eyebrow>
       <ChipReihe role="group" aria-label="Wo und mit wem?">
         {SITUATIONEN.map((s) => (
-          <Chip key={s} active={eintrag?.situation === s} onClick={() => setEintrag(trinkPatch({ situation: s }))}>
+          <Chip key={s} active={situation === s} onClick={() => setEintrag(trinkPatch({ situation: s }))}>
             {s}
           </Chip>
         ))}
@@ -53,4 +59,4 @@ export function UmstaendeKarte({ sichtbar, eintrag, setEintrag }: UmstaendeKarte
       )}
     </Karte>
   );
-}
+});
