@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pluginFehlerCode, spracherkennung, type ErgebnisEreignis } from './diktat';
+import { spracherkennung, type ErgebnisEreignis } from './diktat';
+import { pluginFehlerCode } from './diktatErkenner';
 
 // Stands in for the browser's recogniser class and remembers what the app set on it.
 class WebFake {
@@ -77,6 +78,15 @@ describe('browser speech recognition', () => {
     ]);
     expect(fehler).toEqual(['not-allowed']);
     expect(ende).toHaveBeenCalledTimes(1);
+  });
+
+  it('stopped while its code is still coming, it never opens the microphone', async () => {
+    (window as unknown as Record<string, unknown>).SpeechRecognition = WebFake;
+    const erkenner = spracherkennung.erstellen();
+    const start = erkenner.start();
+    erkenner.stop();
+    await start;
+    expect(WebFake.zuletzt).toBeUndefined();
   });
 });
 
