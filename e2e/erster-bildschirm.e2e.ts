@@ -22,6 +22,7 @@ const AUF_ABRUF = {
   Einstellungen: 'EinstellungenOverlay',
   Einrichtung: 'Einrichtung',
   Einlesen: 'einlesen',
+  Offline: 'offline',
   PDF: 'pdf-lib',
 } as const;
 
@@ -75,7 +76,8 @@ test('the first screen comes without the screens, the file reader and the PDF ma
 });
 
 test('once the browser was idle, opening a tab or the settings fetches nothing', async ({ page }) => {
-  const vorab = [AUF_ABRUF.Verlauf, AUF_ABRUF.Zahlen, AUF_ABRUF.Marker, AUF_ABRUF.Wissen, AUF_ABRUF.Einstellungen].map(gebaut);
+  // everything fetched ahead, up to the last of it (the module that registers the service worker)
+  const vorab = [AUF_ABRUF.Verlauf, AUF_ABRUF.Zahlen, AUF_ABRUF.Marker, AUF_ABRUF.Wissen, AUF_ABRUF.Einstellungen, AUF_ABRUF.Einrichtung, AUF_ABRUF.Offline].map(gebaut);
   const spaeter: string[] = [];
   await mitTagebuch(page, TAGEBUCH);
   await expect(page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first()).toBeVisible();

@@ -104,6 +104,7 @@ test('a refused microphone and silence end the recording with their messages', a
   await erkennerEinsetzen(page);
   await oeffnen(page, tagebuch());
   await sprechen(page).click();
+  await expect(aufnahme(page)).toBeVisible();
   await fehler(page, 'not-allowed');
   await expect(page.getByRole('alert')).toHaveText(
     'Das Mikrofon ist für die App nicht freigegeben. Telefon-Einstellungen → Apps → Ravi Pegolan → Berechtigungen → Mikrofon.',
@@ -115,9 +116,11 @@ test('a refused microphone and silence end the recording with their messages', a
 
   await sprechen(page).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(aufnahme(page)).toBeVisible();
   await fehler(page, 'no-speech');
   await expect(page.getByRole('alert')).toHaveText('Es war nichts zu hören. Versuchen Sie es noch einmal.');
   await sprechen(page).click();
+  await expect(aufnahme(page)).toBeVisible();
   await fehler(page, 'audio-capture');
   await expect(page.getByRole('alert')).toHaveText('Die Spracherkennung ließ sich nicht starten. Sie können weiterhin tippen.');
   await expect(sprechen(page)).toBeVisible();
