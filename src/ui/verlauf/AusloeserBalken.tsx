@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { MOTIVE, motiveVon } from '../../core/getraenke';
 import { FARBEN } from '../look';
@@ -35,7 +36,8 @@ function ausloeserZaehlen(eintraege: Record<string, Eintrag>, tage: readonly str
   return { gesamt, zeilen };
 }
 
-export function AusloeserBalken({ eintraege, tage }: AusloeserBalkenProps) {
+// Counted again only when the days or their entries change, not for every state of the tab.
+export const AusloeserBalken = memo(function AusloeserBalken({ eintraege, tage }: AusloeserBalkenProps) {
   const { gesamt, zeilen } = ausloeserZaehlen(eintraege, tage);
   if (gesamt === 0) return <p style={{ margin: 0, fontSize: 14, color: FARBEN.inkSoft }}>Noch keine Auslöser erfasst.</p>;
   return (
@@ -68,4 +70,4 @@ export function AusloeserBalken({ eintraege, tage }: AusloeserBalkenProps) {
       </p>
     </div>
   );
-}
+});

@@ -60,6 +60,8 @@ describe('VerlaufReiter tiles', () => {
     for (const t of letzteTage(90, HEUTE).slice(90 - n)) e[t] = { getraenke: [], alkoholfrei: true, erfasstAm: `${t}T18:00:00.000Z` };
     zeigen(e);
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: '90 Tage' }));
+    // the new window's figures follow once its chip and calendar are on the screen
+    await vi.waitFor(() => expect(screen.getByTestId('kacheln').getAttribute('aria-busy')).toBeNull());
     const k = kachel('lückenlos geführt');
     expect(within(k).getByText(text)).toBeTruthy();
     expect(k.dataset.ton).toBe(ton);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe } from '../../core/datum';
 import { ZEITRAEUME, zeitraumVon } from '../../core/zeitraeume';
@@ -13,6 +13,7 @@ import { Kalender } from './Kalender';
 import { ZahlKachel } from './ZahlKachel';
 import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
 import { auswahlNachTipp } from './sammel';
+import { nachDemNaechstenBild } from '../../platform/leerlauf';
 
 export interface VerlaufReiterProps {
   daten: Tagebuch;
@@ -35,12 +36,13 @@ function prozent(anteil: number): string {
   return mitEinheit(Math.round(anteil * 100), '%');
 }
 
-function Kacheln({ a }: { a: Auswertung }) {
+// Drawn again only for a new evaluation: a tap on a chip first shows the chip and the calendar.
+const Kacheln = memo(function Kacheln({ a, veraltet }: { a: Auswertung; veraltet: boolean }) {
   const gleicherTagBasis = a.zeitnah + a.nachgetragen;
   const gleicherTag = gleicherTagBasis === 0 ? 0 : a.zeitnah / gleicherTagBasis;
   return (
     // Two columns, one with large text (global.css).
-    <div className="zahlkacheln" data-testid="kacheln">
+    <div className="zahlkacheln" data-testid="kacheln" aria-busy={veraltet || undefined}>
       <ZahlKachel gross={zahlDe(a.schnittProTag, 1)} klein="g pro erfasstem Tag" />
       <ZahlKachel gross={zahlDe(a.schnittProTrinktag, 1)} klein={`g je Trinktag (${tageText(a.trinktage, 'Tag', 'Tage')})`} />
       <ZahlKachel gross={String(a.freie)} klein={`alkoholfreie Tage (Ziel ${a.freieSoll})`} ton={a.freie >= a.freieSoll ? 'gut' : 'warn'} />
@@ -57,7 +59,7 @@ function Kacheln({ a }: { a: Auswertung }) {
       )}
     </div>
   );
-}
+});
 
 function tageText(n: number, einzahl: string, mehrzahl: string): string {
   return n === 1 ? `${n} ${einzahl}` : `${n} ${mehrzahl}`;
@@ -73,9 +75,18 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
   const heute = heuteISO();
   const eintraege = useMemo(() => daten.eintraege ?? {}, [daten.eintraege]);
   const tage = useMemo(() => letzteTage(fenster, heute), [fenster, heute]);
+  // The figures of a new window follow once its chip and the newest month of the calendar are on the
+  // screen, as a transition a tap can interrupt: summing up a year is the largest part of a switch,
+  // and the switch must answer the tap at once. Until then the figures say they are being updated.
+  const [fensterZahlen, setFensterZahlen] = useState(fenster);
+  useEffect(() => {
+    if (fensterZahlen === fenster) return;
+    return nachDemNaechstenBild(() => startTransition(() => setFensterZahlen(fenster)));
+  }, [fenster, fensterZahlen]);
+  const tageZahlen = useMemo(() => (fensterZahlen === fenster ? tage : letzteTage(fensterZahlen, heute)), [fensterZahlen, fenster, tage, heute]);
   const a = useMemo(
-    () => zeitraumAuswertung(eintraege, tage, limitFuer, freieFuer, obergrenzeFuer),
-    [eintraege, tage, limitFuer, freieFuer, obergrenzeFuer],
+    () => zeitraumAuswertung(eintraege, tageZahlen, limitFuer, freieFuer, obergrenzeFuer),
+    [eintraege, tageZahlen, limitFuer, freieFuer, obergrenzeFuer],
   );
   const zeitraum = zeitraumVon(fenster);
   const oberHeute = obergrenzeFuer(heute);
@@ -141,7 +152,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
           </p>
         </Karte>
       ) : (
-        <Kacheln a={a} />
+        <Kacheln a={a} veraltet={fensterZahlen !== fenster} />
       )}
 
       <Karte>
@@ -300,7 +311,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
 
       <Karte>
         <Eyebrow>Auslöser im Zeitraum</Eyebrow>
-        <AusloeserBalken eintraege={eintraege} tage={tage} />
+        <AusloeserBalken eintraege={eintraege} tage={tageZahlen} />
       </Karte>
     </div>
   );
