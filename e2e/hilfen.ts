@@ -128,7 +128,14 @@ export async function ohneAxeVerstoesse(page: Page): Promise<void> {
 /** Full-page screenshot kept under artefakte/ to be looked at (not compared). */
 export async function bildschirmfoto(page: Page, name: string): Promise<string> {
   const datei = path.join('artefakte', `${name}.png`);
-  await page.screenshot({ path: datei, fullPage: true });
+  // Parts drawn only when scrolled near (content-visibility: auto, e.g. the calendar's older months)
+  // would stay blank in a picture of the whole page; for the picture they are drawn at once.
+  const stil = await page.addStyleTag({ content: '* { content-visibility: visible !important; }' });
+  try {
+    await page.screenshot({ path: datei, fullPage: true });
+  } finally {
+    await stil.evaluate((e) => e.remove());
+  }
   return datei;
 }
 

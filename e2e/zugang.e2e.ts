@@ -372,6 +372,10 @@ test('history: every window and the bulk entry', async ({ page }) => {
     await fenster.nth(i).focus();
     await page.keyboard.press('Enter');
     await expect(fenster.nth(i)).toHaveAttribute('aria-pressed', 'true');
+    // looked at once the window is drawn whole: every day of it and its figures
+    const tage = Number(await page.locator('[data-kalender-tage]').getAttribute('data-kalender-tage'));
+    await expect(page.locator('[data-kalender-tage] button[data-tag]:not([disabled])')).toHaveCount(tage);
+    await expect(page.getByTestId('kacheln')).not.toHaveAttribute('aria-busy', 'true');
     await pruefen(page, `verlauf-fenster-${i + 1}`, false);
   }
   await page.getByRole('group', { name: 'Zeitraum' }).getByRole('button').first().click();
