@@ -134,7 +134,7 @@ export async function bildschirmfoto(page: Page, name: string): Promise<string> 
   try {
     await page.screenshot({ path: datei, fullPage: true });
   } finally {
-    await stil.evaluate((e) => e.remove());
+    await stil.evaluate((e) => (e as Element).remove());
   }
   return datei;
 }
