@@ -4,7 +4,8 @@
 import { bench, describe } from 'vitest';
 import { tagebuchLesen, tagebuchText } from '../../src/core/laden';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
-import { glaeserMitEigenen, meistGenutzt, meistGenutztZaehler } from '../../src/core/getraenke';
+import { glaeserMitEigenen } from '../../src/core/getraenke';
+import { meistGenutzt, meistGenutztZaehler } from '../../src/core/meistGenutzt';
 import { dreiJahre, TAGE } from './dreiJahre';
 
 // set up: with a change of targets every quarter, as a long program has

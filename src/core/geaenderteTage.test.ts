@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tagPlus, type IsoTag } from './datum';
 import { addGetraenk, eintragAm, eintragLoeschen, eintragVerschieben, setEintragAm, subGetraenk, type Eintrag } from './eintrag';
 import { aenderungVermerken, geaenderteTage, tageZaehler } from './geaenderteTage';
-import { STANDARDGLAESER, glaeserMitEigenen, meistGenutztZaehler } from './getraenke';
+import { STANDARDGLAESER, glaeserMitEigenen } from './getraenke';
+import { meistGenutztZaehler } from './meistGenutzt';
 import { sammelEintragen } from './sammelEintrag';
 import { erfassteTage, type Tagebuch } from './tagebuch';
 

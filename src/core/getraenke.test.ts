@@ -12,12 +12,11 @@ import {
   glaeserMitEigenen,
   grammAlkohol,
   istAlkoholfrei,
-  meistGenutzt,
-  meistGenutztZaehler,
   motiveVon,
   tagesGramm,
   type Glas,
 } from './getraenke';
+import { meistGenutzt, meistGenutztZaehler } from './meistGenutzt';
 
 function zeile(glas: Pick<Glas, 'id' | 'name' | 'portion' | 'ml' | 'vol'>, anzahl = 1): Getraenk {
   return { id: glas.id, name: glas.name, portion: glas.portion, ml: glas.ml, vol: glas.vol, anzahl };
