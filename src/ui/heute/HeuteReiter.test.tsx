@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
 import { heuteISO, tagPlus } from '../../core/datum';
-import { eintragAm, type Eintrag } from '../../core/eintrag';
+import type { Eintrag } from '../../core/eintrag';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import * as diktatModul from '../../platform/diktat';
-import { useSofortDaten } from '../../testing/sofortDaten';
-import { useTagesAktionen } from '../useTagebuchAktionen';
-import { HeuteReiter } from './HeuteReiter';
+import { HeuteBuehne } from '../../testing/heuteBuehne';
 import type { FakeErkennung } from '../../testing/fakeErkennung';
 
 vi.mock('../../platform/diktat', async () => {
@@ -21,32 +18,11 @@ const fake = (diktatModul as unknown as { testFake: FakeErkennung }).testFake;
 const heute = heuteISO();
 const gestern = tagPlus(heute, -1);
 
-/** The shell's part: the diary, the selected day and the real diary actions bound to both. */
-function Buehne({ start, beobachten }: { start: Tagebuch; beobachten: (d: Tagebuch) => void }) {
-  const [daten, setDaten] = useSofortDaten(start);
-  const [tag, setTag] = useState(heute);
-  const aktionen = useTagesAktionen(setDaten, tag, setTag);
-  useEffect(() => {
-    beobachten(daten);
-  }, [daten, beobachten]);
-  return (
-    <HeuteReiter
-      tag={tag}
-      setTag={setTag}
-      eintrag={eintragAm(daten.eintraege, tag)}
-      daten={daten}
-      limitFuer={() => 24}
-      obergrenzeFuer={() => 60}
-      gesichertAm={null}
-      {...aktionen}
-    />
-  );
-}
 
 function aufbauen(eintraege: Record<string, Eintrag> = {}) {
   let stand: Tagebuch = LEER;
   const start: Tagebuch = { ...LEER, eintraege };
-  render(<Buehne start={start} beobachten={(d) => (stand = d)} />);
+  render(<HeuteBuehne start={start} beobachten={(d) => (stand = d)} />);
   return { user: userEvent.setup(), stand: () => stand };
 }
 

@@ -3,14 +3,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { heuteISO, tagPlus } from '../../core/datum';
-import { MORGEN_REGEL, eintragAm, type Eintrag } from '../../core/eintrag';
+import { MORGEN_REGEL, type Eintrag } from '../../core/eintrag';
 import { SITUATIONEN } from '../../core/getraenke';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
-import { useSofortDaten } from '../../testing/sofortDaten';
-import { useTagesAktionen } from '../useTagebuchAktionen';
-import { HeuteReiter } from './HeuteReiter';
+import { HeuteBuehne } from '../../testing/heuteBuehne';
 
 const zaehler = await vi.hoisted(async () => (await import('../../testing/zeichenZaehler')).zeichenZaehler());
 
@@ -70,23 +67,6 @@ const START: Tagebuch = {
   },
 };
 
-function Buehne() {
-  const [daten, setDaten] = useSofortDaten(START);
-  const [tag, setTag] = useState(heute);
-  const aktionen = useTagesAktionen(setDaten, tag, setTag);
-  return (
-    <HeuteReiter
-      tag={tag}
-      setTag={setTag}
-      eintrag={eintragAm(daten.eintraege, tag)}
-      daten={daten}
-      limitFuer={() => 24}
-      obergrenzeFuer={() => 60}
-      gesichertAm={null}
-      {...aktionen}
-    />
-  );
-}
 
 type Nutzer = ReturnType<typeof userEvent.setup>;
 
@@ -117,7 +97,7 @@ describe('a change on the day screen draws only the cards whose fields changed',
       ['TagNavigation', 'MorgenKarte', 'TagesKarte', 'UmstaendeKarte', 'NotizKarte', 'FahrtKarte', 'KorrekturKarte'],
     ],
   ])('%s', async (_, aendern, gezeichnet, unberuehrt) => {
-    render(<Buehne />);
+    render(<HeuteBuehne start={START} />);
     const user = userEvent.setup();
     zaehler.zuruecksetzen();
     await aendern(user);
@@ -127,7 +107,7 @@ describe('a change on the day screen draws only the cards whose fields changed',
   });
 
   it('the cards still show the change: the tap’s grams, the new judgement and the typed letter', async () => {
-    render(<Buehne />);
+    render(<HeuteBuehne start={START} />);
     const user = userEvent.setup();
     await user.click(screen.getAllByRole('button', { name: /^Bier\s*0,5 l ·/ })[0]);
     await user.click(screen.getByRole('button', { name: 'Nicht eingehalten' }));
