@@ -4,7 +4,7 @@ import { Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBEN, Hinweis, Karte, label
 import { phaseUnbekannt } from '../../exchange/einrichtung';
 import { phaseStartHinweis } from '../../exchange/einrichtungTexte';
 import { textFeld } from './typen';
-import { feld, Wahlknopf, type PflichtKartenProps } from './SchrittEinsTeile';
+import { WAHLKNOPF_FORM, feld, Wahlknopf, type PflichtKartenProps } from './SchrittEinsTeile';
 
 export function PhasenKarte({ felder, aendern, PHASEN, heute, markiert }: PflichtKartenProps) {
   const kt = felder.programm === 'kt';
@@ -41,12 +41,7 @@ export function PhasenKarte({ felder, aendern, PHASEN, heute, markiert }: Pflich
             aria-pressed={unbekannt}
             onClick={() => aendern(phaseUnbekannt)}
             style={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              borderRadius: 12,
-              padding: '11px 14px',
-              cursor: 'pointer',
+              ...WAHLKNOPF_FORM,
               border: `1.5px dashed ${unbekannt ? FARBEN.brass : FARBEN.line}`,
               background: unbekannt ? FARBE_BLASSMESSING : FARBE_WEISS,
               color: FARBEN.ink,

@@ -29,6 +29,16 @@ export function Feld({ label, children, id }: { label: string; children: ReactNo
   );
 }
 
+/** The shape of the step's large choice buttons, the chosen-or-not colours aside. */
+export const WAHLKNOPF_FORM: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  borderRadius: 12,
+  padding: '11px 14px',
+  cursor: 'pointer',
+};
+
 /** A large choice button: bold title with a line below, filled in navy when chosen. */
 export function Wahlknopf({
   gewaehlt,
@@ -47,12 +57,7 @@ export function Wahlknopf({
       aria-pressed={gewaehlt}
       onClick={onClick}
       style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        borderRadius: 12,
-        padding: '11px 14px',
-        cursor: 'pointer',
+        ...WAHLKNOPF_FORM,
         border: `1px solid ${gewaehlt ? FARBEN.navy : FARBEN.line}`,
         background: gewaehlt ? FARBEN.navy : FARBE_WEISS,
         color: gewaehlt ? FARBE_WEISS : FARBEN.ink,
