@@ -1,0 +1,89 @@
+// What the report's sections share while one report is built: the state handed from section to section
+// and the small building blocks (rows, labelled values, headings, quiet text) they are set with.
+import type { IsoTag } from '../../core/datum';
+import type { Eintrag } from '../../core/eintrag';
+import { dezimalKurz } from '../../core/getraenke';
+import type { Tagebuch } from '../../core/tagebuch';
+import type { Vorgabe } from '../../core/vorgaben';
+import type { BerichtEingabe } from '../berichtPdf';
+import { BRASS, BREITE, INK, INK_SOFT, RAND, RECHTS, type Farbe, type Satz, type SchriftName } from '../satz';
+
+/** Stored amounts as written in German: whole numbers as they are, others with a decimal comma. */
+export function menge(wert: unknown): string {
+  const n = typeof wert === 'number' ? wert : Number(wert);
+  return Number.isFinite(n) ? dezimalKurz(n) : String(wert ?? '');
+}
+
+export function tageText(n: number): string {
+  return n === 1 ? '1 Tag' : `${n} Tage`;
+}
+
+export interface Zelle {
+  text: string;
+  x: number;
+  schrift?: SchriftName;
+  groesse?: number;
+  farbe?: Farbe;
+}
+
+/** Everything the sections share while one report is built. */
+export interface Bau {
+  satz: Satz;
+  x: BerichtEingabe;
+  daten: Tagebuch;
+  eintraege: Record<IsoTag, Eintrag>;
+  fall: string;
+  heute: IsoTag;
+  staende: Vorgabe[];
+  aktuell: Vorgabe;
+  ohneNotizen: Set<IsoTag>;
+}
+
+/** A table row: room for it, its cells on one baseline, then the cursor below it. */
+export function reihe(satz: Satz, hoehe: number, versatz: number, zellen: Zelle[]): void {
+  satz.platz(hoehe);
+  for (const z of zellen) {
+    satz.zeichne(z.text, { x: z.x, y: satz.y - versatz, schrift: z.schrift, groesse: z.groesse, farbe: z.farbe });
+  }
+  satz.y -= hoehe;
+}
+
+/**
+ * A label and a value. A value too long for the rest of the line wraps below itself and the row
+ * grows, so a long name or text never runs past the right margin.
+ */
+export function wertReihe(
+  satz: Satz,
+  o: { hoehe: number; wertX: number; label: string; wert: string; wertSchrift: SchriftName },
+): void {
+  const zeilen = satz.umbrechen(o.wert, o.wertSchrift, 9, RECHTS - o.wertX);
+  const hoehe = o.hoehe + (zeilen.length - 1) * 11;
+  satz.platz(hoehe);
+  const oben = satz.y;
+  satz.zeichne(o.label, { x: RAND, y: oben - 9, groesse: 9, farbe: INK_SOFT });
+  zeilen.forEach((z, i) => satz.zeichne(z, { x: o.wertX, y: oben - 9 - i * 11, schrift: o.wertSchrift, groesse: 9, farbe: INK }));
+  satz.y = oben - hoehe;
+}
+
+export function ueberschrift(satz: Satz, titel: string): void {
+  satz.platz(30);
+  satz.luecke(6);
+  satz.text(titel.toUpperCase(), { schrift: 'halbfett', groesse: 8, farbe: BRASS, zeilenhoehe: 14 });
+  satz.luecke(2);
+}
+
+export function leise(satz: Satz, text: string, breite = BREITE - 14): void {
+  satz.text(text, { groesse: 8.5, breite, farbe: INK_SOFT, zeilenhoehe: 11 });
+}
+
+/** The text shortened with "…" until it is at most this wide. */
+export function eingepasst(satz: Satz, text: string, schrift: SchriftName, groesse: number, breite: number): string {
+  if (satz.breite(text, schrift, groesse) <= breite) return text;
+  const zeichen = Array.from(text);
+  while (zeichen.length > 1 && satz.breite(`${zeichen.join('').trimEnd()}…`, schrift, groesse) > breite) zeichen.pop();
+  return `${zeichen.join('').trimEnd()}…`;
+}
+
+export function startTag(daten: Tagebuch): IsoTag | '' {
+  return daten.profil?.phaseStart || daten.profil?.start || '';
+}

@@ -1,0 +1,72 @@
+// "Meine Vorgaben": the targets valid today and, when they changed, each change with its reason.
+import { OBERGRENZE_STANDARD, geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
+import type { Tagebuch } from '../../core/tagebuch';
+import { zahlDe } from '../../core/datum';
+import { BREITE, INK_SOFT, RAND, datumDe } from '../satz';
+import { leise, menge, ueberschrift, wertReihe, type Bau } from './bau';
+
+/** Program id → its name in the report. */
+export const WEGNAMEN: Readonly<Record<string, string>> = Object.freeze({
+  kt: 'Begleitetes Programm',
+  reduziert: 'Ohne begleitetes Programm',
+});
+
+function standText(v: Vorgabe, profil: Tagebuch['profil']): string {
+  const grund = v.grund ? ` – ${v.grund}` : '';
+  if (v.wegVon) {
+    const nach = geltendesProgramm(v, profil);
+    return `Weg gewechselt: ${WEGNAMEN[v.wegVon] ?? v.wegVon} → ${WEGNAMEN[nach] ?? nach}${grund}`;
+  }
+  return (
+    `Tageswert ${menge(v.tagesLimit)} g, Obergrenze ${menge(v.maxProAnlass ?? OBERGRENZE_STANDARD)} g, ` +
+    `${menge(v.freieTage)} freie Tage/Woche, höchstens ${menge(v.maxAnlaesseWoche ?? 5)} Trinkgelegenheiten/Woche` +
+    `${v.gelockert ? ' – Maßstab angehoben' : ''}${grund}`
+  );
+}
+
+export function vorgabenAbschnitt(b: Bau): void {
+  const { satz, aktuell, daten } = b;
+  const p = daten.profil;
+  ueberschrift(satz, 'Meine Vorgaben');
+  const zeile = (label: string, wert: string) => wertReihe(satz, { hoehe: 13, wertX: 206, label, wert, wertSchrift: 'regular' });
+  const max = aktuell.maxProAnlass ?? OBERGRENZE_STANDARD;
+  zeile(
+    'Tageswert',
+    p?.phase === 'verzicht' && p.phaseStart
+      ? 'in der Verzichtsphase kein Tageswert – vollständiger Verzicht'
+      : `bis ${menge(aktuell.tagesLimit)} g reiner Alkohol`,
+  );
+  zeile('Obergrenze an einem Tag', `${menge(max)} g (${zahlDe(Number(max) / 12, 0)} Standardgläser)`);
+  zeile('Alkoholfreie Tage', `mindestens ${menge(aktuell.freieTage)} pro Woche`);
+  zeile('Trinkgelegenheiten', `höchstens ${menge(aktuell.maxAnlaesseWoche ?? 5)} pro Woche (in diesem Bericht nicht ausgezählt)`);
+
+  if (b.staende.length <= 1) return;
+  satz.luecke(6);
+  satz.text('Änderungen dieser Vorgaben', { schrift: 'halbfett', groesse: 9, zeilenhoehe: 12 });
+  for (const v of b.staende) {
+    satz.platz(12);
+    satz.zeichne(`ab ${datumDe(v.ab)}`, { x: RAND, y: satz.y - 9, groesse: 8.5, farbe: INK_SOFT });
+    satz.text(standText(v, p), { x: 206, breite: BREITE - 160, groesse: 8.5, zeilenhoehe: 11 });
+    satz.luecke(1);
+  }
+  satz.luecke(2);
+  leise(satz, 'Jeder Tag ist an dem Wert gemessen, der an diesem Tag galt.', BREITE);
+  const gelockert = b.staende.filter((v) => v.gelockert);
+  if (gelockert.length > 0) {
+    satz.luecke(2);
+    leise(
+      satz,
+      `Hinweis: Der Maßstab wurde nach oben gesetzt (${gelockert.map((v) => datumDe(v.ab)).join(', ')}). Tage vor diesem ` +
+        'Datum sind an der früheren, engeren Grenze gemessen, Tage danach an der weiteren.',
+      BREITE,
+    );
+  }
+  if (b.staende.some((v) => v.wegVon)) {
+    satz.luecke(2);
+    leise(
+      satz,
+      'Hinweis: Der Weg wurde im Berichtszeitraum gewechselt. Mit dem Weg ändern sich die Phaseneinteilung und die hinterlegte PEth-Marke.',
+      BREITE,
+    );
+  }
+}
