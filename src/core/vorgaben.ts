@@ -131,6 +131,11 @@ export function freieFuerAus(verlauf: readonly Vorgabe[]): TagWert {
   return (tag) => zahlOder(vorgabeAm(verlauf, tag).freieTage, FREIE_TAGE_STANDARD);
 }
 
+/** Drinking occasions per week valid on a day; 5 when the record has none. */
+export function anlaesseFuerAus(verlauf: readonly Vorgabe[]): TagWert {
+  return (tag) => zahlOder(vorgabeAm(verlauf, tag).maxAnlaesseWoche, ANLAESSE_STANDARD);
+}
+
 export interface Nachschlagen {
   vorgaben: Vorgabe[];
   limitFuer: TagWert;
