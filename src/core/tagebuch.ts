@@ -76,6 +76,12 @@ export interface EntfernterBefund {
   am: IsoTag;
 }
 
+/** One phase of the guided program and the day it began; `phasenVerlauf` lists them oldest first. */
+export interface PhasenWechsel {
+  phase: PhasenId | null;
+  ab: IsoTag;
+}
+
 export interface Tagebuch {
   profil: Profil;
   regeln: string[];
@@ -89,6 +95,12 @@ export interface Tagebuch {
   registrierung: Registrierung | null;
   /** created by the first deletion of a whole day; read through `entfernteTage` */
   tageEntfernt?: EntfernterTag[];
+  /**
+   * The phases the diary went through, written by every change of phase or phase start since this
+   * field exists; absent in older diaries. The profile's `phase` and `phaseStart` stay the truth for
+   * every rule; this list only lets a report name earlier phases.
+   */
+  phasenVerlauf?: PhasenWechsel[];
 }
 
 /** Reminder settings of a new diary. */

@@ -29,6 +29,8 @@ export const LABORWERT: Bereich = Object.freeze({ min: 0, max: Number.MAX_VALUE 
 export const HOECHSTENS_ZEILEN_PRO_TAG = 200;
 /** At most this many lab values in a diary. */
 export const HOECHSTENS_LABORWERTE = 10_000;
+/** At most this many phase changes in a diary: more than one kept for years could hold. */
+export const HOECHSTENS_PHASENWECHSEL = 1_000;
 
 /** Years a day of the diary can lie in: from the first phone clocks to well past any diary kept now. */
 export const ERSTES_JAHR = 1970;

@@ -10,6 +10,7 @@ import {
   EIGENES_SCHNAPSGLAS_CL,
   EIGENES_WEINGLAS_ML,
   HOECHSTENS_LABORWERTE,
+  HOECHSTENS_PHASENWECHSEL,
   HOECHSTENS_ZEILEN_PRO_TAG,
   LABORWERT,
   MENGE_ML,
@@ -177,6 +178,8 @@ const REGISTRIERUNG: Record<string, Pruefer> = {
 
 const ENTFERNTER_TAG: Record<string, Pruefer> = { tag: istIsoTag, am: tagOderLeer };
 
+const PHASENWECHSEL: Record<string, Pruefer> = { phase: oderNull(text), ab: istPlausiblerTag };
+
 function listePruefen(wert: unknown, regeln: Record<string, Pruefer>, pfad: string): string | null {
   if (!Array.isArray(wert)) return pfad;
   for (let i = 0; i < wert.length; i++) {
@@ -230,6 +233,12 @@ export function standFehler(stand: unknown): string | null {
   if (Array.isArray(stand.tageEntfernt)) {
     const t = listePruefen(stand.tageEntfernt, ENTFERNTER_TAG, 'tageEntfernt');
     if (t) return t;
+  }
+  // Older diaries have no list of phases; a list that is there must be one the report can read.
+  if (stand.phasenVerlauf !== undefined) {
+    if (Array.isArray(stand.phasenVerlauf) && stand.phasenVerlauf.length > HOECHSTENS_PHASENWECHSEL) return 'phasenVerlauf';
+    const w = listePruefen(stand.phasenVerlauf, PHASENWECHSEL, 'phasenVerlauf');
+    if (w) return w;
   }
   return null;
 }

@@ -8,6 +8,7 @@ import { laborwertLoeschen, laborwertSpeichern } from '../core/marker';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { vorgabeAnhaengen } from '../core/vorgabenVergleich';
 import { sammelEintragen } from '../core/sammelEintrag';
+import { phaseAendern } from '../core/phaseAendern';
 import { einrichtungsergebnis, FELDER_ANFANG, tagebuchAusEinrichtung } from './einrichtung';
 import { sicherungsText } from './sicherung';
 import { standAusDatei } from './standAusDatei';
@@ -45,6 +46,7 @@ function vomAppGeschrieben(): Tagebuch {
   d = laborwertSpeichern({ datum: '2026-02-20', marker: 'peth', wertText: '35,5' }, 1, '2026-03-10')(d);
   d = laborwertSpeichern({ datum: '2026-02-21', marker: 'ggt', wertText: '41' }, 2, '2026-03-10')(d);
   d = laborwertLoeschen(0, '2026-03-10')(d);
+  d = phaseAendern(d, { phase: 'stabilisierung', phaseStart: '2026-03-05' });
   d = {
     ...d,
     vorgaben: vorgabeAnhaengen(d.vorgaben, { ab: '2026-03-01', tagesLimit: 10, freieTage: 3, maxProAnlass: 40, maxAnlaesseWoche: 4, grund: 'strenger', gelockert: false }),
@@ -60,6 +62,10 @@ describe('a diary the app wrote itself', () => {
     expect(Object.keys(d.eintraege).sort()).toEqual(['2026-03-01', '2026-03-02', '2026-03-09', '2026-03-10']);
     expect(d.tageEntfernt).toHaveLength(1);
     expect(d.laborEntfernt).toHaveLength(1);
+    expect(d.phasenVerlauf).toEqual([
+      { phase: 'erprobung', ab: '2026-01-01' },
+      { phase: 'stabilisierung', ab: '2026-03-05' },
+    ]);
     const r = await standAusDatei(new File([sicherungsText(d, '2026-03-10')], 'Pegolan_Sicherung_2026-03-10.json'), LEER);
     expect(r.neu).toEqual(JSON.parse(JSON.stringify(d)));
     expect(r.anzahl).toBe(4);

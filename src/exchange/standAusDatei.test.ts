@@ -72,6 +72,11 @@ describe('standAusDatei with JSON', () => {
     ['a registration that is a text', { profil: {}, eintraege: {}, registrierung: 'ja' }],
     ['deleted days with broken notes', { profil: {}, eintraege: {}, tageEntfernt: [{ tag: 5 }] }],
     ['a backup day that is no day', { profil: {}, eintraege: {}, letzteSicherung: 'letzte Woche' }],
+    ['phases that are no list', { profil: {}, eintraege: {}, phasenVerlauf: { phase: 'verzicht' } }],
+    ['a phase without its day', { profil: {}, eintraege: {}, phasenVerlauf: [{ phase: 'verzicht' }] }],
+    ['a phase that is a number', { profil: {}, eintraege: {}, phasenVerlauf: [{ phase: 3, ab: '2026-01-01' }] }],
+    ['a phase beginning in the year 9999', { profil: {}, eintraege: {}, phasenVerlauf: [{ phase: 'verzicht', ab: '9999-01-01' }] }],
+    ['more phases than a diary holds', { profil: {}, eintraege: {}, phasenVerlauf: Array.from({ length: 1001 }, () => ({ phase: null, ab: '2026-01-01' })) }],
   ])('refuses %s', async (_name, inhalt) => {
     await expect(standAusDatei(json(JSON.stringify(inhalt)), LEER)).rejects.toThrow(KEINE_SICHERUNG);
   });

@@ -1,5 +1,6 @@
-// Card "Wo ich im Programm stehe" (guided program only): the phase and the day it began. A plain
-// profile field without history; from the start of the abstinence phase the daily value is 0.
+// Card "Wo ich im Programm stehe" (guided program only): the phase and the day it began. The profile
+// holds the current phase; each change is also noted in the diary's list of phases for the report.
+// From the start of the abstinence phase the daily value is 0.
 import { useId } from 'react';
 import { PHASEN, phaseVon } from '../../core/programme';
 import type { Profil } from '../../core/tagebuch';
@@ -9,7 +10,7 @@ import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export interface PhasenBlockProps {
   profil: Pick<Profil, 'phase' | 'phaseStart'>;
-  aktionen: Pick<EinstellungsAktionen, 'profilAendern'>;
+  aktionen: Pick<EinstellungsAktionen, 'phaseAendern'>;
 }
 
 export function PhasenBlock({ profil, aktionen }: PhasenBlockProps) {
@@ -26,7 +27,7 @@ export function PhasenBlock({ profil, aktionen }: PhasenBlockProps) {
               key={p.id}
               type="button"
               aria-pressed={gewaehlt}
-              onClick={() => aktionen.profilAendern({ phase: p.id })}
+              onClick={() => aktionen.phaseAendern({ phase: p.id })}
               style={{
                 textAlign: 'left',
                 borderRadius: 12,
@@ -54,7 +55,7 @@ export function PhasenBlock({ profil, aktionen }: PhasenBlockProps) {
           id={startId}
           type="date"
           value={start}
-          onChange={(e) => aktionen.profilAendern({ phaseStart: e.target.value || null })}
+          onChange={(e) => aktionen.phaseAendern({ phaseStart: e.target.value || null })}
           style={feldStil}
         />
       </div>

@@ -5,14 +5,17 @@ import { useMemo } from 'react';
 import { heuteISO } from '../../core/datum';
 import { beschriftungAendern } from '../../core/beschriftungAendern';
 import { eigenesGlasSetzen, erinnerungAendern } from '../../core/einstellungenAendern';
+import { phaseAendern } from '../../core/phaseAendern';
 import type { ProgrammId } from '../../core/programme';
-import type { EigeneGlaeser, Erinnerung, Tagebuch } from '../../core/tagebuch';
+import type { EigeneGlaeser, Erinnerung, Profil, Tagebuch } from '../../core/tagebuch';
 import { vorgabeAendern, type VorgabeFehler, type VorgabeWerte } from '../../core/vorgabeAendern';
 import { wegWechseln, type WegFehler } from '../../core/wegWechseln';
 import { tagebuchAktionen, type SetDaten, type TagebuchAktionen } from '../useTagebuchAktionen';
 
 export interface EinstellungsAktionen extends Pick<TagebuchAktionen, 'profilAendern' | 'sicherungVermerken' | 'ersetzen'> {
   beschriftungAendern(eingabe: string): void;
+  /** Changes the phase and/or its start and notes the phase in the diary's list of phases. */
+  phaseAendern(felder: Partial<Pick<Profil, 'phase' | 'phaseStart'>>): void;
   /** Appends a target record from today; on a failed check nothing is written and the reason comes back. */
   vorgabeAendern(werte: VorgabeWerte, grund: string): VorgabeFehler | undefined;
   /** Appends a program change from today; on a failed check nothing is written and the reason comes back. */
@@ -45,6 +48,7 @@ export function einstellungsAktionen(setDaten: SetDaten): EinstellungsAktionen {
     sicherungVermerken: basis.sicherungVermerken,
     ersetzen: basis.ersetzen,
     beschriftungAendern: (eingabe) => setDaten((d) => beschriftungAendern(d, eingabe, heuteISO())),
+    phaseAendern: (felder) => setDaten((d) => phaseAendern(d, felder)),
     vorgabeAendern: (werte, grund) => pruefend((d) => vorgabeAendern(d, werte, grund, heuteISO())),
     wegWechseln: (ziel, grund) => pruefend((d) => wegWechseln(d, ziel, grund, heuteISO())),
     eigenesGlasSetzen: (glas, wert) => setDaten((d) => eigenesGlasSetzen(d, glas, wert)),
