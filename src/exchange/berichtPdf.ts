@@ -4,7 +4,7 @@
 // composes them in their order on paper, attaches the record and writes the document information.
 import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
 import { isoTag, type IsoTag } from '../core/datum';
-import type { Tagebuch } from '../core/tagebuch';
+import type { PhasenWechsel, Tagebuch } from '../core/tagebuch';
 import type { Vorgabe } from '../core/vorgaben';
 import type { Auswertung } from '../evaluation/zeitraumAuswertung';
 import { ANBIETER } from './anbieter';
@@ -42,6 +42,11 @@ export interface BerichtEingabe {
   vorgaben?: readonly Vorgabe[] | null;
   /** days whose notes stay out of this report */
   ohneNotizen?: readonly IsoTag[] | null;
+  /**
+   * The phases the diary went through, oldest first. Given only for a report over the whole diary:
+   * then the facts name the phases in the span and the day rows mark where each began.
+   */
+  phasen?: readonly PhasenWechsel[] | null;
 }
 
 /** Where the fonts and the logo come from, and the moment of creation; the app's defaults when left out. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { letzteTage } from '../core/datum';
+import { letzteTage, tageZwischen } from '../core/datum';
 import { vorgabenNachschlagen } from '../core/vorgaben';
 import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
 import * as F from '../testing/berichtTagebuecher';
 import { dateiHolen } from '../testing/berichtDateien';
-import { berichtsTage, berichtVorbereiten } from './berichtVorbereiten';
+import { SPANNE_GESAMT, berichtsTage, berichtVorbereiten } from './berichtVorbereiten';
 
 const { vor } = F;
 
@@ -25,6 +25,18 @@ describe('berichtsTage', () => {
 
   it('is empty when the phase starts after today', () => {
     expect(berichtsTage({ profil: F.profil({ phaseStart: vor(-3) }) }, 180, F.HEUTE)).toEqual([]);
+  });
+
+  it.each([
+    ['from the profile’s start, before the phase', F.profil({ start: vor(500), phaseStart: vor(20) }), {}, vor(500)],
+    ['from a day recorded before the start', F.profil({ start: vor(30) }), { [vor(40)]: F.freierTag(vor(40)) }, vor(40)],
+    ['not from a day ahead of today', F.profil({ start: vor(30) }), { [vor(-5)]: F.freierTag(vor(-5)) }, vor(30)],
+    ['not from a key that is no day', F.profil({ start: vor(30) }), { '0001-01-01': F.freierTag('0001-01-01') }, vor(30)],
+  ])('"Gesamt" covers every day %s to today', (_fall, profil, eintraege, erster) => {
+    const tage = berichtsTage({ profil, eintraege }, SPANNE_GESAMT, F.HEUTE);
+    expect(tage[0]).toBe(erster);
+    expect(tage[tage.length - 1]).toBe(F.HEUTE);
+    expect(tage).toHaveLength(1 - tageZwischen(F.HEUTE, erster));
   });
 });
 

@@ -1,33 +1,17 @@
 // What the settings' report button prepares: the report's days (the chosen span, never before the
-// current phase began), their summary, the version, and then the PDF itself.
-import { isoTag, letzteTage, type IsoTag } from '../core/datum';
+// current phase began – except "Gesamt", every day since the diary began), their summary, the
+// version, and then the PDF itself.
+import { isoTag, type IsoTag } from '../core/datum';
+import { phasenVerlaufVon } from '../core/phaseAendern';
 import type { Tagebuch } from '../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type Vorgabe } from '../core/vorgaben';
 import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
 import { berichtHilfen } from './berichtDaten';
 import { berichtPdf, type BerichtErgebnis, type BerichtUmgebung } from './berichtPdf';
+import { SPANNE_GESAMT, berichtsTage } from './berichtSpannen';
 import { fassungVon } from './fassungen';
 
-/** The spans offered in the report card. */
-export const BERICHT_SPANNEN: readonly { tage: number; kurz: string }[] = Object.freeze([
-  { tage: 90, kurz: '3 Monate' },
-  { tage: 180, kurz: '6 Monate' },
-  { tage: 365, kurz: '1 Jahr' },
-  { tage: 450, kurz: '15 Monate' },
-]);
-export const BERICHT_SPANNE_STANDARD = 180;
-
-/** The first day a report may show: the current phase's start, else the diary's. */
-export function berichtStart(daten: Pick<Tagebuch, 'profil'>): IsoTag | '' {
-  return daten.profil?.phaseStart || daten.profil?.start || '';
-}
-
-/** The last `spanne` days ending today, without those before the start. Empty when the start lies ahead. */
-export function berichtsTage(daten: Pick<Tagebuch, 'profil'>, spanne: number, heute: IsoTag): IsoTag[] {
-  const n = Number.isInteger(spanne) && spanne > 0 ? spanne : BERICHT_SPANNE_STANDARD;
-  const start = berichtStart(daten);
-  return letzteTage(n, heute).filter((tag) => start === '' || tag >= start);
-}
+export { BERICHT_SPANNEN, BERICHT_SPANNE_STANDARD, SPANNE_GESAMT, berichtStart, berichtsTage, tagebuchBeginn } from './berichtSpannen';
 
 export interface VorbereitungsOptionen {
   /** days whose notes stay out; the settings offer no choice, so they pass none */
@@ -55,6 +39,8 @@ export async function berichtVorbereiten(
       hilfen: berichtHilfen(limitFuer),
       vorgaben,
       ohneNotizen: o.ohneNotizen ?? [],
+      // Only a report over the whole diary crosses phases, so only it names them.
+      ...(spanne === SPANNE_GESAMT && (daten.profil?.programm || 'kt') === 'kt' ? { phasen: phasenVerlaufVon(daten) } : {}),
     },
     { ...o.umgebung, jetzt },
   );

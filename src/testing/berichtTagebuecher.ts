@@ -212,3 +212,33 @@ export function ueberlangeNotiz(): Tagebuch {
     },
   });
 }
+
+export const PHASE_2_AB = vor(250);
+export const PHASE_3_AB = vor(100);
+
+/**
+ * A year of the guided program through all three phases: abstinence from 364 days ago (every day
+ * alcohol-free), trial from PHASE_2_AB, stabilisation from PHASE_3_AB (the current phase). Every
+ * day is recorded except each seventh in the last two phases.
+ */
+export function dreiPhasen(): Tagebuch {
+  const eintraege: Record<IsoTag, Eintrag> = {};
+  for (let i = 0; i < 365; i++) {
+    const tag = vor(i);
+    if (tag < PHASE_2_AB) eintraege[tag] = freierTag(tag);
+    else if (i % 7 === 3) continue;
+    else if (i % 7 === 0 || i % 7 === 4) eintraege[tag] = freierTag(tag);
+    else eintraege[tag] = trinktag(tag, [glas(i % 11 === 0 ? 'weinflasche' : 'bier05')], { situation: 'Zuhause allein' });
+  }
+  return tagebuch({
+    profil: profil({ start: vor(364), phase: 'stabilisierung', phaseStart: PHASE_3_AB }),
+    vorgaben: [einrichtungsVorgabe(profil(), vor(364))],
+    registrierung: { fallNummer: 'AKTE 12/B', am: vor(364), fruehere: [] },
+    eintraege,
+    phasenVerlauf: [
+      { phase: 'verzicht', ab: vor(364) },
+      { phase: 'erprobung', ab: PHASE_2_AB },
+      { phase: 'stabilisierung', ab: PHASE_3_AB },
+    ],
+  });
+}

@@ -2,6 +2,7 @@
 // and the small building blocks (rows, labelled values, headings, quiet text) they are set with.
 import type { IsoTag } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
+import type { Phase } from '../../core/programme';
 import { dezimalKurz } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
@@ -86,4 +87,28 @@ export function eingepasst(satz: Satz, text: string, schrift: SchriftName, groes
 
 export function startTag(daten: Tagebuch): IsoTag | '' {
   return daten.profil?.phaseStart || daten.profil?.start || '';
+}
+
+/** A known phase and the day it began. */
+export interface PhasenBeginn {
+  phase: Phase;
+  ab: IsoTag;
+}
+
+/**
+ * The phases handed in that were in force on some day of the report, oldest first; empty unless the
+ * report covers the whole diary. A phase runs until the next one begins.
+ */
+export function phasenImZeitraum(b: Pick<Bau, 'x'>): PhasenBeginn[] {
+  const { phasen, tage, hilfen } = b.x;
+  if (!Array.isArray(phasen) || tage.length === 0) return [];
+  const von = tage[0];
+  const bis = tage[tage.length - 1];
+  const liste: PhasenBeginn[] = [];
+  phasen.forEach((w, i) => {
+    const phase = hilfen.phaseVon(w.phase);
+    const naechster = phasen[i + 1]?.ab;
+    if (phase && w.ab <= bis && (naechster === undefined || naechster > von)) liste.push({ phase, ab: w.ab });
+  });
+  return liste;
 }

@@ -1,7 +1,8 @@
-// The facts under the header: person, date of creation, span and program phase.
+// The facts under the header: person, date of creation, span and program phase; in a report over the
+// whole diary also every phase it went through with its start.
 import { mitPerson } from '../fassungen';
 import { datumDe } from '../satz';
-import { startTag, tageText, wertReihe, type Bau } from './bau';
+import { phasenImZeitraum, startTag, tageText, wertReihe, type Bau } from './bau';
 
 export function eckdaten(b: Bau): void {
   const { satz, daten, x } = b;
@@ -25,6 +26,9 @@ export function eckdaten(b: Bau): void {
   if (programm === 'kt') {
     const phase = x.hilfen.phaseVon(p?.phase);
     zeile('Programmphase', phase && p?.phaseStart ? `${phase.nr}. ${phase.name}, seit ${datumDe(p.phaseStart)}` : 'nicht angegeben');
+    phasenImZeitraum(b).forEach((w, i) =>
+      zeile(i === 0 ? 'Phasen im Zeitraum' : '', `${w.phase.nr}. ${w.phase.name}, ab ${datumDe(w.ab)}`),
+    );
   } else {
     zeile('Weg', 'Ohne begleitetes Programm – reduzierter Konsum');
     zeile('Dokumentiert seit', datumDe(p?.phaseStart || p?.start || ''));

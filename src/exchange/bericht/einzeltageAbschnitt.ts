@@ -4,8 +4,8 @@ import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { anzahlVon } from '../../core/getraenke';
 import { bekannteMotive } from '../berichtDaten';
 import type { BerichtEingabe } from '../berichtPdf';
-import { BREITE, INK, INK_SOFT, OBEN, UNTEN, datumDe } from '../satz';
-import { menge, reihe, ueberschrift, type Bau } from './bau';
+import { BRASS, BREITE, INK, INK_SOFT, OBEN, UNTEN, datumDe } from '../satz';
+import { menge, phasenImZeitraum, reihe, ueberschrift, type Bau } from './bau';
 
 const MORGEN_TEXTE: Readonly<Record<string, string>> = Object.freeze({
   nein: 'am Morgen danach nicht gefahren',
@@ -104,6 +104,14 @@ function tageszeile(b: Bau, tag: IsoTag): void {
   }
 }
 
+export /** The line before the day a phase began; it keeps to that day's row across a page break. */
+function phasenBeginn(b: Bau, text: string): void {
+  const { satz } = b;
+  satz.platz(16 + 13);
+  satz.zeichne(text, { x: 46, y: satz.y - 10, schrift: 'halbfett', groesse: 8.5, farbe: BRASS });
+  satz.y -= 16;
+}
+
 export function einzeltageAbschnitt(b: Bau): void {
   const { satz, x } = b;
   ueberschrift(satz, 'Einzeltage');
@@ -119,5 +127,10 @@ export function einzeltageAbschnitt(b: Bau): void {
   satz.zeichne('Angaben', { ...kopf, x: 242 });
   satz.luecke(13);
   satz.linie({ danach: 6 });
-  for (const tag of x.tage) tageszeile(b, tag);
+  const beginne = new Map(phasenImZeitraum(b).map((w) => [w.ab, w.phase]));
+  for (const tag of x.tage) {
+    const phase = beginne.get(tag);
+    if (phase) phasenBeginn(b, `Beginn: ${phase.nr}. ${phase.name}`);
+    tageszeile(b, tag);
+  }
 }

@@ -6,6 +6,7 @@ import { heuteISO, tageSeit } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type Vorgabe } from '../../core/vorgaben';
 import type { BerichtBauen } from '../../exchange/berichtAlsPdf';
+import { SPANNE_GESAMT, berichtsTage } from '../../exchange/berichtSpannen';
 import { FASSUNGEN, STANDARD_FASSUNG, fassungVon, mitAnhang } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
@@ -22,10 +23,15 @@ export const BERICHT_SPANNEN: readonly { tage: number; label: string }[] = [
   { tage: 180, label: '6 Monate' },
   { tage: 365, label: '1 Jahr' },
   { tage: 450, label: '15 Monate' },
+  { tage: SPANNE_GESAMT, label: 'Gesamt' },
 ];
 
-/** Days of the report: the chosen span, but not more than the days since the start (at least 1). */
-export function berichtTage(daten: Pick<Tagebuch, 'profil'>, spanne: number): number {
+/**
+ * Days of the report: the chosen span, but not more than the days since the start (at least 1);
+ * for "Gesamt" every day since the diary began.
+ */
+export function berichtTage(daten: Pick<Tagebuch, 'profil'> & Partial<Pick<Tagebuch, 'eintraege'>>, spanne: number): number {
+  if (spanne === SPANNE_GESAMT) return Math.max(1, berichtsTage(daten, SPANNE_GESAMT, heuteISO()).length);
   const start = daten.profil?.phaseStart || daten.profil?.start;
   if (!start) return spanne;
   const seit = tageSeit(start);

@@ -144,6 +144,8 @@ describe('EinstellungenOverlay', () => {
     [{ ...LEER.profil, phaseStart: '2025-02-03' }, '1 Jahr', 'Bericht über 365 Tage'],
     [{ ...LEER.profil, phaseStart: '2025-02-03' }, '15 Monate', 'Bericht über 401 Tage'],
     [{ ...LEER.profil, phaseStart: '2026-04-01' }, '3 Monate', 'Bericht über 1 Tag'],
+    // every day since the diary began, across phases
+    [{ ...LEER.profil, phaseStart: '2026-03-01', start: '2025-03-10' }, 'Gesamt', 'Bericht über 366 Tage'],
   ])('heads the report card by the days since the start (%#, span %s)', (profil, spanne, titel) => {
     zeigen({ ...LEER, profil });
     fireEvent.click(screen.getByRole('button', { name: spanne }));
