@@ -125,6 +125,7 @@ const FAELLE: [string, () => Tagebuch, Bau?][] = [
   ['lang', F.langesTagebuch, { spanne: 450 }],
   ['ueberlang', F.ueberlangeNotiz],
   ['beratung', F.vielfalt, { fassung: BERATUNG_MIT_ANHANG, ohneNotizen: [vor(1), vor(4)] }],
+  ['wochen', F.bekannteWochen],
 ];
 
 beforeAll(async () => {
@@ -238,7 +239,19 @@ describe('the sections', () => {
         'Hinweis: Der Weg wurde im Berichtszeitraum gewechselt. Mit dem Weg ändern sich die Phaseneinteilung und die hinterlegte PEth-Marke.',
     );
     expect(text).toContain('Obergrenze an einem Tag 48 g (4 Standardgläser)');
-    expect(text).toContain('Trinkgelegenheiten höchstens 4 pro Woche (in diesem Bericht nicht ausgezählt)');
+    // 61 days from Friday 9 January: the eight weeks from Monday 12 January to Sunday 8 March
+    expect(text).toMatch(/Trinkgelegenheiten höchstens 4 pro Woche \(eingehalten in \d von 8 vollen Wochen\)/);
+  });
+
+  it.each([
+    // counted by hand in the fixture
+    ['wochen', 'mindestens 2 pro Woche (eingehalten in 2 von 3 vollen Wochen)', 'höchstens 5 pro Woche (eingehalten in 2 von 3 vollen Wochen)'],
+    // Thursday 26 February to today holds only the week from Monday 2 March: beer, –, wine, free,
+    // beer, –, wine – 1 free day, 4 occasions
+    ['dreizehn', 'mindestens 2 pro Woche (eingehalten in 0 von 1 vollen Woche)', 'höchstens 5 pro Woche (eingehalten in 1 von 1 vollen Woche)'],
+  ])('%s counts the weekly targets over the full weeks', (name, freie, anlaesse) => {
+    expect(berichte[name].text).toContain(`Alkoholfreie Tage ${freie}`);
+    expect(berichte[name].text).toContain(`Trinkgelegenheiten ${anlaesse}`);
   });
 
   it('counts the morning-after answers and the own assessment of the rules', () => {
@@ -391,6 +404,7 @@ describe('a report over no days', () => {
     expect(b.text).toContain('Zeitraum beginnt erst am Mi, 01.04.2026 – noch kein Tag');
     expect(b.text).toContain('ÜBERSICHT Der Berichtszeitraum beginnt erst am Mi, 01.04.2026.');
     expect(b.text).toContain('EINZELTAGE Noch keine Tage im Berichtszeitraum.');
+    expect(b.text).toContain('Alkoholfreie Tage mindestens 2 pro Woche (noch keine volle Woche im Berichtszeitraum)');
     expect(b.text).not.toContain('NaN');
     expect(b.text).toContain('2. Ich trinke nicht und fahre auch am nächsten Morgen nicht');
     expect(b.text).not.toContain('Zur Regel');

@@ -5,7 +5,8 @@
 import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
 import { isoTag, type IsoTag } from '../core/datum';
 import type { PhasenWechsel, Tagebuch } from '../core/tagebuch';
-import type { Vorgabe } from '../core/vorgaben';
+import { anlaesseFuerAus, freieFuerAus, type Vorgabe } from '../core/vorgaben';
+import { wochenAuswertung } from '../evaluation/wochen';
 import type { Auswertung } from '../evaluation/zeitraumAuswertung';
 import { ANBIETER } from './anbieter';
 import { berichtDaten, beschriftungFuerDatei, beschriftungVon, type BerichtHilfen, type Berichtsdatensatz } from './berichtDaten';
@@ -105,6 +106,11 @@ export async function berichtPdf(x: BerichtEingabe, u: BerichtUmgebung = {}): Pr
     staende,
     aktuell,
     ohneNotizen: new Set(Array.isArray(x.ohneNotizen) ? x.ohneNotizen : []),
+    wochen: wochenAuswertung(daten.eintraege, x.tage, {
+      limitFuer: x.hilfen.limitFuer,
+      freieFuer: freieFuerAus(staende),
+      anlaesseFuer: anlaesseFuerAus(staende),
+    }),
   };
 
   // 2.–12. The pages.

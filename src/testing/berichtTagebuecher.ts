@@ -242,3 +242,29 @@ export function dreiPhasen(): Tagebuch {
     ],
   });
 }
+
+/**
+ * Three full weeks counted by hand, from Monday 16 February 2026 (the phase start) to Sunday
+ * 8 March; Monday 9 and today (Tuesday 10 March) form a cut week that counts for no weekly target.
+ * With 2 free days and at most 5 occasions a week:
+ * - 16.–22.2.: 2 free days, 5 occasions of one beer (20 g) – both kept, 100 g;
+ * - 23.2.–1.3.: 1 free day, 6 occasions, the last a bottle of wine (72 g) – both missed, 172 g;
+ * - 2.–8.3.: 3 free days, 2 occasions, 2 days not recorded – both kept, 40 g.
+ * So 2 of 3 weeks kept the free days and 2 of 3 the occasions.
+ */
+export function bekannteWochen(): Tagebuch {
+  const eintraege: Record<IsoTag, Eintrag> = {};
+  const bier = (tag: IsoTag) => (eintraege[tag] = trinktag(tag, [glas('bier05')]));
+  const frei = (tag: IsoTag) => (eintraege[tag] = freierTag(tag));
+  ['2026-02-16', '2026-02-17'].forEach(frei);
+  ['2026-02-18', '2026-02-19', '2026-02-20', '2026-02-21', '2026-02-22'].forEach(bier);
+  frei('2026-02-23');
+  ['2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28'].forEach(bier);
+  eintraege['2026-03-01'] = trinktag('2026-03-01', [glas('weinflasche')]);
+  ['2026-03-02', '2026-03-04', '2026-03-06'].forEach(frei);
+  ['2026-03-03', '2026-03-05'].forEach(bier);
+  // the cut week: heavy, and counted nowhere
+  eintraege['2026-03-09'] = trinktag('2026-03-09', [glas('bier05', 4)]);
+  eintraege['2026-03-10'] = trinktag('2026-03-10', [glas('bier05', 4)]);
+  return tagebuch({ profil: profil({ phaseStart: '2026-02-16' }), eintraege });
+}

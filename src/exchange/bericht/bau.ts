@@ -6,6 +6,7 @@ import type { Phase } from '../../core/programme';
 import { dezimalKurz } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
+import type { Wochenzaehlung } from '../../evaluation/wochen';
 import type { BerichtEingabe } from '../berichtPdf';
 import { BRASS, BREITE, INK, INK_SOFT, RAND, RECHTS, type Farbe, type Satz, type SchriftName } from '../satz';
 
@@ -38,6 +39,8 @@ export interface Bau {
   staende: Vorgabe[];
   aktuell: Vorgabe;
   ohneNotizen: Set<IsoTag>;
+  /** the full calendar weeks of the report's days, judged with the targets of each week */
+  wochen: Wochenzaehlung;
 }
 
 /** A table row: room for it, its cells on one baseline, then the cursor below it. */

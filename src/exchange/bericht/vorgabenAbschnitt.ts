@@ -11,6 +11,12 @@ export const WEGNAMEN: Readonly<Record<string, string>> = Object.freeze({
   reduziert: 'Ohne begleitetes Programm',
 });
 
+/** How many of the report's full weeks kept a weekly target. */
+function eingehalten(erfuellt: number, volle: number): string {
+  if (volle === 0) return '(noch keine volle Woche im Berichtszeitraum)';
+  return `(eingehalten in ${erfuellt} von ${volle} ${volle === 1 ? 'vollen Woche' : 'vollen Wochen'})`;
+}
+
 function standText(v: Vorgabe, profil: Tagebuch['profil']): string {
   const grund = v.grund ? ` – ${v.grund}` : '';
   if (v.wegVon) {
@@ -37,8 +43,9 @@ export function vorgabenAbschnitt(b: Bau): void {
       : `bis ${menge(aktuell.tagesLimit)} g reiner Alkohol`,
   );
   zeile('Obergrenze an einem Tag', `${menge(max)} g (${zahlDe(Number(max) / 12, 0)} Standardgläser)`);
-  zeile('Alkoholfreie Tage', `mindestens ${menge(aktuell.freieTage)} pro Woche`);
-  zeile('Trinkgelegenheiten', `höchstens ${menge(aktuell.maxAnlaesseWoche ?? 5)} pro Woche (in diesem Bericht nicht ausgezählt)`);
+  const w = b.wochen;
+  zeile('Alkoholfreie Tage', `mindestens ${menge(aktuell.freieTage)} pro Woche ${eingehalten(w.freieEingehalten, w.volle)}`);
+  zeile('Trinkgelegenheiten', `höchstens ${menge(aktuell.maxAnlaesseWoche ?? 5)} pro Woche ${eingehalten(w.anlaesseEingehalten, w.volle)}`);
 
   if (b.staende.length <= 1) return;
   satz.luecke(6);
