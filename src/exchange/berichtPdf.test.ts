@@ -228,7 +228,7 @@ describe('the sections', () => {
   });
 
   it('lists every target record with raise and change of program, and both notes', () => {
-    const { text } = berichte.aenderungen;
+    const { inhalt: text } = berichte.aenderungen;
     expect(text).toContain(
       'Änderungen dieser Vorgaben ' +
         'ab Fr, 09.01.2026 Tageswert 24 g, Obergrenze 60 g, 2 freie Tage/Woche, höchstens 5 Trinkgelegenheiten/Woche – bei der Einrichtung gesetzt ' +
@@ -256,7 +256,7 @@ describe('the sections', () => {
 
   it('counts the morning-after answers and the own assessment of the rules', () => {
     // vielfalt: drinking evenings on 9, 8, 6, 5, 2 and 1 days ago; answers "unklar" (2) and "ja" (1)
-    expect(berichte.vielfalt.text).toContain(
+    expect(berichte.vielfalt.inhalt).toContain(
       '1. Nie mehr als zwei Gläser an einem Abend 2. Ich trinke nicht und fahre auch am nächsten Morgen nicht, wenn ich abends getrunken habe. ' +
         'Zur Regel „am nächsten Morgen nicht fahren“: Nach 6 Trinkabenden wurde 2× beantwortet, ob am Morgen danach gefahren wurde ' +
         '(davon 1× ja, 1× nicht mehr erinnerlich). 4 Abende sind unbeantwortet geblieben. ' +

@@ -17,6 +17,7 @@ import type { Bau } from './bericht/bau';
 import { kopfband } from './bericht/kopfband';
 import { eckdaten } from './bericht/eckdaten';
 import { hinweiskasten } from './bericht/hinweiskasten';
+import { kalenderAbschnitt } from './bericht/kalenderAbschnitt';
 import { vorgabenAbschnitt } from './bericht/vorgabenAbschnitt';
 import { regelnAbschnitt } from './bericht/regelnAbschnitt';
 import { wochentageAbschnitt } from './bericht/wochentageAbschnitt';
@@ -117,6 +118,7 @@ export async function berichtPdf(x: BerichtEingabe, u: BerichtUmgebung = {}): Pr
   kopfband(b, logo);
   eckdaten(b);
   hinweiskasten(b);
+  kalenderAbschnitt(b);
   vorgabenAbschnitt(b);
   regelnAbschnitt(b);
   wochentageAbschnitt(b);

@@ -25,6 +25,8 @@ export const UNTEN = 80;
 
 export const NAVY = rgb(0.086, 0.157, 0.239);
 export const BRASS = rgb(0.663, 0.51, 0.231);
+/** The look's signal red (#B3261E): what went over a limit. */
+export const SIGNAL = rgb(0xb3 / 255, 0x26 / 255, 0x1e / 255);
 export const INK = rgb(0.106, 0.153, 0.2);
 export const INK_SOFT = rgb(0.34, 0.4, 0.478);
 export const LINIE = rgb(0.84, 0.87, 0.9);
