@@ -79,6 +79,16 @@ describe('the other spans', () => {
   });
 });
 
+describe('without the guided program', () => {
+  it('reports every day but names no phases, even with a list left from the program', async () => {
+    const d = F.dreiPhasen();
+    const g = await lesen('reduziert', { ...d, profil: { ...d.profil, programm: 'reduziert' } }, SPANNE_GESAMT);
+    expect(g.ergebnis.strukturiert.zeitraum).toEqual({ von: vor(364), bis: F.HEUTE, tage: 365 });
+    expect(g.text).not.toContain('Beginn:');
+    expect(g.text).not.toContain('Phasen im Zeitraum');
+  });
+});
+
 describe('an older diary without a list of phases', () => {
   it('reports from its first recorded day and names only the phase it knows', async () => {
     const { phasenVerlauf: _, ...alt } = F.dreiPhasen();
