@@ -139,6 +139,8 @@ describe('Ravi Weg', () => {
     fireEvent.click(phasen.getByRole('button', { name: /1\. Verzichtsphase/ }));
     fireEvent.change(phasen.getByLabelText('Diese Phase begann am'), { target: { value: '2026-03-01' } });
     expect(t.stand().profil).toMatchObject({ phase: 'verzicht', phaseStart: '2026-03-01' });
+    // and notes the dated phase for a report over the whole diary
+    expect(t.stand().phasenVerlauf).toEqual([{ phase: 'verzicht', ab: '2026-03-01' }]);
     expect(phasen.getByRole('button', { name: /1\. Verzichtsphase/ }).getAttribute('aria-pressed')).toBe('true');
     expect(phasen.getByText(/^Sie verzichten vollständig auf Alkohol/)).toBeTruthy();
     expect(phasen.getByText(/^Als Nachweis dienen/)).toBeTruthy();
