@@ -10,7 +10,7 @@ const NUR_FUER_TESTS = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'artefakte'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report', 'artefakte'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
