@@ -116,7 +116,12 @@ describe('Tägliche Erinnerung', () => {
 
   it.each([
     ['on the phone', { ok: true, zeilen: ['Testmeldung: abgeschickt'] }, ['Testmeldung: abgeschickt'], /^Testmeldung ausgelöst\./],
-    ['in a browser', { ok: false, grund: 'nicht-verfuegbar', zeilen: [] }, [''], /^Die Testmeldung ließ sich nicht auslösen: nicht-verfuegbar$/],
+    [
+      'in a browser',
+      { ok: false, grund: 'nicht-verfuegbar', zeilen: [] },
+      [''],
+      /^Die Testmeldung ließ sich nicht auslösen: Meldungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser\.$/,
+    ],
   ])('test notification %s: the open panel shows its lines, the warning its outcome', async (_f, ergebnis, zeilen, warnung) => {
     await zeigen(diary({ an: true }), { erinnerung: { testmeldungSenden: async () => ergebnis } });
     await tippen('Warum geht das nicht?');

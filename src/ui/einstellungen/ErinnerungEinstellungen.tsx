@@ -9,7 +9,7 @@ import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
 import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { Erinnerungsdienste } from './dienste';
-import { diagnoseKopf, erlaubnisWarnung, meldungVon, statusZeile } from './erinnerungTexte';
+import { diagnoseKopf, erlaubnisWarnung, meldungVon, statusZeile, testmeldungGrund } from './erinnerungTexte';
 import { SCHRIFT_FEST } from './schriftFest';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
@@ -118,7 +118,7 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
       ergebnis = { ok: false, grund: meldungVon(fehler), zeilen: [] };
     }
     setZeilen((alt) => (alt === null ? null : ergebnis.zeilen));
-    setWarnung(ergebnis.ok ? TESTMELDUNG_AUSGELOEST : `Die Testmeldung ließ sich nicht auslösen: ${ergebnis.grund || 'unbekannt'}`);
+    setWarnung(ergebnis.ok ? TESTMELDUNG_AUSGELOEST : `Die Testmeldung ließ sich nicht auslösen: ${testmeldungGrund(ergebnis.grund)}`);
   };
 
   const an = erinnerung.an;

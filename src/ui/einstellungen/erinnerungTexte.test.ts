@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { diagnoseKopf, erlaubnisWarnung, statusZeile } from './erinnerungTexte';
+import { diagnoseKopf, erlaubnisWarnung, statusZeile, testmeldungGrund } from './erinnerungTexte';
 
 describe('statusZeile', () => {
   it.each<[string, Planergebnis | null, string]>([
@@ -54,5 +54,18 @@ describe('diagnoseKopf', () => {
     ],
   ])('%j', (e, zeilen) => {
     expect(diagnoseKopf(e)).toEqual(zeilen);
+  });
+});
+
+describe('testmeldungGrund', () => {
+  it.each<[string | undefined, string]>([
+    ['nicht-verfuegbar', 'Meldungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser.'],
+    ['Zeitüberschreitung', 'Das Telefon hat nicht rechtzeitig geantwortet. Versuchen Sie es gleich noch einmal.'],
+    ['unbekannt', 'Der Grund ist nicht bekannt. Tippen Sie oben auf „Warum geht das nicht?“ – dann sehen wir, woran es liegt.'],
+    [undefined, 'Der Grund ist nicht bekannt. Tippen Sie oben auf „Warum geht das nicht?“ – dann sehen wir, woran es liegt.'],
+    // A platform's own sentence is already words and is passed on.
+    ['Kanal gesperrt', 'Kanal gesperrt'],
+  ])('%s', (grund, text) => {
+    expect(testmeldungGrund(grund)).toBe(text);
   });
 });

@@ -26,6 +26,25 @@ export function erlaubnisWarnung(status: string): { warnung: string; zeile: stri
   }
 }
 
+/**
+ * The reason a test notification failed, in words: the status codes of the platform seam mean
+ * nothing to a user, so they are said out; a platform's own message is passed on as it came.
+ */
+export function testmeldungGrund(grund: string | undefined): string {
+  switch (grund) {
+    case 'nicht-verfuegbar':
+      return 'Meldungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser.';
+    case 'Zeitüberschreitung':
+      return 'Das Telefon hat nicht rechtzeitig geantwortet. Versuchen Sie es gleich noch einmal.';
+    case undefined:
+    case '':
+    case 'unbekannt':
+      return 'Der Grund ist nicht bekannt. Tippen Sie oben auf „Warum geht das nicht?“ – dann sehen wir, woran es liegt.';
+    default:
+      return grund;
+  }
+}
+
 /** The status line under the fields, from the latest plan (nothing while none has run). */
 export function statusZeile(stand: Planergebnis | null | undefined): string {
   if (!stand) return 'Der Plan wird gerade gelegt …';
