@@ -12,6 +12,14 @@ import { standAusDatei } from './standAusDatei';
 import { sicherungEinlesen } from './einlesen';
 import { LeseFehler, lesegrundVon } from './lesegrund';
 import { ausDateiWiederherstellen } from '../ui/einrichtung/wiederherstellen';
+import { vorgabenNachschlagen } from '../core/vorgaben';
+import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
+import * as F from '../testing/berichtTagebuecher';
+import { dateiHolen } from '../testing/berichtDateien';
+import { berichtHilfen } from './berichtDaten';
+import { berichtPdf } from './berichtPdf';
+import { berichtsTage } from './berichtVorbereiten';
+import { FASSUNGEN } from './fassungen';
 
 const gesell = { id: 'gesell', label: 'Geselligkeit', funktional: false };
 const stress = { id: 'stress', label: 'Stress / Ärger', funktional: true };
@@ -84,13 +92,33 @@ function datensatz(): Record<string, unknown> {
   };
 }
 
-async function pdfMit(anhaenge: { name: string; inhalt: string }[]): Promise<Uint8Array> {
+async function pdfMit(anhaenge: { name: string; inhalt: string }[], hersteller?: string): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.addPage();
+  if (hersteller !== undefined) doc.setProducer(hersteller);
   for (const a of anhaenge) {
     await doc.attach(new TextEncoder().encode(a.inhalt), a.name, { mimeType: 'application/json', description: 'x' });
   }
   return doc.save();
+}
+
+/** The report PDF exactly as the app builds it (the version offered attaches no record). */
+async function eigenerBericht(): Promise<Uint8Array> {
+  const daten = F.tageSeitPhase(20);
+  const n = vorgabenNachschlagen(daten);
+  const tage = berichtsTage(daten, 180, F.HEUTE);
+  const { bytes } = await berichtPdf(
+    {
+      daten,
+      fassung: FASSUNGEN.vollstaendig,
+      zahlen: zeitraumAuswertung(daten.eintraege, tage, n.limitFuer, n.freieFuer, n.obergrenzeFuer),
+      tage,
+      hilfen: berichtHilfen(n.limitFuer),
+      vorgaben: n.vorgaben,
+    },
+    { holen: dateiHolen, jetzt: F.JETZT },
+  );
+  return bytes;
 }
 
 let mitDatensatz: Uint8Array;
@@ -125,10 +153,47 @@ describe('datenAusPdf', () => {
     await expect(datenAusPdf(bytes())).rejects.toThrow(KEIN_DATENSATZ);
   });
 
+  it.each<[string, () => Promise<Uint8Array>, string]>([
+    ['a report this app made', eigenerBericht, 'berichtOhneDaten'],
+    ['a PDF of this producer with a foreign attachment', () => pdfMit([{ name: 'x.json', inhalt: '{"schema":"anderes/1"}' }], ' KT-Pegolan '), 'berichtOhneDaten'],
+    ['a PDF of another producer', () => pdfMit([], 'KT-Pegolan-Nachbau'), 'keinDatensatz'],
+    ['a PDF without producer', () => pdfMit([]), 'keinDatensatz'],
+  ])('%s without record: still "Kein Datensatz im PDF", with its own reason', async (_fall, machen, grund) => {
+    const fehler = await datenAusPdf(await machen()).catch((e: unknown) => e);
+    expect((fehler as Error).message).toBe(KEIN_DATENSATZ);
+    expect(lesegrundVon(fehler)).toBe(grund);
+  });
+
   it('fails with the reader\'s own failure on bytes that are no PDF', async () => {
     const fehler = await datenAusPdf(new Uint8Array([1, 2, 3, 4, 5, 200, 13, 10])).catch((e: Error) => e);
     expect(fehler).toBeInstanceOf(Error);
     expect((fehler as Error).message).not.toBe(KEIN_DATENSATZ);
+  });
+});
+
+describe('a report of this app read back', () => {
+  const nachricht =
+    'Dieser Bericht enthält keine Daten zum Einlesen. Zum Wiederherstellen brauchen Sie eine Sicherungsdatei (Pegolan_Sicherung_ … .json).';
+  it.each([
+    ['own report', eigenerBericht, nachricht],
+    ['foreign PDF', () => pdfMit([]), 'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.'],
+  ])('%s: both screens say what it is, and nothing is replaced', async (_fall, machen, meldung) => {
+    const datei = new File([new Uint8Array(await machen())], 'AKTE_Pegolan_2026-03-10.pdf', { type: 'application/pdf' });
+    const geschehen: string[] = [];
+    await sicherungEinlesen({
+      ersetzen: () => geschehen.push('ersetzt'),
+      kurzmeldung: (ton, text) => geschehen.push(`${ton}: ${text}`),
+      dateiWaehlen: async () => datei,
+      bestaetigen: async () => true,
+      basis: LEER,
+      heute: () => '2026-03-10',
+    });
+    const imAssistenten = await ausDateiWiederherstellen(
+      { dateiWaehlen: async () => datei, standAusDatei, bestaetigen: async () => true },
+      LEER,
+      () => geschehen.push('ersetzt'),
+    );
+    expect([...geschehen, imAssistenten]).toEqual([`warn: ${meldung}`, meldung]);
   });
 });
 

@@ -5,6 +5,8 @@ import { ohneGefaehrlicheSchluessel, istObjekt } from './pruefen';
 
 export const KEIN_DATENSATZ = 'Kein Datensatz im PDF';
 export const SCHEMA_PRAEFIX = 'kt-pegolan/';
+/** The producer every report of this app writes into its document information. */
+export const EIGENER_HERSTELLER = 'KT-Pegolan';
 
 /** No embedded file may unpack to more than this; a compressed stream could otherwise fill memory. */
 export const HOECHSTENS_ENTPACKT = 50 * 1024 * 1024;
@@ -22,7 +24,10 @@ export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unk
   } catch {
     namen = undefined;
   }
-  if (!namen) throw new LeseFehler('keinDatensatz', KEIN_DATENSATZ);
+  // Still "Kein Datensatz im PDF" for callers; the reason tells this app's own reports apart, so the
+  // user learns that a report holds nothing to restore rather than that it is not one of ours.
+  const keinDatensatz = () => new LeseFehler(vonDieserApp(doc) ? 'berichtOhneDaten' : 'keinDatensatz', KEIN_DATENSATZ);
+  if (!namen) throw keinDatensatz();
 
   const utf8 = new TextDecoder('utf-8');
   // Names and file specifications alternate; only the flat array is searched, no kids.
@@ -44,5 +49,13 @@ export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unk
       // one unreadable attachment does not spoil the others
     }
   }
-  throw new LeseFehler('keinDatensatz', KEIN_DATENSATZ);
+  throw keinDatensatz();
+}
+
+function vonDieserApp(doc: import('pdf-lib').PDFDocument): boolean {
+  try {
+    return doc.getProducer()?.trim() === EIGENER_HERSTELLER;
+  } catch {
+    return false;
+  }
 }

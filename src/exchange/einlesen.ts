@@ -11,8 +11,13 @@ import { standWiederherstellen, zuGrossMeldung } from './standWiederherstellen';
 
 export { eingerichtetMachen } from './eingerichtetMachen';
 
+/** Both screens' words for a report of this app, which holds nothing to read back. */
+export const BERICHT_OHNE_DATEN =
+  'Dieser Bericht enthält keine Daten zum Einlesen. Zum Wiederherstellen brauchen Sie eine Sicherungsdatei (Pegolan_Sicherung_ … .json).';
+
 export const EINLESEN_MELDUNGEN = {
   keinDatensatz: 'In diesem PDF steckt kein Datensatz. Es muss ein Bericht sein, den diese App erzeugt hat.',
+  berichtOhneDaten: BERICHT_OHNE_DATEN,
   keineSicherung: 'Das ist keine gültige Sicherung dieser App.',
   unlesbar: 'Die Datei konnte nicht gelesen werden.',
 } as const;
@@ -22,6 +27,8 @@ function einleseMeldung(grund: Lesegrund): string {
   switch (grund) {
     case 'keinDatensatz':
       return EINLESEN_MELDUNGEN.keinDatensatz;
+    case 'berichtOhneDaten':
+      return EINLESEN_MELDUNGEN.berichtOhneDaten;
     case 'keineSicherung':
       return EINLESEN_MELDUNGEN.keineSicherung;
     case 'zuGross':

@@ -6,10 +6,11 @@
  * - `unlesbar`: the file could not be read or parsed (also a PDF whose attached record is damaged);
  * - `keineSicherung`: JSON that is no backup of this app;
  * - `keinDatensatz`: a PDF without the app's record;
+ * - `berichtOhneDaten`: a report this app made, which carries no record (what it offers attaches none);
  * - `keineTage`: a backup without recorded days, where the screen does not take such a file;
  * - `zuGross`: a file above the size limit, not even read.
  */
-export type Lesegrund = 'unlesbar' | 'keineSicherung' | 'keinDatensatz' | 'keineTage' | 'zuGross';
+export type Lesegrund = 'unlesbar' | 'keineSicherung' | 'keinDatensatz' | 'berichtOhneDaten' | 'keineTage' | 'zuGross';
 
 export class LeseFehler extends Error {
   constructor(

@@ -2,7 +2,7 @@
 // the message to show, or null when nothing is to be shown (done, declined or cancelled). The
 // current diary is never touched here; only onWiederherstellen replaces it, after the user said yes.
 import type { Tagebuch } from '../../core/tagebuch';
-import { mitErfasstenTagen } from '../../exchange/einlesen';
+import { BERICHT_OHNE_DATEN, mitErfasstenTagen } from '../../exchange/einlesen';
 import type { Lesegrund } from '../../exchange/lesegrund';
 import type { GewaehlteDatei, Leseergebnis } from '../../exchange/standAusDatei';
 import { standWiederherstellen, zuGrossMeldung } from '../../exchange/standWiederherstellen';
@@ -38,6 +38,8 @@ function meldungFuer(grund: Lesegrund): string {
   switch (grund) {
     case 'keinDatensatz':
       return MELDUNG_KEIN_DATENSATZ;
+    case 'berichtOhneDaten':
+      return BERICHT_OHNE_DATEN;
     case 'keineSicherung':
       return MELDUNG_KEINE_SICHERUNG;
     case 'keineTage':
