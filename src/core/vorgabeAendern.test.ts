@@ -108,4 +108,17 @@ describe('vorgabeAendern', () => {
     });
     expect(daten.profil.programm).toBe('reduziert');
   });
+
+  it.each([
+    // the values of the earlier change are undone: its reason explains nothing of the new record
+    ['a raise, then back to the old values', () => W(24), 'zurück auf alt'],
+    ['a raise, then a second raise', () => W(36), 'zurück auf alt'],
+  ])('%s on one day: the dropped change\'s reason stays behind', (_f, werte, grund) => {
+    const start = diary([v('2026-01-15', 24)]);
+    const einmal = vorgabeAendern(start, W(30), 'zu eng', HEUTE).daten;
+    const { daten } = vorgabeAendern(einmal, werte(), 'zurück auf alt', HEUTE);
+    expect(daten.vorgaben).toHaveLength(2);
+    expect(daten.vorgaben[1].grund).toBe(grund);
+    expect(daten.vorgaben[1]).not.toHaveProperty('wegVon');
+  });
 });

@@ -8,7 +8,7 @@
 import type { IsoTag } from './datum';
 import type { Tagebuch } from './tagebuch';
 import { geltendesProgramm, vorgabenVerlauf, type Vorgabe } from './vorgaben';
-import { gelockertGegen, gleicheVorgabe, gruendeVerbinden, heutigeAenderung, vorgabeAnhaengen } from './vorgabenVergleich';
+import { gelockertGegen, gleicheVorgabe, gruendeVerbinden, heutigeAenderung, programmVorHeute, uebernommenerGrund, vorgabeAnhaengen } from './vorgabenVergleich';
 
 /** The four values of a target as the editor holds them. */
 export interface VorgabeWerte {
@@ -34,9 +34,11 @@ export function vorgabeAendern(daten: Tagebuch, werte: VorgabeWerte, grund: stri
   if (begruendung === '') return { daten, fehler: 'ohneGrund' };
 
   // The same-day rule drops an earlier change of today. When that was a change of program, the new
-  // record keeps it (the program left and its reason), or the report would never show the change.
+  // record keeps it (the program left and its reason), or the report would never show the change;
+  // a program that is again the one of before today is no change and names none.
   const { vorher, ersetzt } = heutigeAenderung(verlauf, heute);
-  const wechsel = ersetzt?.wegVon ? ersetzt : undefined;
+  const vorProgramm = programmVorHeute(vorher, ersetzt, daten.profil.programm);
+  const frueherGrund = uebernommenerGrund(ersetzt, vorher, vorProgramm, { ...werte, programm });
   const neu: Vorgabe = {
     ab: heute,
     tagesLimit: werte.tagesLimit,
@@ -46,8 +48,8 @@ export function vorgabeAendern(daten: Tagebuch, werte: VorgabeWerte, grund: stri
     programm,
     // Against what stood before today's changes: raising and lowering again on one day is no raise.
     gelockert: gelockertGegen(werte, vorher),
-    grund: wechsel ? gruendeVerbinden(wechsel.grund, begruendung) : begruendung,
-    ...(wechsel ? { wegVon: wechsel.wegVon } : {}),
+    grund: gruendeVerbinden(frueherGrund, begruendung),
+    ...(programm !== vorProgramm ? { wegVon: vorProgramm } : {}),
   };
   return {
     daten: {

@@ -2,6 +2,7 @@
 // does before it writes. Only the settings change targets; the lookups every screen uses stay in
 // vorgaben.ts.
 import type { IsoTag } from './datum';
+import type { ProgrammId } from './programme';
 import { STANDARD_VORGABE, VORGABE_FELDER, fehlt, type Vorgabe, type VorgabeFeld } from './vorgaben';
 
 type Werte = Partial<Pick<Vorgabe, VorgabeFeld | 'programm'>>;
@@ -50,6 +51,37 @@ export function heutigeAenderung(verlauf: readonly Vorgabe[], heute: IsoTag): { 
   const bleibt = verlauf.filter((v, i) => i === 0 || v.ab !== heute);
   const weg = verlauf.filter((v, i) => i > 0 && v.ab === heute);
   return { vorher: bleibt[bleibt.length - 1] ?? STANDARD_VORGABE, ersetzt: weg[weg.length - 1] };
+}
+
+/**
+ * The program in force before today's changes. A change of program dropped by the same-day rule
+ * names it as `wegVon`; any other change of today kept the program it found. Only without a change
+ * of today does the record before today (or, lacking a program there, the profile's) tell.
+ */
+export function programmVorHeute(vorher: Vorgabe, ersetzt: Vorgabe | undefined, profilProgramm: ProgrammId | undefined): ProgrammId {
+  if (ersetzt) return (ersetzt.wegVon || ersetzt.programm || profilProgramm || 'kt') as ProgrammId;
+  return (vorher.programm || profilProgramm || 'kt') as ProgrammId;
+}
+
+/**
+ * The reason of a change of today that the same-day rule drops, when the new record still holds
+ * everything that change made (its values, its program); a reason is never carried into a record
+ * whose values or program it no longer explains. A dropped record that changed nothing has none.
+ */
+export function uebernommenerGrund(
+  ersetzt: Vorgabe | undefined,
+  vorher: Vorgabe,
+  vorProgramm: ProgrammId,
+  neu: Pick<Vorgabe, VorgabeFeld | 'programm'>,
+): string | undefined {
+  if (!ersetzt) return undefined;
+  const ersetztProgramm = ersetzt.programm || vorProgramm;
+  const wechselte = ersetztProgramm !== vorProgramm;
+  const aenderteWerte = !gleicheWerte(ersetzt, vorher);
+  if (!wechselte && !aenderteWerte) return undefined;
+  if (wechselte && (neu.programm || 'kt') !== ersetztProgramm) return undefined;
+  if (aenderteWerte && !gleicheWerte(neu, ersetzt)) return undefined;
+  return typeof ersetzt.grund === 'string' ? ersetzt.grund : undefined;
 }
 
 /** Two reasons of one day in one record, the earlier change's first. */

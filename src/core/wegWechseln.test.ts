@@ -69,10 +69,32 @@ describe('wegWechseln', () => {
     });
   });
 
-  it('a second program change the same day replaces the first with its reason', () => {
+  it('a program and back on one day is no change: the record left names no program left, nor the first reason', () => {
     const einmal = wegWechseln(diary([ALT]), 'reduziert', 'erst', HEUTE).daten;
     const zweimal = wegWechseln(einmal, 'kt', 'zurück', HEUTE).daten;
-    expect(zweimal.vorgaben).toHaveLength(2);
-    expect(zweimal.vorgaben[1]).toMatchObject({ programm: 'kt', wegVon: 'reduziert', grund: 'zurück', gelockert: false });
+    expect(zweimal.vorgaben).toEqual([
+      ALT,
+      { ab: HEUTE, tagesLimit: 20, freieTage: 3, maxProAnlass: 60, maxAnlaesseWoche: 5, programm: 'kt', gelockert: false, grund: 'zurück' },
+    ]);
+    expect(zweimal.profil.programm).toBe('kt');
+  });
+
+  it('a raise, a change of program and back on one day keeps the raise and its reason, not the switch\'s', () => {
+    const angehoben = vorgabeAendern(diary([ALT]), { tagesLimit: 30, freieTage: 3, maxProAnlass: 60, maxAnlaesseWoche: 5 }, 'zu eng', HEUTE).daten;
+    const gewechselt = wegWechseln(angehoben, 'reduziert', 'Beratung', HEUTE).daten;
+    const zurueck = wegWechseln(gewechselt, 'kt', 'doch nicht', HEUTE).daten;
+    expect(zurueck.vorgaben).toHaveLength(2);
+    // The reason "zu eng" came with the switch's combined reason; that record changed the program
+    // too, which is undone, so none of its reason is carried on.
+    expect(zurueck.vorgaben[1]).toEqual({
+      ab: HEUTE,
+      tagesLimit: 30,
+      freieTage: 3,
+      maxProAnlass: 60,
+      maxAnlaesseWoche: 5,
+      programm: 'kt',
+      gelockert: true,
+      grund: 'doch nicht',
+    });
   });
 });

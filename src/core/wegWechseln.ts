@@ -8,7 +8,7 @@ import type { IsoTag } from './datum';
 import type { ProgrammId } from './programme';
 import type { Tagebuch } from './tagebuch';
 import { OBERGRENZE_STANDARD, geltendesProgramm, vorgabenVerlauf, type Vorgabe } from './vorgaben';
-import { gelockertGegen, gleicheWerte, gruendeVerbinden, heutigeAenderung, vorgabeAnhaengen } from './vorgabenVergleich';
+import { gelockertGegen, gruendeVerbinden, heutigeAenderung, programmVorHeute, uebernommenerGrund, vorgabeAnhaengen } from './vorgabenVergleich';
 
 export type WegFehler = 'keinWechsel' | 'ohneGrund';
 
@@ -35,16 +35,18 @@ export function wegWechseln(daten: Tagebuch, ziel: ProgrammId | null | undefined
   };
   // The same-day rule drops an earlier change of today. When that one changed the values, the new
   // record carries them on – and so also whether they were raised, and why – instead of presenting
-  // raised values as a mere change of program.
+  // raised values as a mere change of program. Going back to the program of before today is no
+  // change of program: the record then names none, and a dropped switch's reason stays behind.
   const { vorher, ersetzt } = heutigeAenderung(verlauf, heute);
-  const wertAenderung = ersetzt && !gleicheWerte(ersetzt, vorher) ? ersetzt : undefined;
+  const vorProgramm = programmVorHeute(vorher, ersetzt, daten.profil.programm);
+  const frueherGrund = uebernommenerGrund(ersetzt, vorher, vorProgramm, { ...werte, programm: ziel });
   const neu: Vorgabe = {
     ab: heute,
     ...werte,
     programm: ziel,
-    gelockert: wertAenderung ? gelockertGegen(werte, vorher) : false,
-    grund: wertAenderung ? gruendeVerbinden(wertAenderung.grund, begruendung) : begruendung,
-    wegVon: bisher,
+    gelockert: gelockertGegen(werte, vorher),
+    grund: gruendeVerbinden(frueherGrund, begruendung),
+    ...(ziel !== vorProgramm ? { wegVon: vorProgramm } : {}),
   };
   return {
     daten: { ...daten, vorgaben: vorgabeAnhaengen(verlauf, neu), profil: { ...daten.profil, programm: ziel } },

@@ -17,8 +17,6 @@ export const VORGABE_FEHLERTEXTE: Record<VorgabeFehler, string> = {
     'Bitte halten Sie kurz fest, warum. Eine Änderung ohne Grund ist im Bericht später nicht erklärbar – und genau danach wird gefragt.',
 };
 
-const ANLAESSE_STANDARD = 5;
-
 /** The four values of a record, 60 and 5 where it names none. */
 export function werteVon(v: Vorgabe): VorgabeWerte {
   return {
@@ -34,10 +32,23 @@ export function giltSeit(v: Pick<Vorgabe, 'ab' | 'grund'>): string {
   return `Gilt seit ${datumLang(v.ab)}${v.grund ? ` – ${v.grund}` : ''}.`;
 }
 
-/** One line of "Bisherige Stände". */
-export function standZeile(v: Vorgabe): string {
-  return `ab ${datumLang(v.ab)}: Tageswert ${mitEinheit(v.tagesLimit, 'g')}, ${v.freieTage} freie Tage/Woche${v.gelockert ? ' (angehoben)' : ''}${v.grund ? ` – ${v.grund}` : ''}`;
+/**
+ * One line of "Bisherige Stände". The line names the daily value and the free days; a raise of the
+ * maximum per day or of the occasions is named beside them, so "(angehoben)" always says what rose.
+ */
+export function standZeile(v: Vorgabe, davor?: Vorgabe): string {
+  const gestiegen: string[] = [];
+  if (v.gelockert && davor) {
+    const max = (x: Vorgabe) => Number(x.maxProAnlass || OBERGRENZE_STANDARD);
+    const anlaesse = (x: Vorgabe) => Number(x.maxAnlaesseWoche ?? ANLAESSE_STANDARD);
+    if (max(v) > max(davor)) gestiegen.push(`Obergrenze ${mitEinheit(max(v), 'g')}`);
+    if (anlaesse(v) > anlaesse(davor)) gestiegen.push(`höchstens ${anlaesse(v)} Trinkgelegenheiten/Woche`);
+  }
+  const werte = [`Tageswert ${mitEinheit(v.tagesLimit, 'g')}`, `${v.freieTage} freie Tage/Woche`, ...gestiegen].join(', ');
+  return `ab ${datumLang(v.ab)}: ${werte}${v.gelockert ? ' (angehoben)' : ''}${v.grund ? ` – ${v.grund}` : ''}`;
 }
+
+const ANLAESSE_STANDARD = 5;
 
 const FELDER: readonly { feld: keyof VorgabeWerte; label: string; min: number; max: number; standard: number }[] = [
   { feld: 'tagesLimit', label: 'Eigener Tageswert in Gramm', min: 1, max: 200, standard: 24 },
@@ -197,7 +208,7 @@ export function MassstabBlock({ vorgaben, aktionen }: MassstabBlockProps) {
           <strong style={{ fontSize: 14.5, color: FARBEN.ink }}>Bisherige Stände</strong>
           <ul style={{ margin: 0, paddingLeft: 18, color: FARBEN.inkSoft, fontSize: 13.5, lineHeight: 1.45 }}>
             {[...vorgaben].reverse().map((v, i) => (
-              <li key={`${v.ab}-${vorgaben.length - 1 - i}`}>{standZeile(v)}</li>
+              <li key={`${v.ab}-${vorgaben.length - 1 - i}`}>{standZeile(v, vorgaben[vorgaben.length - 2 - i])}</li>
             ))}
           </ul>
         </Stapel>

@@ -145,4 +145,40 @@ describe('Ravi Weg', () => {
     expect(phasen.getByText(/^Sie verzichten vollständig auf Alkohol/)).toBeTruthy();
     expect(phasen.getByText(/^Als Nachweis dienen/)).toBeTruthy();
   });
+
+  it('another phase starts today: a tap sets the start to today, the date stays changeable, a tap on the same phase keeps it', () => {
+    const t = einstellungenZeigen(diary([ERST], { phase: 'erprobung', phaseStart: '2025-11-01' }));
+    const phasen = within(screen.getByRole('region', { name: 'Wo ich im Programm stehe' }));
+    fireEvent.click(phasen.getByRole('button', { name: /1\. Verzichtsphase/ }));
+    expect(t.stand().profil).toMatchObject({ phase: 'verzicht', phaseStart: '2026-03-10' });
+    expect((phasen.getByLabelText('Diese Phase begann am') as HTMLInputElement).value).toBe('2026-03-10');
+    fireEvent.change(phasen.getByLabelText('Diese Phase begann am'), { target: { value: '2026-03-08' } });
+    fireEvent.click(phasen.getByRole('button', { name: /1\. Verzichtsphase/ }));
+    expect(t.stand().profil).toMatchObject({ phase: 'verzicht', phaseStart: '2026-03-08' });
+  });
+});
+
+describe('what the earlier records say', () => {
+  const WECHSEL: Vorgabe = { ab: '2026-02-01', tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, programm: 'reduziert', gelockert: false, grund: 'Beratung', wegVon: 'kt' };
+  const SPAETER: Vorgabe = { ab: '2026-03-01', tagesLimit: 20, freieTage: 3, maxProAnlass: 60, maxAnlaesseWoche: 5, programm: 'reduziert', gelockert: false, grund: 'strenger' };
+
+  it.each<[string, Vorgabe[], Partial<Profil>, RegExp]>([
+    ['a change of targets after a change of program', [ERST, WECHSEL, SPAETER], { programm: 'reduziert' }, /^Gilt seit So, 1\.2\.2026\./],
+    ['a change of targets without any change of program', [{ ...ERST, programm: 'kt' }, { ...SPAETER, programm: 'kt' }], {}, /^Gilt seit Do, 15\.1\.2026\./],
+    ['a first record without a program', [ERST, { ...SPAETER, programm: 'kt' }], {}, /^Gilt seit Di, 20\.1\.2026\./],
+  ])('"Ravi Weg" holds from when the way began: %s', (_f, vorgaben, profil, giltSeit) => {
+    einstellungenZeigen(diary(vorgaben, profil));
+    expect(weg().getByText(giltSeit)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Vorgabe>, string]>([
+    ['the maximum per day', { maxProAnlass: 80 }, 'ab Di, 10.3.2026: Tageswert 24 g, 2 freie Tage/Woche, Obergrenze 80 g (angehoben) – Feier'],
+    ['the occasions per week', { maxAnlaesseWoche: 6 }, 'ab Di, 10.3.2026: Tageswert 24 g, 2 freie Tage/Woche, höchstens 6 Trinkgelegenheiten/Woche (angehoben) – Feier'],
+    ['the daily value', { tagesLimit: 30 }, 'ab Di, 10.3.2026: Tageswert 30 g, 2 freie Tage/Woche (angehoben) – Feier'],
+  ])('"Bisherige Stände" names what was raised: %s', (_f, werte, zeile) => {
+    const hoch: Vorgabe = { ...ERST, ab: '2026-03-10', programm: 'kt', gelockert: true, grund: 'Feier', ...werte };
+    einstellungenZeigen(diary([ERST, hoch]));
+    const zeilen = massstab().getAllByRole('listitem').map(text);
+    expect(zeilen).toEqual([zeile, 'ab Do, 15.1.2026: Tageswert 24 g, 2 freie Tage/Woche – bei der Einrichtung gesetzt']);
+  });
 });

@@ -2,6 +2,7 @@
 // holds the current phase; each change is also noted in the diary's list of phases for the report.
 // From the start of the abstinence phase the daily value is 0.
 import { useId } from 'react';
+import { heuteISO } from '../../core/datum';
 import { PHASEN, phaseVon } from '../../core/programme';
 import type { Profil } from '../../core/tagebuch';
 import { Absatz, FARBEN, Stapel, feldStil, labelStil } from '../look';
@@ -27,7 +28,11 @@ export function PhasenBlock({ profil, aktionen }: PhasenBlockProps) {
               key={p.id}
               type="button"
               aria-pressed={gewaehlt}
-              onClick={() => aktionen.phaseAendern({ phase: p.id })}
+              // Another phase begins today; the date below stays changeable. Keeping the old start
+              // would re-judge past days by the new phase (the abstinence phase measures them at 0 g).
+              onClick={() => {
+                if (!gewaehlt) aktionen.phaseAendern({ phase: p.id, phaseStart: heuteISO() });
+              }}
               style={{
                 textAlign: 'left',
                 borderRadius: 12,

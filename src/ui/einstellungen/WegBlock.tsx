@@ -17,10 +17,17 @@ export const WEG_OHNE_GRUND =
   'Bitte halten Sie kurz fest, warum. Der Wechsel steht mit Datum und Grund in Ihrem Bericht – ohne Grund ist er dort nicht erklärbar.';
 export const WEG_GEWECHSELT = 'Weg gewechselt. Der Wechsel steht mit Datum und Grund in Ihrem Bericht.';
 
-/** The day from which the program in force holds: its record's, or else the registration's or the start. */
-export function wegGiltSeit(daten: Pick<Tagebuch, 'registrierung' | 'profil'>, inKraft: Vorgabe): string {
-  if (inKraft.programm) return inKraft.ab;
-  return daten.registrierung?.am || daten.profil?.start || inKraft.ab;
+/**
+ * The day on which the way in force began: the record of the last change of program. A later change
+ * of targets keeps the way and does not restart it. Without any change of program the way holds
+ * from the first record, or, when that names no program, from the registration or the start.
+ */
+export function wegGiltSeit(daten: Pick<Tagebuch, 'registrierung' | 'profil'>, vorgaben: readonly Vorgabe[]): string {
+  const wechsel = vorgaben.findLast((v) => v.wegVon);
+  if (wechsel) return wechsel.ab;
+  const erster = vorgaben[0];
+  if (erster.programm) return erster.ab;
+  return daten.registrierung?.am || daten.profil?.start || erster.ab;
 }
 
 /** One line of "Bisherige Wechsel". */
@@ -84,7 +91,7 @@ export function WegBlock({ daten, vorgaben, aktionen, kurzmeldung }: WegBlockPro
         </Stapel>
         <hr style={{ border: 'none', borderTop: `1px solid ${FARBEN.line}`, margin: '10px 0' }} />
         <Absatz art="leise">
-          Gilt seit {datumLang(wegGiltSeit(daten, inKraft))}. Welcher Weg für Sie gilt, legt eine
+          Gilt seit {datumLang(wegGiltSeit(daten, vorgaben))}. Welcher Weg für Sie gilt, legt eine
           verkehrspsychologische Fachkraft fest – nicht die App.
         </Absatz>
       </div>
