@@ -181,7 +181,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
               ) : tab === 'einklang' ? (
                 <ZahlenReiter daten={daten} limit={limit} limitFuer={limitFuer} vorgaben={vorgaben} />
               ) : (
-                <WissenReiter programm={daten.profil?.programm ?? 'kt'} />
+                <WissenReiter programm={daten.profil?.programm ?? 'kt'} pethGrenze={daten.profil?.pethGrenze} />
               )}
             </Suspense>
           </div>

@@ -143,9 +143,9 @@ export function MassstabBlock({ vorgaben, aktionen }: MassstabBlockProps) {
       {werte !== null ? (
         <Stapel abstand={10}>
           <Hinweis ton="info">
-            Die neuen Werte gelten <strong>ab heute</strong>. Bereits erfasste Tage bleiben an dem Wert gemessen, der an
-            ihnen galt – sonst würden mit einem Tipp dreißig rote Tage grün, und die Aufzeichnung wäre als Nachweis
-            wertlos. Die Änderung steht mit Datum und Grund in Ihrem Bericht.
+            Die neuen Werte gelten <strong>ab heute</strong> – auch der heutige Tag wird schon an ihnen gemessen. Die Tage
+            davor bleiben an dem Wert gemessen, der an ihnen galt – sonst würden mit einem Tipp dreißig rote Tage grün,
+            und die Aufzeichnung wäre als Nachweis wertlos. Die Änderung steht mit Datum und Grund in Ihrem Bericht.
           </Hinweis>
           {FELDER.map((f, i) => (
             <div key={f.feld}>

@@ -105,8 +105,8 @@ export const ANLEITUNGSABSCHNITTE: readonly Anleitungsabschnitt[] = [
     unter: 'Reiter „Marker“',
     inhalt: (
       <Absatz style={{ marginBottom: 0 }}>
-        Tragen Sie ein, was auf Ihren Befunden steht – PEth, Gamma-GT, CDT und die anderen –, jeweils mit dem Datum der
-        Blutabnahme. Die App bewahrt die Werte auf und schreibt sie in den Bericht. Sie misst sie an nichts und
+        Tragen Sie ein, was auf Ihren Befunden steht – PEth, Gamma-GT, CDT und die anderen –, jeweils mit dem Tag, an
+        dem die Probe genommen wurde: Blut, bei EtG auch Urin oder Haar. Die App bewahrt die Werte auf und schreibt sie in den Bericht. Sie misst sie an nichts und
         vergleicht sie mit nichts: Einen Befund zu beurteilen ist Sache Ihres Arztes.
       </Absatz>
     ),
@@ -135,8 +135,10 @@ export const ANLEITUNGSABSCHNITTE: readonly Anleitungsabschnitt[] = [
     inhalt: (
       <>
         <Absatz>
-          <strong>Erinnerung:</strong> eine tägliche Nachricht zur Uhrzeit, die Sie wählen – nur an Tagen ohne Eintrag.
-          Ihr Text nennt weder Alkohol noch die Untersuchung, damit auf dem Sperrbildschirm nichts davon zu lesen ist.
+          <strong>Erinnerung:</strong> eine tägliche Nachricht zur Uhrzeit, die Sie wählen – an Tagen ohne Eintrag.
+          Steht für den Tag vor dieser Uhrzeit schon etwas, fragt sie „Tag abschließen?“, damit nichts halb bleibt; auf
+          Wunsch kommt am nächsten Morgen noch eine, wenn der Tag offen geblieben ist. Ihr Text nennt weder Alkohol noch
+          die Untersuchung, damit auf dem Sperrbildschirm nichts davon zu lesen ist.
         </Absatz>
         <Absatz>
           <strong>Sicherung:</strong> Die App speichert nur auf diesem Telefon. Legen Sie deshalb ab und zu eine

@@ -23,8 +23,8 @@ export function FachkraftKarte() {
           <strong>Ihr Hausarzt.</strong> Die erste Adresse für Laborwerte und alles, was Ihre Gesundheit betrifft.
         </li>
         <li>
-          <strong>Eine Suchtberatungsstelle</strong> – etwa eine der Stellen oben. Kostenlos und anonym, auch für eine
-          einzelne Frage.
+          <strong>Eine Suchtberatungsstelle</strong> – eine in Ihrer Nähe finden Sie über das Verzeichnis oben. Die
+          Beratung dort ist kostenlos und anonym, auch für eine einzelne Frage.
         </li>
       </Liste>
       <Absatz style={{ marginBottom: 0 }}>

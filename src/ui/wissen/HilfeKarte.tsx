@@ -10,8 +10,8 @@ export function HilfeKarte() {
     <Abschnitt titel="Wenn Sie mehr brauchen">
       <Absatz>
         Manche merken beim Tagebuchführen, dass sich ihr Trinken nicht so steuern lässt, wie sie dachten. Das ist eine
-        Erkenntnis, keine Niederlage. Die folgenden Stellen helfen anonym und kostenlos – nur der Anruf selbst kann etwas
-        kosten – und unabhängig von Ihrer Begutachtung.
+        Erkenntnis, keine Niederlage. Die folgenden Stellen helfen anonym und unabhängig von Ihrer Begutachtung.
+        Kostenlos ist der Anruf bei der Telefonseelsorge; was ein Anruf bei den anderen kostet, steht bei der Nummer.
       </Absatz>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, margin: '4px 0 14px' }}>
         {HILFETELEFONE.map((h) => (

@@ -8,9 +8,11 @@ import { Aufklappzeile } from './Aufklappzeile';
 export interface MarkerOffen {
   offen: string | null;
   setOffen: (id: string | null) => void;
+  /** the caveats of a marker as they hold for this user; the catalogue's unless given */
+  aberVon?: (marker: Marker) => string;
 }
 
-function Markerabschnitt({ marker, offen, setOffen, erster }: { marker: Marker; erster: boolean } & MarkerOffen) {
+function Markerabschnitt({ marker, offen, setOffen, erster, aberVon }: { marker: Marker; erster: boolean } & MarkerOffen) {
   const istOffen = offen === marker.id;
   return (
     <Aufklappzeile
@@ -21,7 +23,7 @@ function Markerabschnitt({ marker, offen, setOffen, erster }: { marker: Marker; 
       trennlinie={!erster}
     >
       <Absatz>{marker.was}</Absatz>
-      <Absatz style={{ color: FARBEN.inkSoft, fontSize: 14.5, marginBottom: 0 }}>{marker.aber}</Absatz>
+      <Absatz style={{ color: FARBEN.inkSoft, fontSize: 14.5, marginBottom: 0 }}>{aberVon ? aberVon(marker) : marker.aber}</Absatz>
     </Aufklappzeile>
   );
 }

@@ -19,11 +19,16 @@ import { DirekteMarkerKarte, IndirekteMarkerKarte } from './MarkerKarten';
 import { ZusammenspielKarte } from './ZusammenspielKarte';
 import { AlkoholfreiKarte } from './AlkoholfreiKarte';
 import { ZumNachlesen } from './ZumNachlesen';
+import { pethAber } from './pethText';
+import type { Marker } from '../../core/marker';
+import { pethGrenzeVon } from '../../core/programme';
 import { Schlusshinweis } from './Schlusshinweis';
 
 export interface WissenReiterProps {
   /** The profile's program; `kt`, or nothing, is the accompanied one, anything else the way without. */
   programm?: string | null;
+  /** the PEth limit the user entered for their program (ng/ml), if any */
+  pethGrenze?: number | null;
   /** output routes for the documents block; the device's own unless a test hands in fakes */
   wege?: Ausgabewege;
   /** reads a document's bytes; the app's own files unless a test says otherwise */
@@ -35,13 +40,18 @@ export function mitBegleitetemProgramm(programm: string | null | undefined): boo
   return !programm || programm === 'kt';
 }
 
-export function WissenReiter({ programm, wege, laden }: WissenReiterProps) {
+export function WissenReiter({ programm, pethGrenze, wege, laden }: WissenReiterProps) {
   // View state only, fresh each time the tab is opened.
   const [anleitungOffen, setAnleitungOffen] = useState<AnleitungId | null>(null);
   const [markerOffen, setMarkerOffen] = useState<string | null>(null);
   const [nachlesenOffen, setNachlesenOffen] = useState(false);
   const mitProgramm = mitBegleitetemProgramm(programm);
-  const marker = { offen: markerOffen, setOffen: setMarkerOffen };
+  const grenze = pethGrenzeVon({ pethGrenze: pethGrenze ?? undefined });
+  const marker = {
+    offen: markerOffen,
+    setOffen: setMarkerOffen,
+    aberVon: (m: Marker) => (m.id === 'peth' ? pethAber(mitProgramm, grenze) : m.aber),
+  };
 
   return (
     <div
