@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zahlenModell } from './zahlenModell';
 import { leerBauen, type Tagebuch } from '../core/tagebuch';
+import { letzteTage } from '../core/datum';
 import { limitFuerAus, vorgabenVerlauf, type Vorgabe } from '../core/vorgaben';
 
 const HEUTE = '2026-03-15';
@@ -48,7 +49,18 @@ describe('zahlenModell', () => {
       },
     });
     const m = modell(d);
-    expect([m.s30.erfasst, m.s30.luecken, m.s90.erfasst, m.s90.luecken]).toEqual([1, 29, 2, 88]);
+    // the profile began on 1 January: the 90 days count from there (74 days), the 30 days whole
+    expect([m.s30.erfasst, m.s30.luecken, m.s90.erfasst, m.s90.luecken]).toEqual([1, 29, 2, 72]);
+  });
+
+  it.each([
+    ['recorded every day of 20, with a start after its first entry', '2026-03-15', 20, [20, 0, 20, 0]],
+    ['recorded every day of 20, begun 10 days earlier', '2026-02-14', 20, [20, 10, 20, 10]],
+    ['recorded every day of 20, begun before both windows', '2025-01-01', 20, [20, 10, 20, 70]],
+  ])('a diary %s has gaps only from its beginning', (_f, start, n, erwartet) => {
+    const eintraege = Object.fromEntries(letzteTage(n, HEUTE).map((t) => [t, { getraenke: [], alkoholfrei: true }]));
+    const m = modell(diary({ eintraege, profil: { ...leerBauen(start).profil } }));
+    expect([m.s30.erfasst, m.s30.luecken, m.s90.erfasst, m.s90.luecken]).toEqual(erwartet);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { istIsoTag, letzteTage, tageSeit } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
 import { freieFuerAus, obergrenzeFuerAus, type TagWert, type Vorgabe } from '../core/vorgaben';
 import { eintragAm } from '../core/eintrag';
+import { erfassbarAb, erfassbareTage } from '../core/erfassbareTage';
 import { zeitraumAuswertung, type Auswertung } from './zeitraumAuswertung';
 
 export interface ZahlenModell {
@@ -34,8 +35,10 @@ export function zahlenModell(
   const obergrenzeFuer = obergrenzeFuerAus(vorgaben);
   const freieFuer = freieFuerAus(vorgaben);
   const eintraege = daten.eintraege ?? {};
-  const s90 = zeitraumAuswertung(eintraege, letzteTage(90), limitFuer, freieFuer, obergrenzeFuer);
-  const s30 = zeitraumAuswertung(eintraege, letzteTage(30), limitFuer, freieFuer, obergrenzeFuer);
+  // Only days from the diary's beginning on can be gaps.
+  const ab = erfassbarAb(daten);
+  const s90 = zeitraumAuswertung(eintraege, erfassbareTage(letzteTage(90), ab), limitFuer, freieFuer, obergrenzeFuer);
+  const s30 = zeitraumAuswertung(eintraege, erfassbareTage(letzteTage(30), ab), limitFuer, freieFuer, obergrenzeFuer);
   const beginn = tagebuchBeginn(daten);
   const tage = beginn ? tageSeit(beginn) + 1 : 0;
   return { s30, s90, tageSeitBeginn: Number.isFinite(tage) && tage > 0 ? tage : 0 };

@@ -19,7 +19,8 @@ const alkfrei = { id: 'alkfrei', name: 'Alkoholfreies Bier', portion: '0,5 l', m
 function fixture(): Tagebuch {
   return {
     ...LEER,
-    profil: { ...LEER.profil, name: "Anna-Lena O'Brien", freieTage: 3 },
+    // begun before the 180 days, so every day of them could have been recorded
+    profil: { ...LEER.profil, name: "Anna-Lena O'Brien", freieTage: 3, start: '2025-08-01' },
     regeln: ['Nur am Wochenende', 'Nie mehr als zwei Gläser'],
     eintraege: {
       '2026-03-09': {
@@ -114,6 +115,19 @@ describe('textfassungErstellen', () => {
     const zeilen = textfassungErstellen(fixture(), MASS, HEUTE).split('\n');
     zeilen.forEach((zeile, i) => expect(`${i}: ${zeile}`).toBe(`${i}: ${erwartet[i]}`));
     expect(zeilen).toHaveLength(erwartet.length);
+  });
+
+  it.each([
+    ['begun 20 days ago and recorded daily', '2026-02-19', 20, 20, 20],
+    ['begun with a start before its first entry', '2026-02-09', 20, 30, 30],
+    ['begun long before the 180 days', '2025-01-01', 20, 180, 180],
+  ])('a diary %s counts its days from its beginning', (_f, start, tage, von, zeilen) => {
+    const eintraege = Object.fromEntries(letzteTage(tage, HEUTE).map((t) => [t, { getraenke: [], alkoholfrei: true, erfasstAm: `${t}T19:00:00.000Z` }]));
+    const text = textfassungErstellen({ ...LEER, profil: { ...LEER.profil, start }, eintraege }, MASS, HEUTE).split('\n');
+    expect(text).toContain(`Erfasste Tage: ${tage} von ${von}`);
+    const einzeln = text.slice(text.indexOf('EINZELTAGE') + 1, -2);
+    expect(einzeln).toHaveLength(zeilen);
+    expect(einzeln.filter((z) => z.endsWith('— nicht erfasst —'))).toHaveLength(von - tage);
   });
 
   it('without name, rules and lab values leaves those blocks out', () => {

@@ -1,5 +1,6 @@
 // The text summary of the last 180 days: shown in the settings for copying and offered as a file.
 import { datumKurz, datumLang, isoTag, letzteTage, zahlDe, type IsoTag } from '../core/datum';
+import { erfassbarAb, erfassbareTage } from '../core/erfassbareTage';
 import { FAHRT, eintragAm, erfassungsart, type Eintrag } from '../core/eintrag';
 import { MOTIVE, motiveVon, tagesGramm } from '../core/getraenke';
 import { markerVon } from '../core/marker';
@@ -61,7 +62,8 @@ function tageszeile(tag: IsoTag, e: Eintrag | undefined): string {
 
 /** Button "Textfassung erstellen": the summary as text, lines joined by a line feed. */
 export function textfassungErstellen(daten: Tagebuch, m: Massstaebe, heute: IsoTag): string {
-  const tage = letzteTage(TEXTFASSUNG_TAGE, heute);
+  // Days before the diary began are no gaps: the summary and the day lines start at its beginning.
+  const tage = erfassbareTage(letzteTage(TEXTFASSUNG_TAGE, heute), erfassbarAb(daten));
   const eintraege = daten.eintraege ?? {};
   const z = zeitraumAuswertung(eintraege, tage, m.limitFuer, m.freieFuer, m.obergrenzeFuer);
   const name = text(daten.profil?.name);

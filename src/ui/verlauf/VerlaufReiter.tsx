@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe } from '../../core/datum';
+import { erfassbarAb, erfassbareTage } from '../../core/erfassbareTage';
 import { ZEITRAEUME, zeitraumVon } from '../../core/zeitraeume';
 import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -83,7 +84,13 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
     if (fensterZahlen === fenster) return;
     return nachDemNaechstenBild(() => startTransition(() => setFensterZahlen(fenster)));
   }, [fenster, fensterZahlen]);
-  const tageZahlen = useMemo(() => (fensterZahlen === fenster ? tage : letzteTage(fensterZahlen, heute)), [fensterZahlen, fenster, tage, heute]);
+  // The figures count from the diary's beginning: days before it are no gaps. The calendar still
+  // shows the whole window, so an earlier day can be opened and entered.
+  const ab = useMemo(() => erfassbarAb({ eintraege, profil: daten.profil }), [eintraege, daten.profil]);
+  const tageZahlen = useMemo(
+    () => erfassbareTage(fensterZahlen === fenster ? tage : letzteTage(fensterZahlen, heute), ab),
+    [fensterZahlen, fenster, tage, heute, ab],
+  );
   const a = useMemo(
     () => zeitraumAuswertung(eintraege, tageZahlen, limitFuer, freieFuer, obergrenzeFuer),
     [eintraege, tageZahlen, limitFuer, freieFuer, obergrenzeFuer],

@@ -26,9 +26,10 @@ interface Zeile {
   klein: string;
 }
 
-function zeilenVon(a: Auswertung, n: number, limit: number, mitSpitze: boolean): Zeile[] {
+function zeilenVon(a: Auswertung, limit: number, mitSpitze: boolean): Zeile[] {
   const zeilen: Zeile[] = [
-    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${n}`, klein: a.luecken === 0 ? 'keine Lücke' : tage(a.luecken, 'ohne Eintrag') },
+    // Out of the days that could be recorded: fewer than the window while the diary is younger.
+    { name: 'Erfasste Tage', wert: `${a.erfasst} von ${a.erfasst + a.luecken}`, klein: a.luecken === 0 ? 'keine Lücke' : tage(a.luecken, 'ohne Eintrag') },
     { name: 'Trinktage', wert: String(a.trinktage), klein: tage(a.freie, 'ohne Alkohol') },
     {
       name: 'Durchschnitt je Trinktag',
@@ -105,8 +106,8 @@ export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn }: KennzahlenB
         </Karte>
       )}
       {tageSeitBeginn >= 14 && <WochenbildKarte s90={s90} />}
-      <Tabelle titel="Die letzten 30 Tage" zeilen={zeilenVon(s30, 30, limit, true)} testId="tabelle-30" />
-      <Tabelle titel="Die letzten 90 Tage" zeilen={zeilenVon(s90, 90, limit, false)} testId="tabelle-90" />
+      <Tabelle titel="Die letzten 30 Tage" zeilen={zeilenVon(s30, limit, true)} testId="tabelle-30" />
+      <Tabelle titel="Die letzten 90 Tage" zeilen={zeilenVon(s90, limit, false)} testId="tabelle-90" />
       <Karte>
         <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: FARBEN.inkSoft }}>
           Diese App dokumentiert die Einträge, die Sie selbst gemacht haben, und leitet daraus rein rechnerische Darstellungen
