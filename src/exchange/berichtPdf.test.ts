@@ -19,7 +19,7 @@ import { SCHRIFT_DATEIEN } from './berichtSchriften';
 import { berichtsTage } from './berichtVorbereiten';
 import { datenAusPdf } from './datenAusPdf';
 import { FASSUNGEN, type Fassung } from './fassungen';
-import { INK, INK_SOFT, type Holen } from './satz';
+import { INK, INK_SOFT, SIGNAL, type Holen } from './satz';
 import { LEER } from '../core/tagebuch';
 
 const { vor } = F;
@@ -104,6 +104,31 @@ function nichtsUnterDerGrenze(datei: string): void {
   }
 }
 
+/**
+ * No two words of a page cover each other. The boxes pdftotext gives reach from the font's ascent
+ * to its descent, more than the report's line distance, so boxes of neighbouring lines touch; two
+ * words overlap when they share width and more than a third of the lower box's height.
+ */
+function nichtsUeberlappt(datei: string): void {
+  const alle = woerter(datei);
+  const seiten = new Map<number, typeof alle>();
+  for (const w of alle) seiten.set(w.seite, [...(seiten.get(w.seite) ?? []), w]);
+  const fehler: string[] = [];
+  for (const [seite, ws] of seiten) {
+    const sortiert = [...ws].sort((a, c) => a.yMin - c.yMin);
+    for (let i = 0; i < sortiert.length; i++) {
+      const a = sortiert[i];
+      for (let j = i + 1; j < sortiert.length && sortiert[j].yMin < a.yMax; j++) {
+        const c = sortiert[j];
+        const x = Math.min(a.xMax, c.xMax) - Math.max(a.xMin, c.xMin);
+        const y = Math.min(a.yMax, c.yMax) - Math.max(a.yMin, c.yMin);
+        if (x > 0.5 && y > Math.min(a.yMax - a.yMin, c.yMax - c.yMin) / 3) fehler.push(`page ${seite}: "${a.wort}" and "${c.wort}"`);
+      }
+    }
+  }
+  expect(fehler).toEqual([]);
+}
+
 function bilder(name: string, datei: string): number {
   mkdirSync(BILDER, { recursive: true });
   werkzeug('pdftoppm', ['-png', '-r', '60', datei, path.join(BILDER, name)]);
@@ -124,6 +149,9 @@ const FAELLE: [string, () => Tagebuch, Bau?][] = [
   ['vielfalt', F.vielfalt],
   ['lang', F.langesTagebuch, { spanne: 450 }],
   ['ueberlang', F.ueberlangeNotiz],
+  ['kurzeFortsetzung', F.kurzeFortsetzung],
+  ['knapp', F.knappUeber],
+  ['vorLangem', F.wegVorLangem, { spanne: 90 }],
   ['beratung', F.vielfalt, { fassung: BERATUNG_MIT_ANHANG, ohneNotizen: [vor(1), vor(4)] }],
   ['wochen', F.bekannteWochen],
 ];
@@ -150,6 +178,7 @@ describe('every fixture report', () => {
       expect(t).toContain(`Beschriftung ${fall}`);
     });
     nichtsUnterDerGrenze(b.datei);
+    nichtsUeberlappt(b.datei);
     expect(bilder(name, b.datei)).toBe(b.seiten);
   });
 
@@ -305,16 +334,16 @@ describe('the day rows', () => {
     const { text } = berichte.vielfalt;
     expect(text).toContain('EINZELTAGE Datum Gramm Gläser Angaben Mi, 25.02.2026 — nicht erfasst —');
     for (const zeile of [
-      'So, 01.03.2026 72 g 6,0 1× Wein Flasche 0,75 l · Nach dem Trinken gefahren',
+      'So, 01.03.2026 72 g 6,0 über Tageswert · über Obergrenze · 1× Wein Flasche 0,75 l · Nach dem Trinken gefahren',
       'Mo, 02.03.2026 20 g 1,7 1× Bier 0,5 l',
       'Di, 03.03.2026 0 g – alkoholfrei',
-      'Mi, 04.03.2026 40 g 3,3 3× Bier 0,33 l · Nicht gefahren · später berichtigt am 8.3.26',
+      'Mi, 04.03.2026 40 g 3,3 über Tageswert · 3× Bier 0,33 l · Nicht gefahren · später berichtigt am 8.3.26',
       'Do, 05.03.2026 13 g 1,1 1× Schnaps 4 cl · nachgetragen am 8.3.26',
       'Fr, 06.03.2026 — nicht erfasst —',
       'Sa, 07.03.2026 0 g – alkoholfrei · Vor dem Trinken gefahren · Notiz: Nur Wasser.',
       'So, 08.03.2026 19 g 1,6 1× Wein 0,2 l · Auslöser: Gewohnheit / Ritual · Nach dem Trinken gefahren · Morgen danach: nicht mehr erinnerlich',
-      'Mo, 09.03.2026 40 g 3,3 2× Bier 0,5 l, 1× Alkoholfreies Bier 0,5 l · Freunde / Besuch · Auslöser: Geselligkeit, Stress / Ärger · ' +
-        'Nach dem Trinken gefahren, Abstand 6 h · am Morgen danach gefahren · Notiz: Geburtstag □ bei Jörg – „schön“ gewesen. □□ ✓',
+      'Mo, 09.03.2026 40 g 3,3 über Tageswert · 2× Bier 0,5 l, 1× Alkoholfreies Bier 0,5 l · Freunde / Besuch · Auslöser: Geselligkeit, Stress / Ärger · ' +
+        'Nach dem Trinken gefahren, Abstand 6 h · am Morgen danach gefahren · Notiz: Geburtstag 🎂 bei Jörg – „schön“ gewesen. 日本 ✓',
       'Di, 10.03.2026 — nicht erfasst —',
     ]) {
       expect(text).toContain(zeile);
@@ -356,6 +385,92 @@ describe('the day rows', () => {
     expect(seiten.length).toBeGreaterThanOrEqual(3);
     for (const [, t] of seiten.slice(1)) expect(t).toMatch(/^Sa, 07\.03\.2026 Fortsetzung /);
     expect(b.inhalt.replace(/ Sa, 07\.03\.2026 Fortsetzung /g, ' ')).toContain(notiz.replace(/\s+/g, ' '));
+  });
+});
+
+
+describe('a day row says whether the day kept its limits', () => {
+  it('a day just over a limit prints the decimal that shows it and its mark; marks and summary agree', () => {
+    const { inhalt } = berichte.knapp;
+    const einzeltage = inhalt.slice(inhalt.indexOf('EINZELTAGE'));
+    expect(einzeltage).toContain('So, 08.03.2026 24,2 g 2,0 über Tageswert · 1× Radler 0,605 l');
+    expect(einzeltage).toContain('Fr, 06.03.2026 60,3 g 5,0 über Tageswert · über Obergrenze · 1× Bowle 1,508 l');
+    // exactly at the daily value: whole grams, no mark
+    expect(einzeltage).toContain('Do, 05.03.2026 24 g 2,0 1× Bier 0,6 l');
+    const zahl = (label: string) => Number(new RegExp(`${label} (\\d+)`).exec(inhalt)?.[1]);
+    expect(einzeltage.match(/über Tageswert/g)).toHaveLength(zahl('Tage über dem eigenen Tageswert'));
+    expect(einzeltage.match(/über Obergrenze/g)).toHaveLength(zahl('Tage über der Obergrenze'));
+    expect(inhalt).toContain('Höchster Einzeltag 60,3 g (5,0 Standardgläser), am Fr, 06.03.2026');
+  });
+
+  it('draws the marks in the signal colour, the details after them in ink', async () => {
+    const zeichnen = vi.spyOn(PDFPage.prototype, 'drawText');
+    await bauen(F.knappUeber());
+    const farben = (t: string) => new Set(zeichnen.mock.calls.filter(([x]) => x === t).map(([, o]) => o?.color));
+    expect(farben('über Tageswert')).toEqual(new Set([SIGNAL]));
+    expect(farben('über Tageswert · über Obergrenze')).toEqual(new Set([SIGNAL]));
+    expect(farben(' · 1× Radler 0,605 l')).toEqual(new Set([INK]));
+    zeichnen.mockRestore();
+  });
+
+  it.each([
+    ['verzicht', 'in the abstinence phase every drinking day is over its daily value of 0 g'],
+    ['lang', 'over 450 days'],
+  ])('%s: the rows mark as many days over as the summary counts (%s)', (name) => {
+    const { inhalt } = berichte[name];
+    const einzeltage = inhalt.slice(inhalt.indexOf('EINZELTAGE'));
+    const ueber = Number(/Tage über dem eigenen Tageswert (\d+)/.exec(inhalt)?.[1]);
+    expect(ueber).toBeGreaterThan(0);
+    expect(einzeltage.match(/über Tageswert/g)).toHaveLength(ueber);
+  });
+});
+
+describe('changes of targets are dated truthfully', () => {
+  it('a change of program and a raise before a 90-day report are named as before it; a raise within it by its date', () => {
+    const { text } = berichte.vorLangem;
+    expect(text).toContain('Zeitraum Do, 11.12.2025 bis Di, 10.03.2026 (90 Tage)');
+    expect(text).toContain(
+      'Hinweis: Der Maßstab wurde nach oben gesetzt (So, 08.02.2026; zuvor schon vor dem Berichtszeitraum, am Sa, 11.10.2025). ' +
+        'Tage vor diesem Datum sind an der früheren, engeren Grenze gemessen, Tage danach an der weiteren.',
+    );
+    expect(text).toContain(
+      'Hinweis: Der Weg wurde vor dem Berichtszeitraum gewechselt (am Fr, 22.08.2025). Mit dem Weg ändern sich die Phaseneinteilung und die hinterlegte PEth-Marke.',
+    );
+    expect(text).not.toContain('im Berichtszeitraum gewechselt');
+  });
+
+  it('a raise only before the report names no date within it', async () => {
+    const d = F.wegVorLangem();
+    const b = await lesen('nurVorher', { ...d, vorgaben: d.vorgaben.slice(0, 3) }, { spanne: 90 });
+    expect(b.text).toContain(
+      'Hinweis: Der Maßstab wurde vor dem Berichtszeitraum nach oben gesetzt (am Sa, 11.10.2025). Die Tage dieses Berichts sind an den Werten gemessen, die danach galten.',
+    );
+    expect(b.text).not.toContain('Tage vor diesem Datum');
+  });
+});
+
+describe('what the fonts cannot draw', () => {
+  it('prints the substitute but keeps the written characters in the text layer', async () => {
+    const zeichnen = vi.spyOn(PDFPage.prototype, 'drawText');
+    const b = await lesen('emoji', F.vielfalt());
+    expect(b.inhalt).toContain('Notiz: Geburtstag 🎂 bei Jörg – „schön“ gewesen. 日本 ✓');
+    expect(b.inhalt).not.toContain('□');
+    // what is drawn is the substitute
+    expect(zeichnen.mock.calls.some(([t]) => t.includes('Geburtstag □ bei Jörg') || t.includes('□□ ✓'))).toBe(true);
+    zeichnen.mockRestore();
+  });
+});
+
+describe('page breaks', () => {
+  it('no section heading stands as the last text of a page', () => {
+    const koepfe = ['MEINE VORGABEN', 'MEINE TRINKREGELN', 'VERTEILUNG ÜBER DIE WOCHENTAGE', 'ÜBERSICHT ÜBER', 'LABORWERTE', 'EINZELTAGE'];
+    for (const [name] of FAELLE) {
+      const b = berichte[name];
+      b.seitenText.forEach((t, i) => {
+        const ohneFuss = t.replace(/ ?Beschriftung .* Seite \d+ von \d+ · erstellt .*$/, '');
+        for (const k of koepfe) expect(ohneFuss.endsWith(k) || new RegExp(`${k}[^a-zäöü]*$`).test(ohneFuss), `${name}, page ${i + 1}: ${k}`).toBe(false);
+      });
+    }
   });
 });
 

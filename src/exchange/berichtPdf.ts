@@ -2,6 +2,7 @@
 // summary handed in and every day is judged with the app's own functions, so the report and the
 // screens always say the same. Each section lives in its own file under bericht/; this one sets up,
 // composes them in their order on paper, attaches the record and writes the document information.
+import { obergrenzeFuerAus } from '../core/vorgaben';
 import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
 import { isoTag, type IsoTag } from '../core/datum';
 import type { PhasenWechsel, Tagebuch } from '../core/tagebuch';
@@ -106,6 +107,7 @@ export async function berichtPdf(x: BerichtEingabe, u: BerichtUmgebung = {}): Pr
     heute,
     staende,
     aktuell,
+    obergrenzeFuer: obergrenzeFuerAus(staende),
     ohneNotizen: new Set(Array.isArray(x.ohneNotizen) ? x.ohneNotizen : []),
     wochen: wochenAuswertung(daten.eintraege, x.tage, {
       limitFuer: x.hilfen.limitFuer,

@@ -7,7 +7,7 @@
 // Positions are PDF points with y counted from the bottom edge, so the cursor moves down by
 // decreasing y.
 import fontkit from '@pdf-lib/fontkit';
-import { rgb, setCharacterSpacing, type PDFDocument, type PDFFont, type PDFImage, type PDFPage, type RGB } from 'pdf-lib';
+import { PDFHexString, PDFName, PDFOperator, PDFOperatorNames, rgb, setCharacterSpacing, type PDFDocument, type PDFFont, type PDFImage, type PDFPage, type RGB } from 'pdf-lib';
 
 export const A4: readonly [number, number] = [595.28, 841.89];
 export const SEITE_BREITE = A4[0];
@@ -25,7 +25,7 @@ export const UNTEN = 80;
 
 export const NAVY = rgb(0.086, 0.157, 0.239);
 export const BRASS = rgb(0.663, 0.51, 0.231);
-/** The look's signal red (#B3261E): what went over a limit. */
+/** The look's signal red (#B3261E): what went over a limit, a day over its daily value or maximum. */
 export const SIGNAL = rgb(0xb3 / 255, 0x26 / 255, 0x1e / 255);
 export const INK = rgb(0.106, 0.153, 0.2);
 export const INK_SOFT = rgb(0.34, 0.4, 0.478);
@@ -161,11 +161,12 @@ function messungVon(schrift: PDFFont): Messung {
 let graphemSegmenter: Intl.Segmenter | undefined;
 
 /**
- * The text as the font can draw it: composed to single characters where Unicode allows, and every
- * cluster with a character the font lacks (an emoji with its modifiers, a letter of another
- * script) replaced by one visible substitute. The rest stays as it was.
+ * The text as the font can draw it, character by character beside what each one stands for:
+ * composed to single characters where Unicode allows, and every cluster with a character the font
+ * lacks (an emoji with its modifiers, a letter of another script) replaced by one visible
+ * substitute, which stands for the whole cluster. The rest stays as it was.
  */
-export function zeichenbar(text: string, schrift: PDFFont): string {
+function zeichenbarTeile(text: string, schrift: PDFFont): { gezeigt: string[]; ur: string[] } {
   const { zeichen, ersatz } = messungVon(schrift);
   const t = text.normalize('NFC');
   let allesDa = true;
@@ -175,15 +176,38 @@ export function zeichenbar(text: string, schrift: PDFFont): string {
       break;
     }
   }
-  if (allesDa) return t;
+  if (allesDa) {
+    const alle = Array.from(t);
+    return { gezeigt: alle, ur: alle };
+  }
   graphemSegmenter ??= new Intl.Segmenter('de', { granularity: 'grapheme' });
-  let aus = '';
+  const gezeigt: string[] = [];
+  const ur: string[] = [];
   for (const { segment } of graphemSegmenter.segment(t)) {
     let da = true;
     for (const c of segment) if (!zeichen.has(c.codePointAt(0)!)) da = false;
-    aus += da ? segment : ersatz;
+    if (da) {
+      for (const c of segment) {
+        gezeigt.push(c);
+        ur.push(c);
+      }
+    } else {
+      gezeigt.push(ersatz);
+      ur.push(segment);
+    }
   }
-  return aus;
+  return { gezeigt, ur };
+}
+
+/** The text as the font can draw it (see `zeichenbarTeile`). */
+export function zeichenbar(text: string, schrift: PDFFont): string {
+  return zeichenbarTeile(text, schrift).gezeigt.join('');
+}
+
+/** One wrapped line: what is drawn, and the text it stands for (differing where substitutes stand). */
+export interface Zeile {
+  text: string;
+  ur: string;
 }
 
 /**
@@ -243,6 +267,8 @@ export interface ZeichenOptionen {
   sperrung?: number;
   /** another page than the current one, e.g. for footers drawn once all pages exist */
   seite?: PDFPage;
+  /** what the line stands for, when it comes wrapped from `umbrechenZeilen` */
+  urtext?: string;
 }
 
 // 0, NaN and missing values take the default.
@@ -304,28 +330,40 @@ export class Satz {
 
   /** The lines the text wraps into at this width (greedy; words wider than the width are cut). */
   umbrechen(text: string, schrift: PDFFont | SchriftName, groesse: number, breite: number): string[] {
+    return this.umbrechenZeilen(text, schrift, groesse, breite).map((z) => z.text);
+  }
+
+  /** As `umbrechen`, each line with the text it stands for, so drawing can keep what was written. */
+  umbrechenZeilen(text: string, schrift: PDFFont | SchriftName, groesse: number, breite: number): Zeile[] {
     const f = this.schrift(schrift);
     const passt = (t: string) => breiteVon(t, f, groesse) <= breite;
-    const zeilen: string[] = [];
+    const zeilen: Zeile[] = [];
     for (const absatz of String(text ?? '').split('\n')) {
       let zeile = '';
+      let urZeile = '';
       for (const roh of absatz.split(/\s+/)) {
         if (roh === '') continue;
-        let wort = zeichenbar(roh, f);
+        const teile = zeichenbarTeile(roh, f);
+        let wort = teile.gezeigt.join('');
+        let urWort = teile.ur;
         const kandidat = zeile === '' ? wort : `${zeile} ${wort}`;
         if (passt(kandidat)) {
           zeile = kandidat;
+          urZeile = zeile === wort ? urWort.join('') : `${urZeile} ${urWort.join('')}`;
           continue;
         }
-        if (zeile !== '') zeilen.push(zeile);
+        if (zeile !== '') zeilen.push({ text: zeile, ur: urZeile });
         while (!passt(wort) && zeichenZahl(wort) > 1) {
           const anfang = laengsterAnfang(wort, passt);
-          zeilen.push(anfang);
+          const n = zeichenZahl(anfang);
+          zeilen.push({ text: anfang, ur: urWort.slice(0, n).join('') });
           wort = wort.slice(anfang.length);
+          urWort = urWort.slice(n);
         }
         zeile = wort;
+        urZeile = urWort.join('');
       }
-      zeilen.push(zeile);
+      zeilen.push({ text: zeile, ur: urZeile });
     }
     return zeilen;
   }
@@ -338,9 +376,12 @@ export class Satz {
     const breite = oder(o.breite, BREITE);
     const x = o.x ?? RAND;
     const farbe = o.farbe ?? INK;
-    for (const zeile of this.umbrechen(text, schrift, groesse, breite)) {
+    for (const zeile of this.umbrechenZeilen(text, schrift, groesse, breite)) {
       this.platz(zeilenhoehe);
-      if (zeile !== '') this.blatt.drawText(zeile, { x, y: this.y - groesse, size: groesse, font: schrift, color: farbe });
+      if (zeile.text !== '') {
+        const seite = this.blatt;
+        mitUrtext(seite, zeile, () => seite.drawText(zeile.text, { x, y: this.y - groesse, size: groesse, font: schrift, color: farbe }));
+      }
       this.y -= zeilenhoehe;
     }
   }
@@ -364,15 +405,19 @@ export class Satz {
   zeichne(text: string, o: ZeichenOptionen): void {
     const schrift = this.schrift(o.schrift);
     const groesse = oder(o.groesse, 9.5);
-    const zeile = zeichenbar(String(text ?? '').replace(/\s+/g, ' '), schrift);
+    const teile = zeichenbarTeile(String(text ?? '').replace(/\s+/g, ' '), schrift);
+    const zeile = teile.gezeigt.join('');
     if (zeile === '') return;
+    const ur = o.urtext ?? teile.ur.join('');
     const sperrung = o.sperrung ?? 0;
     const breite = breiteVon(zeile, schrift, groesse) + sperrung * zeichenZahl(zeile);
     const x = o.rechts ? o.x - breite : o.x;
     const seite = o.seite ?? this.blatt;
-    if (sperrung) seite.pushOperators(setCharacterSpacing(sperrung));
-    seite.drawText(zeile, { x, y: o.y, size: groesse, font: schrift, color: o.farbe ?? INK });
-    if (sperrung) seite.pushOperators(setCharacterSpacing(0));
+    mitUrtext(seite, { text: zeile, ur }, () => {
+      if (sperrung) seite.pushOperators(setCharacterSpacing(sperrung));
+      seite.drawText(zeile, { x, y: o.y, size: groesse, font: schrift, color: o.farbe ?? INK });
+      if (sperrung) seite.pushOperators(setCharacterSpacing(0));
+    });
   }
 
   /** Width of a text as `zeichne` would draw it. */
@@ -380,6 +425,25 @@ export class Satz {
     const f = this.schrift(schrift);
     return breiteVon(zeichenbar(String(text ?? ''), f), f, groesse);
   }
+}
+
+/**
+ * Draws a line whose substitutes stand for other characters inside a marked-content span that
+ * carries the original text (/ActualText), so copying, searching and text extraction give what
+ * the user wrote while the page shows the substitute.
+ */
+function mitUrtext(seite: PDFPage, zeile: Zeile, zeichnen: () => void): void {
+  if (zeile.ur === zeile.text || zeile.ur === '') {
+    zeichnen();
+    return;
+  }
+  const eigenschaften = seite.doc.context.obj({ ActualText: PDFHexString.fromText(zeile.ur) });
+  // An inline property list is what the format allows here; pdf-lib's operator type omits
+  // dictionaries, though it writes them as it writes any other object.
+  const argumente = [PDFName.of('Span'), eigenschaften] as unknown as Parameters<typeof PDFOperator.of>[1];
+  seite.pushOperators(PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, argumente));
+  zeichnen();
+  seite.pushOperators(PDFOperator.of(PDFOperatorNames.EndMarkedContent));
 }
 
 /**

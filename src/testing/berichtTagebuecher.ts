@@ -243,6 +243,27 @@ export function dreiPhasen(): Tagebuch {
   });
 }
 
+/** A drink line typed in by hand, for amounts no catalogue glass gives. */
+function frei(name: string, ml: number, vol: number): Getraenk {
+  return { id: `frei-${name.toLowerCase()}-${ml}-${vol}`, name, portion: `${String(ml / 1000).replace('.', ',')} l`, ml, vol, anzahl: 1 };
+}
+
+/**
+ * Days just over a limit: 24.2 g under a daily value of 24 g, and 60.3 g over the maximum of 60 g.
+ * Whole grams would print them at their limit.
+ */
+export function knappUeber(): Tagebuch {
+  return tagebuch({
+    profil: profil({ phase: 'erprobung', phaseStart: vor(13) }),
+    eintraege: {
+      ...wochenmuster(14),
+      [vor(2)]: trinktag(vor(2), [frei('Radler', 605, 5)]),
+      [vor(4)]: trinktag(vor(4), [frei('Bowle', 1508, 5)]),
+      [vor(5)]: trinktag(vor(5), [frei('Bier', 600, 5)]),
+    },
+  });
+}
+
 /**
  * Three full weeks counted by hand, from Monday 16 February 2026 (the phase start) to Sunday
  * 8 March; Monday 9 and today (Tuesday 10 March) form a cut week that counts for no weekly target.
@@ -267,4 +288,30 @@ export function bekannteWochen(): Tagebuch {
   eintraege['2026-03-09'] = trinktag('2026-03-09', [glas('bier05', 4)]);
   eintraege['2026-03-10'] = trinktag('2026-03-10', [glas('bier05', 4)]);
   return tagebuch({ profil: profil({ phaseStart: '2026-02-16' }), eintraege });
+}
+
+/**
+ * Without the guided program for 200 days, documenting for 300: the change of program and a raise
+ * lie before a report of 90 days, a second raise within it.
+ */
+export function wegVorLangem(): Tagebuch {
+  const vorgaben: Vorgabe[] = [
+    { ab: vor(300), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, grund: 'bei der Einrichtung gesetzt' },
+    { ab: vor(200), tagesLimit: 24, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, programm: 'reduziert', grund: 'Beratung', gelockert: false, wegVon: 'kt' },
+    { ab: vor(150), tagesLimit: 30, freieTage: 2, maxProAnlass: 60, maxAnlaesseWoche: 5, programm: 'reduziert', grund: 'zu eng', gelockert: true },
+    { ab: vor(30), tagesLimit: 30, freieTage: 2, maxProAnlass: 72, maxAnlaesseWoche: 5, programm: 'reduziert', grund: 'Feiertage', gelockert: true },
+  ];
+  return tagebuch({
+    profil: profil({ programm: 'reduziert', phase: null, phaseStart: null, start: vor(300), tagesLimit: 30, maxProAnlass: 72 }),
+    vorgaben,
+    registrierung: { fallNummer: 'AKTE 12/B', am: vor(300), fruehere: [] },
+    eintraege: wochenmuster(120),
+  });
+}
+
+/** As `ueberlangeNotiz`, with a note whose last piece on the next page is one line only. */
+export function kurzeFortsetzung(): Tagebuch {
+  const d = ueberlangeNotiz();
+  const e = d.eintraege[vor(3)];
+  return { ...d, eintraege: { ...d.eintraege, [vor(3)]: { ...e, notiz: `${e.notiz ?? ''}${' Schluss'.repeat(35)}` } } };
 }

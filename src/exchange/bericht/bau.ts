@@ -1,6 +1,6 @@
 // What the report's sections share while one report is built: the state handed from section to section
 // and the small building blocks (rows, labelled values, headings, quiet text) they are set with.
-import type { IsoTag } from '../../core/datum';
+import { zahlDe, type IsoTag } from '../../core/datum';
 import type { Eintrag } from '../../core/eintrag';
 import type { Phase } from '../../core/programme';
 import { dezimalKurz } from '../../core/getraenke';
@@ -38,6 +38,8 @@ export interface Bau {
   heute: IsoTag;
   staende: Vorgabe[];
   aktuell: Vorgabe;
+  /** the maximum per day valid on each day, from the report's target history */
+  obergrenzeFuer: (tag: IsoTag) => number;
   ohneNotizen: Set<IsoTag>;
   /** the full calendar weeks of the report's days, judged with the targets of each week */
   wochen: Wochenzaehlung;
@@ -69,8 +71,12 @@ export function wertReihe(
   satz.y = oben - hoehe;
 }
 
-export function ueberschrift(satz: Satz, titel: string): void {
-  satz.platz(30);
+/**
+ * A section heading. It makes room for itself and for what must follow it on the same page
+ * (`folgt`, by default two rows), so a heading is never left alone at the foot of a page.
+ */
+export function ueberschrift(satz: Satz, titel: string, folgt = 26): void {
+  satz.platz(22 + folgt);
   satz.luecke(6);
   satz.text(titel.toUpperCase(), { schrift: 'halbfett', groesse: 8, farbe: BRASS, zeilenhoehe: 14 });
   satz.luecke(2);
@@ -114,4 +120,18 @@ export function phasenImZeitraum(b: Pick<Bau, 'x'>): PhasenBeginn[] {
     if (phase && w.ab <= bis && (naechster === undefined || naechster > von)) liste.push({ phase, ab: w.ab });
   });
   return liste;
+}
+
+/**
+ * Grams as a day row or the summary prints them: whole grams, unless rounding would put a day that
+ * is counted over a limit at or below it; then as many decimals as show the crossing ("24,2 g").
+ */
+export function grammText(g: number, grenzen: readonly number[]): string {
+  const ueber = grenzen.filter((l) => Number.isFinite(l) && g > l);
+  for (let stellen = 0; stellen < 4; stellen++) {
+    const text = zahlDe(g, stellen);
+    const gedruckt = Number(text.replace(',', '.'));
+    if (ueber.every((l) => gedruckt > l)) return text;
+  }
+  return zahlDe(g, 4);
 }

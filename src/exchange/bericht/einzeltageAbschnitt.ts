@@ -1,11 +1,12 @@
 // "Einzeltage": one row per day of the span with its grams, glasses and details.
 import { datumKurz, isoTag, zahlDe, type IsoTag } from '../../core/datum';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
+import type { Zeile } from '../satz';
 import { anzahlVon } from '../../core/getraenke';
 import { bekannteMotive } from '../berichtDaten';
 import type { BerichtEingabe } from '../berichtPdf';
-import { BRASS, BREITE, INK, INK_SOFT, OBEN, UNTEN, datumDe } from '../satz';
-import { menge, phasenImZeitraum, reihe, ueberschrift, type Bau } from './bau';
+import { BRASS, BREITE, INK, INK_SOFT, OBEN, SIGNAL, UNTEN, datumDe } from '../satz';
+import { grammText, menge, phasenImZeitraum, reihe, ueberschrift, type Bau } from './bau';
 
 const MORGEN_TEXTE: Readonly<Record<string, string>> = Object.freeze({
   nein: 'am Morgen danach nicht gefahren',
@@ -50,6 +51,8 @@ export function tagesAngaben(tag: IsoTag, e: Eintrag, x: Pick<BerichtEingabe, 'f
 }
 
 const ANGABEN_X = 242;
+/** the date and "Fortsetzung" of a continued row, one below the other */
+const FORTSETZUNG_HOEHE = 25;
 const ANGABEN_BREITE = BREITE - 196;
 
 function tageszeile(b: Bau, tag: IsoTag): void {
@@ -63,21 +66,40 @@ function tageszeile(b: Bau, tag: IsoTag): void {
     return;
   }
   const g = b.x.hilfen.tagesGramm(e);
-  const zeilen = satz.umbrechen(tagesAngaben(tag, e, b.x, b.ohneNotizen.has(tag)), 'regular', 8.5, ANGABEN_BREITE);
+  // Each day is judged against the limits valid on it, as the summary counts it.
+  const limit = b.x.hilfen.limitFuer(tag);
+  const obergrenze = b.obergrenzeFuer(tag);
+  const marken = [...(g > limit ? ['über Tageswert'] : []), ...(g > obergrenze ? ['über Obergrenze'] : [])];
+  const details = tagesAngaben(tag, e, b.x, b.ohneNotizen.has(tag));
+  const markenText = marken.join(' · ');
+  const zeilen = satz.umbrechenZeilen([markenText, details].filter((t) => t !== '').join(' · '), 'regular', 8.5, ANGABEN_BREITE);
   const kopf = (oben: number) => {
     satz.zeichne(datumDe(tag), { x: 46, y: oben - 8, groesse: 8.5, farbe: INK });
-    satz.zeichne(`${zahlDe(g, 0)} g`, { x: 154, y: oben - 8, schrift: 'halbfett', groesse: 8.5, farbe: g === 0 ? INK_SOFT : INK });
+    satz.zeichne(`${grammText(g, [limit, obergrenze])} g`, { x: 154, y: oben - 8, schrift: 'halbfett', groesse: 8.5, farbe: g === 0 ? INK_SOFT : INK });
     satz.zeichne(g === 0 ? '–' : zahlDe(g / b.x.hilfen.STANDARDGLAS, 1), { x: 198, y: oben - 8, groesse: 8.5, farbe: INK_SOFT });
   };
-  const angaben = (stueck: string[], oben: number) =>
-    stueck.forEach((z, i) => satz.zeichne(z, { x: ANGABEN_X, y: oben - 8 - i * 11, groesse: 8.5, farbe: INK }));
+  const angaben = (stueck: Zeile[], oben: number, erstesStueck: boolean) =>
+    stueck.forEach((z, i) => {
+      const y = oben - 8 - i * 11;
+      // The marks open the first line of the row, in the signal colour; the rest follows in ink.
+      if (erstesStueck && i === 0 && markenText !== '' && z.text.startsWith(markenText)) {
+        satz.zeichne(markenText, { x: ANGABEN_X, y, groesse: 8.5, farbe: SIGNAL });
+        const rest = z.text.slice(markenText.length);
+        if (rest.trim() !== '') {
+          const versatz = satz.breite(markenText, 'regular', 8.5);
+          satz.zeichne(rest, { x: ANGABEN_X + versatz, y, groesse: 8.5, farbe: INK, urtext: z.ur.slice(markenText.length) });
+        }
+        return;
+      }
+      satz.zeichne(z.text, { x: ANGABEN_X, y, groesse: 8.5, farbe: INK, urtext: z.ur });
+    });
 
   const hoehe = Math.max(13, zeilen.length * 11 + 3);
   if (hoehe <= OBEN - UNTEN) {
     satz.platz(hoehe);
     const oben = satz.y;
     kopf(oben);
-    angaben(zeilen, oben);
+    angaben(zeilen, oben, true);
     satz.y = oben - hoehe;
     return;
   }
@@ -96,8 +118,10 @@ function tageszeile(b: Bau, tag: IsoTag): void {
       satz.zeichne(datumDe(tag), { x: 46, y: oben - 8, groesse: 8.5, farbe: INK_SOFT });
       satz.zeichne('Fortsetzung', { x: 46, y: oben - 19, groesse: 7.5, farbe: INK_SOFT });
     }
-    angaben(stueck, oben);
-    satz.y = oben - (stueck.length * 11 + 3);
+    angaben(stueck, oben, erstes);
+    // A continuation holds its date and its mark within its own height, so neither reaches into
+    // the next day's row.
+    satz.y = oben - Math.max(erstes ? 13 : FORTSETZUNG_HOEHE, stueck.length * 11 + 3);
     rest = rest.slice(stueck.length);
     erstes = false;
     if (rest.length > 0) satz.neueSeite();
@@ -114,7 +138,8 @@ function phasenBeginn(b: Bau, text: string): void {
 
 export function einzeltageAbschnitt(b: Bau): void {
   const { satz, x } = b;
-  ueberschrift(satz, 'Einzeltage');
+  // the heading keeps its column heads and a first row with it
+  ueberschrift(satz, 'Einzeltage', 36);
   if (x.tage.length === 0) {
     satz.text('Noch keine Tage im Berichtszeitraum.', { groesse: 9, farbe: INK_SOFT });
     return;

@@ -3,7 +3,7 @@ import { zahlDe, type IsoTag } from '../../core/datum';
 import { eintragAm } from '../../core/eintrag';
 import { OBERGRENZE_STANDARD } from '../../core/vorgaben';
 import { BREITE, INK_SOFT, datumDe } from '../satz';
-import { menge, startTag, tageText, ueberschrift, wertReihe, type Bau } from './bau';
+import { grammText, menge, startTag, tageText, ueberschrift, wertReihe, type Bau } from './bau';
 
 export function uebersichtAbschnitt(b: Bau): void {
   const { satz, x, daten } = b;
@@ -20,7 +20,10 @@ export function uebersichtAbschnitt(b: Bau): void {
     );
     return;
   }
-  ueberschrift(satz, `Übersicht über ${tageText(n)}`);
+  // The figures stay together with their heading: the last rows never stand alone on a new page.
+  const mitZeitnah = z.zeitnahQuote !== null && z.zeitnahQuote !== undefined;
+  const reihen = 8 + (mitZeitnah ? 1 : 0) + (mitZeitnah && z.spaeterGeaendert !== 0 ? 1 : 0);
+  ueberschrift(satz, `Übersicht über ${tageText(n)}`, reihen * 13 + 22);
   const zeile = (label: string, wert: string) => wertReihe(satz, { hoehe: 13, wertX: 266, label, wert, wertSchrift: 'halbfett' });
 
   zeile('Erfasste Tage', `${z.erfasst} von ${n} (${zahlDe((z.erfasst / n) * 100, 0)} %)`);
@@ -46,10 +49,11 @@ export function uebersichtAbschnitt(b: Bau): void {
   );
   zeile(
     'Höchster Einzeltag',
-    `${zahlDe(z.spitze, 0)} g (${zahlDe(z.spitze / x.hilfen.STANDARDGLAS, 1)} Standardgläser)` +
+    `${z.spitzeTag ? grammText(z.spitze, [x.hilfen.limitFuer(z.spitzeTag), b.obergrenzeFuer(z.spitzeTag)]) : zahlDe(z.spitze, 0)} g ` +
+      `(${zahlDe(z.spitze / x.hilfen.STANDARDGLAS, 1)} Standardgläser)` +
       (z.spitzeTag ? `, am ${datumDe(z.spitzeTag)}` : ''),
   );
-  if (z.zeitnahQuote !== null && z.zeitnahQuote !== undefined) {
+  if (mitZeitnah) {
     const e = z.zeitnah + z.nachgetragen;
     zeile('Am selben oder am Folgetag eingetragen', `${e === 0 ? '0' : zahlDe((z.zeitnah / e) * 100, 0)} % (${z.zeitnah} von ${e})`);
     if (z.spaeterGeaendert !== 0) zeile('Später berichtigt', `${z.spaeterGeaendert} (zählt oben nicht mit)`);

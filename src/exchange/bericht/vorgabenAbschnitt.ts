@@ -58,22 +58,41 @@ export function vorgabenAbschnitt(b: Bau): void {
   }
   satz.luecke(2);
   leise(satz, 'Jeder Tag ist an dem Wert gemessen, der an diesem Tag galt.', BREITE);
+  // The hints date each change truthfully: within the report's days, or before them.
+  const von = b.x.tage[0] ?? b.heute;
+  const bis = b.x.tage[b.x.tage.length - 1] ?? b.heute;
+  const imZeitraum = (v: Vorgabe) => v.ab >= von && v.ab <= bis;
+  const davor = (v: Vorgabe) => v.ab < von;
   const gelockert = b.staende.filter((v) => v.gelockert);
-  if (gelockert.length > 0) {
+  const hebungenIm = gelockert.filter(imZeitraum);
+  const hebungVorher = gelockert.filter(davor).at(-1);
+  if (hebungenIm.length > 0) {
     satz.luecke(2);
+    const zuvor = hebungVorher ? `; zuvor schon vor dem Berichtszeitraum, am ${datumDe(hebungVorher.ab)}` : '';
     leise(
       satz,
-      `Hinweis: Der Maßstab wurde nach oben gesetzt (${gelockert.map((v) => datumDe(v.ab)).join(', ')}). Tage vor diesem ` +
+      `Hinweis: Der Maßstab wurde nach oben gesetzt (${hebungenIm.map((v) => datumDe(v.ab)).join(', ')}${zuvor}). Tage vor diesem ` +
         'Datum sind an der früheren, engeren Grenze gemessen, Tage danach an der weiteren.',
       BREITE,
     );
-  }
-  if (b.staende.some((v) => v.wegVon)) {
+  } else if (hebungVorher) {
     satz.luecke(2);
     leise(
       satz,
-      'Hinweis: Der Weg wurde im Berichtszeitraum gewechselt. Mit dem Weg ändern sich die Phaseneinteilung und die hinterlegte PEth-Marke.',
+      `Hinweis: Der Maßstab wurde vor dem Berichtszeitraum nach oben gesetzt (am ${datumDe(hebungVorher.ab)}). ` +
+        'Die Tage dieses Berichts sind an den Werten gemessen, die danach galten.',
       BREITE,
     );
+  }
+  const wechsel = b.staende.filter((v) => v.wegVon);
+  const PETH_SATZ = 'Mit dem Weg ändern sich die Phaseneinteilung und die hinterlegte PEth-Marke.';
+  if (wechsel.some(imZeitraum)) {
+    satz.luecke(2);
+    leise(satz, `Hinweis: Der Weg wurde im Berichtszeitraum gewechselt. ${PETH_SATZ}`, BREITE);
+  }
+  const wechselVorher = wechsel.filter(davor).at(-1);
+  if (wechselVorher) {
+    satz.luecke(2);
+    leise(satz, `Hinweis: Der Weg wurde vor dem Berichtszeitraum gewechselt (am ${datumDe(wechselVorher.ab)}). ${PETH_SATZ}`, BREITE);
   }
 }
