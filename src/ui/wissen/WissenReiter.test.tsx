@@ -71,7 +71,7 @@ describe('WissenReiter', () => {
     const user = userEvent.setup();
     render(<WissenReiter programm={programm} pethGrenze={pethGrenze} wege={wege} />);
     await user.click(screen.getByRole('button', { name: /^Phosphatidylethanol/ }));
-    const text = screen.getByText(/^Die genannten Zahlen sind Entscheidungsgrenzen/).textContent ?? '';
+    const text = (screen.getByText(/^Die genannten Zahlen sind Entscheidungsgrenzen/).textContent ?? '').replaceAll('\u00a0', ' ');
     for (const r of soll) expect(text).toMatch(r);
     for (const r of nicht) expect(text).not.toMatch(r);
   });

@@ -14,10 +14,10 @@ export function pethAber(mitProgramm: boolean, pethGrenze: number): string {
   if (!mitProgramm) {
     return [
       GEMEINSAM_ANFANG,
-      'Über 20 ng/ml gilt eine behauptete Abstinenz als widerlegt – das betrifft Abstinenzprogramme, nicht Ihren Weg.',
-      'Unter 60 ng/ml sollen im begleiteten Programm der Stand am Ende der Erprobungsphase und jede Kontrolle der Stabilisierungsphase liegen; für Ihren Weg ohne Programm ist das keine Vorgabe.',
-      'Ab 210 ng/ml spricht der Befund für chronisch hohen Konsum.',
-      `Ab etwa ${PETH_OHNE_PROGRAMM} ng/ml – das ist keine Entscheidungsgrenze – ist ein Wert bei seltenem und geringem Trinken nicht zu erwarten; das ist der Orientierungswert für Ihren Weg.`,
+      'Über 20\u00a0ng/ml gilt eine behauptete Abstinenz als widerlegt – das betrifft Abstinenzprogramme, nicht Ihren Weg.',
+      'Unter 60\u00a0ng/ml sollen im begleiteten Programm der Stand am Ende der Erprobungsphase und jede Kontrolle der Stabilisierungsphase liegen; für Ihren Weg ohne Programm ist das keine Vorgabe.',
+      'Ab 210\u00a0ng/ml spricht der Befund für chronisch hohen Konsum.',
+      `Ab etwa ${PETH_OHNE_PROGRAMM}\u00a0ng/ml – das ist keine Entscheidungsgrenze – ist ein Wert bei seltenem und geringem Trinken nicht zu erwarten; das ist der Orientierungswert für Ihren Weg.`,
       GEMEINSAM_ENDE,
     ].join(' ');
   }
@@ -25,6 +25,6 @@ export function pethAber(mitProgramm: boolean, pethGrenze: number): string {
   if (pethGrenze === PETH_GRENZE) return katalog;
   return katalog.replace(
     'liegen; das ist Ihre Marke.',
-    `liegen. In Ihrem Programm gilt die strengere Grenze von ${pethGrenze} ng/ml – das ist Ihre Marke.`,
+    `liegen. In Ihrem Programm gilt die strengere Grenze von ${pethGrenze}\u00a0ng/ml – das ist Ihre Marke.`,
   );
 }
