@@ -105,7 +105,8 @@ test('the first load fetches neither the PDF machinery nor a font; the report do
   const text = execFileSync('pdftotext', ['-raw', datei, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
   expect(text).toContain('Name Jürgen Weiß');
   expect(text).toContain('ÜBERSICHT ÜBER 41 TAGE Erfasste Tage 20 von 41 (49 %)');
-  expect(text).toContain('Notiz: Grillabend □ bei Jörg');
+  // drawn as the substitute, but the text layer keeps what was written
+  expect(text).toContain('Notiz: Grillabend 🍖 bei Jörg');
   expect(text).toContain('Phosphatidylethanol 22 ng/ml direkter Marker');
   expect(text).toMatch(/Seite 1 von \d · erstellt/);
   expect(execFileSync('pdfdetach', ['-list', datei], { encoding: 'utf8' }).trim()).toBe('0 embedded files');

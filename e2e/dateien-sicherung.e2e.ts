@@ -97,7 +97,8 @@ test('the text summary is shown and downloaded as the same text', async ({ page 
   const text = await feld.inputValue();
   const zeilen = text.split('\n');
   expect(zeilen.slice(0, 2)).toEqual(['PEGOLAN – KONTROLLIERTES TRINKEN', 'Name: Jürgen Weiß']);
-  expect(zeilen).toContain('Erfasste Tage: 8 von 180');
+  // the diary began 40 days ago: its 41 days, not the 180 of the window
+  expect(zeilen).toContain('Erfasste Tage: 8 von 41');
   expect(text).toContain('Notiz: Grillabend 🍖 bei Jörg');
   expect(zeilen.at(-1)).toBe('Selbstdokumentation. Keine Diagnose, keine Aussage zur Fahreignung.');
 

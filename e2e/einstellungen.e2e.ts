@@ -142,7 +142,8 @@ test('backup, reading it back, the report PDF and the text summary', async ({ pa
   await blatt.getByRole('button', { name: 'Textfassung erstellen' }).click();
   const feld = blatt.getByRole('textbox', { name: 'Textfassung der letzten 180 Tage' });
   await expect(feld).toHaveValue(/^PEGOLAN – KONTROLLIERTES TRINKEN\nName: Jürgen Weiß\n/);
-  await expect(feld).toHaveValue(/Erfasste Tage: 9 von 180/);
+  // the diary began 40 days ago: its 41 days, not the 180 of the window
+  await expect(feld).toHaveValue(/Erfasste Tage: 9 von 41\n/);
   const [txt] = await Promise.all([page.waitForEvent('download'), blatt.getByRole('button', { name: 'Als Textdatei weitergeben' }).click()]);
   expect(await readFile((await txt.path())!, 'utf8')).toBe(await feld.inputValue());
   await expect(blatt.getByRole('status')).toHaveText('Bericht gespeichert.');

@@ -285,8 +285,9 @@ test.describe('Zahlen', () => {
     await expect(page.getByTestId('kurzzeit')).toContainText('Sie führen Ihr Tagebuch seit 1 Tag.');
     await expect(page.getByTestId('wochenbild')).toHaveCount(0);
     const t30 = page.getByTestId('tabelle-30');
-    await expect(t30.locator('[data-zeile="Erfasste Tage"]')).toContainText('1 von 30');
-    await expect(t30.locator('[data-zeile="Erfasste Tage"]')).toContainText('29 Tage ohne Eintrag');
+    // only the days since the diary began can be gaps
+    await expect(t30.locator('[data-zeile="Erfasste Tage"]')).toContainText('1 von 1');
+    await expect(t30.locator('[data-zeile="Erfasste Tage"]')).toContainText('keine Lücke');
     await expect(t30.locator('[data-zeile="Durchschnitt je Trinktag"]')).toContainText('0,0 g');
     await expect(t30.locator('[data-zeile="Höchster einzelner Tag"]')).toContainText('0 g');
     await expect(t30.locator('[data-zeile="Höchster einzelner Tag"]')).toContainText('—');
@@ -308,9 +309,9 @@ test.describe('Zahlen', () => {
     await expect(page.getByTestId('kurzzeit')).toContainText('Sie führen Ihr Tagebuch seit 14 Tagen.');
     const wb = page.getByTestId('wochenbild');
     await expect(wb).toBeVisible();
-    // 90 days from Monday, 22 December: 13 Mondays to Saturdays, 12 Sundays
-    await expect(wb.locator('[data-wochentag="Sa"]')).toContainText('12 offen');
-    await expect(wb.locator('[data-wochentag="Fr"]')).toContainText('11 offen');
+    // the 14 days since the diary began: two of each weekday, one Saturday left open
+    await expect(wb.locator('[data-wochentag="Sa"]')).toContainText('1 offen');
+    await expect(wb.locator('[data-wochentag="Fr"]')).toContainText('vollständig');
     // Mondays: 80 g and 20 g
     await expect(wb.locator('[data-wochentag="Mo"]')).toContainText('50,0 g');
     const t30 = page.getByTestId('tabelle-30');
