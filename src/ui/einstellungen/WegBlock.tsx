@@ -23,7 +23,7 @@ export const WEG_GEWECHSELT = 'Weg gewechselt. Der Wechsel steht mit Datum und G
  * from the first record, or, when that names no program, from the registration or the start.
  */
 export function wegGiltSeit(daten: Pick<Tagebuch, 'registrierung' | 'profil'>, vorgaben: readonly Vorgabe[]): string {
-  const wechsel = vorgaben.findLast((v) => v.wegVon);
+  const wechsel = vorgaben.filter((v) => v.wegVon).at(-1);
   if (wechsel) return wechsel.ab;
   const erster = vorgaben[0];
   if (erster.programm) return erster.ab;
