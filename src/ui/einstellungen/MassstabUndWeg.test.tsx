@@ -44,6 +44,8 @@ describe('Ravi Maßstab', () => {
     const t = einstellungenZeigen(diary());
     fireEvent.click(massstab().getByRole('button', { name: 'Werte ändern' }));
     expect(document.activeElement).toBe(massstab().getByLabelText('Eigener Tageswert in Gramm'));
+    // today is measured at the new values too, the days before at theirs
+    expect(text(massstab().getByText(/^Die neuen Werte gelten/))).toMatch(/ab heute – auch der heutige Tag wird schon an ihnen gemessen\. Die Tage\s+davor bleiben/);
     expect(massstab().queryByText('Sie setzen Ihre Grenze nach oben.')).toBeNull();
     eingeben('Eigener Tageswert in Gramm', '30');
     expect(massstab().getByText('Sie setzen Ihre Grenze nach oben.')).toBeTruthy();
