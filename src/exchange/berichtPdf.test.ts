@@ -406,7 +406,11 @@ describe('a day row says whether the day kept its limits', () => {
   it('draws the marks in the signal colour, the details after them in ink', async () => {
     const zeichnen = vi.spyOn(PDFPage.prototype, 'drawText');
     await bauen(F.knappUeber());
-    const farben = (t: string) => new Set(zeichnen.mock.calls.filter(([x]) => x === t).map(([, o]) => o?.color));
+    // the day rows only: the calendar page's legend names the same classes in ink
+    const aufrufe = zeichnen.mock.calls;
+    const ab = aufrufe.findIndex(([x]) => /^einzeltage$/i.test(x));
+    expect(ab).toBeGreaterThan(-1);
+    const farben = (t: string) => new Set(aufrufe.slice(ab).filter(([x]) => x === t).map(([, o]) => o?.color));
     expect(farben('über Tageswert')).toEqual(new Set([SIGNAL]));
     expect(farben('über Tageswert · über Obergrenze')).toEqual(new Set([SIGNAL]));
     expect(farben(' · 1× Radler 0,605 l')).toEqual(new Set([INK]));
