@@ -158,6 +158,9 @@ test('reminders in a browser switch back off with the browser warning; the diagn
   await expect(diagnose).toContainText('Stand: 30.08.2026, 11:41');
   await expect(diagnose).toContainText('Plattform: web (Browser)');
   await expect(diagnose).toContainText('Schalter: aus');
+  // The page may not show notifications: the last line names that instead of a test notification.
+  await expect(diagnose).toContainText(/Sofortmeldung: nicht möglich – Benachrichtigungen sind (abgelehnt|noch nicht erlaubt)/);
+  await expect(diagnose).not.toContainText('ausgelöst');
 
   await karte.getByRole('switch', { name: 'Erinnerung einschalten' }).click();
   await expect(karte.getByText('Erinnerungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser.')).toBeVisible();

@@ -99,6 +99,7 @@ describe('erinnerungDiagnose', () => {
       const anlage: FalscheAnlage = falscheAnlage({
         dauer: () => (/^(create|delete)Channel$/.test(anlage.aufrufe[anlage.aufrufe.length - 1].methode) ? 3900 : 0),
       });
+      anlage.erlaubnis = { display: 'granted' };
       let zeilen: string[] | undefined;
       void erinnerungDiagnose(null, { baustand: BAUSTAND, plattform: android, modulLaden: async () => anlage }).then((z) => (zeilen = z));
       await vi.advanceTimersByTimeAsync(11_699);
@@ -109,6 +110,26 @@ describe('erinnerungDiagnose', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['denied', 'Sofortmeldung: nicht möglich – Benachrichtigungen sind abgelehnt (denied)'],
+    ['prompt', 'Sofortmeldung: nicht möglich – Benachrichtigungen sind noch nicht erlaubt (prompt)'],
+    ['prompt-with-rationale', 'Sofortmeldung: nicht möglich – Benachrichtigungen sind noch nicht erlaubt (prompt-with-rationale)'],
+  ])('without the permission (%s) no notification is ordered and the last line says why', async (display, zeile) => {
+    const anlage = falscheAnlage();
+    anlage.erlaubnis = { display };
+    const zeilen = await erinnerungDiagnose(null, { baustand: BAUSTAND, plattform: () => ({ name: 'web', nativ: false }), modulLaden: async () => anlage });
+    expect(zeilen.slice(4)).toEqual([`Erlaubnis: {"display":"${display}"}`, 'Kanal: angelegt', 'Kanäle: erinnerung-3(w4)', 'Geplant: 0', zeile]);
+    expect(anlage.von('schedule')).toEqual([]);
+    expect(zeilen.join('\n')).not.toContain('ausgelöst');
+  });
+
+  it('a permission that could not be checked does not stop the test notification', async () => {
+    const anlage = falscheAnlage({ verhalten: (a) => (a.methode === 'checkPermissions' ? { fehler: 'kaputt' } : undefined) });
+    const zeilen = await erinnerungDiagnose(null, { baustand: BAUSTAND, plattform: android, modulLaden: async () => anlage });
+    expect(zeilen.at(-1)).toBe('Sofortmeldung: ausgelöst');
+    expect(anlage.sofort.map((m) => m.id)).toEqual([999002]);
   });
 
   it('in a browser without channels: "keine"', async () => {

@@ -26,6 +26,12 @@ export function planZeile(plan: Planergebnis | null | undefined): string {
   return `Plan: fehlgeschlagen – ${plan.grund ?? 'unbekannt'}${heute}`;
 }
 
+/** The last line where the permission is missing: refused, or not yet asked for. */
+export function sofortOhneErlaubnis(anzeige: string): string {
+  const warum = anzeige === 'denied' ? 'Benachrichtigungen sind abgelehnt' : 'Benachrichtigungen sind noch nicht erlaubt';
+  return `Sofortmeldung: nicht möglich – ${warum} (${anzeige})`;
+}
+
 /** A report for support: every step catches its own failure and becomes a line. */
 export async function erinnerungDiagnose(
   plan: Planergebnis | null | undefined,
@@ -50,9 +56,12 @@ export async function erinnerungDiagnose(
   }
   if (!anlage) return zeilen;
 
+  // What the platform said about the permission; unknown when the check failed.
+  let anzeige: string | undefined;
   try {
     const zustand = await mitFrist(() => anlage.checkPermissions(), 8000);
     zeilen.push(`Erlaubnis: ${JSON.stringify(zustand)}`);
+    anzeige = typeof zustand?.display === 'string' ? zustand.display : undefined;
   } catch (fehler) {
     zeilen.push(`Erlaubnis: Fehler – ${fehlerText(fehler)}`);
   }
@@ -79,6 +88,13 @@ export async function erinnerungDiagnose(
     zeilen.push(`Geplant: ${(notifications ?? []).length}`);
   } catch (fehler) {
     zeilen.push(`Geplant: Fehler – ${fehlerText(fehler)}`);
+  }
+
+  // Without the permission nothing can appear, however willingly the platform takes the order: the
+  // line says so rather than "ausgelöst", which would send support looking in the wrong place.
+  if (anzeige !== undefined && anzeige !== 'granted') {
+    zeilen.push(sofortOhneErlaubnis(anzeige));
+    return zeilen;
   }
 
   try {
