@@ -4,6 +4,7 @@ import { ZEITRAEUME, zeitraumVon } from './zeitraeume';
 import {
   MONATE,
   WOCHENTAGE,
+  bisMitternacht,
   datumKurz,
   datumLang,
   heuteISO,
@@ -59,6 +60,23 @@ describe('heuteISO', () => {
     expect(heuteISO()).toBe('2026-03-28');
     vi.setSystemTime(new Date(2026, 2, 29, 0, 0, 0));
     expect(heuteISO()).toBe('2026-03-29');
+  });
+});
+
+describe('bisMitternacht', () => {
+  const STUNDE = 3_600_000;
+  it.each([
+    ['an ordinary evening', new Date(2026, 11, 24, 22, 0, 0), 2 * STUNDE],
+    ['one millisecond before', new Date(2026, 11, 24, 23, 59, 59, 999), 1],
+    ['at midnight itself: the whole next day', new Date(2026, 11, 25, 0, 0, 0, 0), 24 * STUNDE],
+    ['the short night of summer time', new Date(2026, 2, 29, 0, 0, 0, 0), 23 * STUNDE],
+    ['the long night of winter time', new Date(2026, 9, 25, 0, 0, 0, 0), 25 * STUNDE],
+    ['New Year', new Date(2026, 11, 31, 23, 0, 0), STUNDE],
+  ])('%s', (_fall, jetzt, ms) => {
+    expect(bisMitternacht(jetzt)).toBe(ms);
+    // The instant it names belongs to the next calendar day, the one before it does not.
+    expect(isoTag(jetzt.getTime() + ms)).toBe(tagPlus(isoTag(jetzt), 1));
+    expect(isoTag(jetzt.getTime() + ms - 1)).toBe(isoTag(jetzt));
   });
 });
 

@@ -129,6 +129,16 @@ export function heuteISO(): IsoTag {
   return isoTag(new Date());
 }
 
+/**
+ * Milliseconds from the instant to the next local midnight, when the calendar day changes. Counted
+ * on the local calendar, so the short and the long night of daylight saving come out as 23 and 25
+ * hours; never 0, so a timer set with it always lands in the next day.
+ */
+export function bisMitternacht(jetzt: Date = new Date()): number {
+  const naechste = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() + 1, 0, 0, 0, 0);
+  return Math.max(1, naechste.getTime() - jetzt.getTime());
+}
+
 /** The current time (or the given one) as UTC ISO text with milliseconds. */
 export function zeitstempel(zeitpunkt: Zeitpunkt = new Date()): string {
   return alsDate(zeitpunkt).toISOString();

@@ -15,6 +15,7 @@ import { SicherungsBanner } from './SicherungsBanner';
 import { useSpeichern } from './useSpeichern';
 import { useTagebuchAktionen, useTagesAktionen } from './useTagebuchAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
+import { useTagesUhr } from './useTagesUhr';
 import { HeuteReiter } from './heute/HeuteReiter';
 import { imLeerlaufVorladen } from './nachladbar';
 import { Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter } from './spaeteSchirme';
@@ -55,8 +56,9 @@ export interface TagebuchAppProps {
 export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   const { daten, setDaten, geladen, speicherFehler, gesichertAm } = useSpeichern(speicher ? { speicher } : {});
   const [tab, setTab] = useState<ReiterId>('heute');
-  // The selected day does not move on by itself at midnight.
+  // The selected day; at midnight it moves on with the clock only while it is today (useTagesUhr).
   const [tag, setTag] = useState<IsoTag>(() => heuteISO());
+  const { heute, tagPruefen } = useTagesUhr(tag, setTag);
   const [einstellungenOffen, setEinstellungenOffen] = useState(false);
   // The banner sends the user to "Sicherung": the sheet then opens at that section.
   const [zurSicherung, setZurSicherung] = useState(false);
@@ -73,7 +75,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   const eintrag = eintragAm(daten.eintraege, tag);
   // The shell's own changes and the day screen's operations, as named actions (the entry operations keep their names).
   const aktionen = useTagebuchAktionen(setDaten);
-  const tagesAktionen = useTagesAktionen(setDaten, tag, setTag);
+  const tagesAktionen = useTagesAktionen(setDaten, tag, setTag, tagPruefen);
 
   // The active tab, the selected day, the open sheet and the banner's dismissal outlast every change
   // of the diary in a run, a restore in the wizard included: the restored diary is shown where the
@@ -152,6 +154,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
               {tab === 'heute' ? (
                 <HeuteReiter
                   tag={tag}
+                  heute={heute}
                   setTag={setTag}
                   eintrag={eintrag}
                   daten={daten}

@@ -98,14 +98,28 @@ export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   };
 }
 
-export function tagesAktionen(setDaten: SetDaten, tag: IsoTag, setTag: (tag: IsoTag) => void): TagesAktionen {
+/**
+ * `tagPruefen`, when given, is asked before a tap or an edit on the selected day; false drops it
+ * (the calendar day has just moved on and the screen with it, see useTagesUhr).
+ */
+export function tagesAktionen(
+  setDaten: SetDaten,
+  tag: IsoTag,
+  setTag: (tag: IsoTag) => void,
+  tagPruefen: () => boolean = () => true,
+): TagesAktionen {
+  const amTag = <A extends unknown[]>(aendern: (d: Tagebuch, ...args: A) => Tagebuch) =>
+    (...args: A): void => {
+      if (tagPruefen()) setDaten((d) => aendern(d, ...args));
+    };
   const mit = binder(setDaten);
   return {
-    setEintrag: mit((d, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
+    setEintrag: amTag((d, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
     setEintragAm: mit((d, amTag: IsoTag, patch: EintragPatch) => setEintragAm(d, amTag, patch, new Date())),
     notizErgaenzen: mit((d, amTag: IsoTag, stueck: string) => notizErgaenzen(d, amTag, stueck, new Date())),
-    addGetraenk: mit((d, glas: GlasDaten) => addGetraenk(d, tag, glas, new Date())),
-    subGetraenk: mit((d, id: string) => subGetraenk(d, tag, id, new Date())),
+    addGetraenk: amTag((d, glas: GlasDaten) => addGetraenk(d, tag, glas, new Date())),
+    subGetraenk: amTag((d, id: string) => subGetraenk(d, tag, id, new Date())),
+    // Moving and deleting act on the entry the screen shows, whatever the clock says meanwhile.
     eintragVerschieben: (ziel: IsoTag) => {
       let ergebnis = 'leer' as Verschiebeergebnis;
       setDaten((d) => {
@@ -125,7 +139,12 @@ export function useTagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   return useMemo(() => tagebuchAktionen(setDaten), [setDaten]);
 }
 
-/** The same object while `setDaten` and the selected day stay. */
-export function useTagesAktionen(setDaten: SetDaten, tag: IsoTag, setTag: (tag: IsoTag) => void): TagesAktionen {
-  return useMemo(() => tagesAktionen(setDaten, tag, setTag), [setDaten, tag, setTag]);
+/** The same object while `setDaten`, the selected day and the check stay. */
+export function useTagesAktionen(
+  setDaten: SetDaten,
+  tag: IsoTag,
+  setTag: (tag: IsoTag) => void,
+  tagPruefen?: () => boolean,
+): TagesAktionen {
+  return useMemo(() => tagesAktionen(setDaten, tag, setTag, tagPruefen), [setDaten, tag, setTag, tagPruefen]);
 }

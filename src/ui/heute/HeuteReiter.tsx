@@ -7,7 +7,7 @@
 // change: a tap on a glass redraws the day card and the drink lines, not the note, driving, rules
 // or correction cards. Everything handed to a card is a value or keeps its identity across taps.
 import { Suspense, memo, useCallback, useRef } from 'react';
-import { datumKurz, heuteISO, tageSeit, type IsoTag, type Zeitpunkt } from '../../core/datum';
+import { datumKurz, heuteISO, tageZwischen, type IsoTag, type Zeitpunkt } from '../../core/datum';
 import { morgenDanachOffen, type Eintrag } from '../../core/eintrag';
 import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -31,6 +31,8 @@ const KEINE_REGELN: readonly string[] = [];
 
 export interface HeuteReiterProps {
   tag: IsoTag;
+  /** Today as the shell follows the clock; read afresh when not given. */
+  heute?: IsoTag;
   setTag: (tag: IsoTag) => void;
   eintrag: Eintrag | null | undefined;
   setEintrag: TagesAktionen['setEintrag'];
@@ -51,7 +53,7 @@ export interface HeuteReiterProps {
 // progress or an open sheet, which leave the day screen as it is.
 export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
   const { tag, eintrag, daten } = p;
-  const heute = heuteISO();
+  const heute = p.heute ?? heuteISO();
   const istHeute = tag === heute;
   const tageswert = p.limitFuer(tag);
   const maximum = p.obergrenzeFuer(tag);
@@ -74,7 +76,7 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
   return (
     <Stapel style={{ paddingBottom: 12 }}>
       <TagNavigation tag={tag} heute={heute} setTag={p.setTag} titelRef={titelRef} />
-      {!istHeute && <NachtragHinweis tag={tag} tageHerZahl={Math.max(0, tageSeit(tag))} />}
+      {!istHeute && <NachtragHinweis tag={tag} tageHerZahl={Math.max(0, tageZwischen(tag, heute))} />}
       {morgenFrage && <MorgenKarte tag={morgenFrage.tag} gramm={morgenFrage.gramm} setEintragAm={p.setEintragAm} zumTag={zumTag} />}
       <TagesKarte istHeute={istHeute} gramm={gramm} tageswert={tageswert} maximum={maximum} verzicht={verzicht} />
       <AlkoholfreiSchalter
