@@ -337,11 +337,12 @@ describe('freiesGlas', () => {
     ['Saft', 330, '', { id: 'frei-saft-330-0', portion: '0,33 l', vol: 0 }],
     ['Schorle', 100, 0, { portion: '0,1 l' }],
     ['Schnaps', 25, 38, { portion: '2,5 cl' }],
-    // 3.3 / 10 and 0.7 / 10 are not exact in binary; the portion still shows the shortest decimal.
-    ['Rum', '3,3', 40, { portion: '0,33 cl', ml: 3.3 }],
-    ['Rum', 0.7, 40, { portion: '0,07 cl' }],
-    ['Sirup', 1100.1, 0, { portion: '1,1001 l' }],
-    ['Partyfass', '10000', 5, { portion: '10 l', ml: 10_000 }],
+    ['Rum', 1, 40, { portion: '0,1 cl', ml: 1 }],
+    ['Sirup', 1001, 0, { portion: '1,001 l' }],
+    // a point before three digits separates thousands
+    ['Wein', '1.000', 12, { id: 'frei-wein-1000-12', portion: '1 l', ml: 1000 }],
+    ['Bowle', '1.500', '4.5', { portion: '1,5 l', ml: 1500, vol: 4.5 }],
+    ['Partyfass', '10.000', 5, { portion: '10 l', ml: 10_000 }],
     ['Weingeist', 20, '100', { portion: '2 cl', vol: 100 }],
   ])('%s, %s ml, %s %%', (name, ml, vol, erwartet) => {
     const g = freiesGlas(name, ml, vol);
@@ -357,6 +358,12 @@ describe('freiesGlas', () => {
     ['Bier', 0, 5],
     ['Bier', -100, 5],
     ['Bier', '', 5],
+    ['Bier', '0,0000001', 5],
+    ['Bier', 0.5, 5],
+    ['Bier', '0,5', 5],
+    ['Bier', '3,3', 5],
+    ['Bier', 1100.1, 5],
+    ['Bier', '1.5', 5],
     ['Bier', 500, -1],
     ['Bier', 500, 'stark'],
     ['Bier', 500, 100.1],

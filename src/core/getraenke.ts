@@ -6,6 +6,7 @@
 import { zahlKurzDe } from './datum';
 import type { Eintrag, Getraenk } from './eintrag';
 import { MENGE_ML, STAERKE_VOL, imBereich } from './wertebereiche';
+import { zahlLesen } from './zahlLesen';
 
 export type GlasgruppeId = 'eigen' | 'bier' | 'wein' | 'hoch';
 
@@ -222,17 +223,25 @@ export function glaeserMitEigenen(
 }
 
 /**
- * A drink typed in by hand. Returns nothing unless the amount is above 0 and at most 10 litres, the
- * strength a number from 0 to 100 and the name not blank – no drink is stronger than 100 %, and
- * such a line would put impossible grams into a report; the diary's reader would not take it back
- * from a backup either. The percentage may be typed with a comma; empty counts as 0.
+ * A drink typed in by hand. Returns nothing unless the amount is a whole number of millilitres from
+ * 1 to 10 litres, the strength a number from 0 to 100 and the name not blank – no drink is stronger
+ * than 100 %, and such a line would put impossible grams into a report; the diary's reader would
+ * not take it back from a backup either. Typed text is read as Germans write it (`zahlLesen`):
+ * "1.000" ml is a litre, and the percentage may have a comma or a point; empty counts as 0.
  */
 export function freiesGlas(name: string, ml: number | string, vol: number | string): GlasDaten | null {
   const titel = name.trim();
-  const menge = typeof ml === 'number' ? ml : Number(ml.trim().replace(',', '.'));
-  const prozentText = typeof vol === 'number' ? String(vol) : vol.trim().replace(',', '.');
-  const prozent = prozentText === '' ? 0 : Number(prozentText);
-  if (titel === '' || !(menge > 0) || !imBereich(menge, MENGE_ML) || !imBereich(prozent, STAERKE_VOL)) {
+  const menge = typeof ml === 'number' ? ml : zahlLesen(ml, 'ganz');
+  const prozent = typeof vol === 'number' ? vol : vol.trim() === '' ? 0 : zahlLesen(vol, 'dezimal');
+  if (
+    titel === '' ||
+    menge === undefined ||
+    !Number.isInteger(menge) ||
+    menge < 1 ||
+    !imBereich(menge, MENGE_ML) ||
+    prozent === undefined ||
+    !imBereich(prozent, STAERKE_VOL)
+  ) {
     return null;
   }
   const portion = menge >= 100 ? `${dezimalKurz(menge / 1000)} l` : `${dezimalKurz(menge / 10)} cl`;

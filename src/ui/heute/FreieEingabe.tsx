@@ -6,7 +6,8 @@ import { useId } from 'react';
 import { mitEinheit } from '../../core/datum';
 import type { GlasDaten } from '../../core/getraenke';
 import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
-import { freieGramm, freiesGlas, nurZahl, prozentUngueltig } from './heuteLogik';
+import { zahlZeichen } from '../../core/zahlLesen';
+import { freieGramm, freiesGlas, mengeUngueltig, prozentUngueltig } from './heuteLogik';
 
 export interface FreieFelder {
   name: string;
@@ -28,8 +29,9 @@ export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: 
   const id = useId();
   const glas = freiesGlas(felder.name, felder.menge, felder.prozent);
   const feld = (name: keyof FreieFelder) => (e: { target: { value: string } }) => {
-    // Amount and strength keep only what makes a non-negative number.
-    const wert = name === 'name' ? e.target.value : nurZahl(e.target.value);
+    // Amount and strength keep digits and the two marks; how they read is the parser's business,
+    // so "1.000" stays a thousand and "2,5" two and a half.
+    const wert = name === 'name' ? e.target.value : zahlZeichen(e.target.value);
     setFelder((f) => ({ ...f, [name]: wert }));
   };
   return (
@@ -49,6 +51,12 @@ export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: 
       <Absatz aria-live="polite" data-testid="freie-gramm" style={{ marginTop: 10, fontWeight: 600 }}>
         Das ergibt <span className="tabnum">{mitEinheit(freieGramm(felder.menge, felder.prozent), 'g')}</span> reinen Alkohol.
       </Absatz>
+      {mengeUngueltig(felder.menge) && (
+        <Absatz role="status" style={{ marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
+          Die Menge ist eine ganze Zahl von 1 bis 10.000 Millilitern – etwa {'„330“'} für eine kleine Flasche oder{' '}
+          {'„1.000“'} für einen Liter.
+        </Absatz>
+      )}
       {prozentUngueltig(felder.prozent) && (
         <Absatz role="status" style={{ marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
           Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa{' '}

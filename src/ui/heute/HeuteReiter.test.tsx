@@ -104,16 +104,56 @@ describe('hand-entry form', () => {
 
   it.each([
     ['Menge in ml', 'abc2-5 0', '250'],
+    ['Menge in ml', '1.000 ml', '1.000'],
     ['Alkohol in %', 'fünf', ''],
     ['Alkohol in %', '-5,5', '5,5'],
-    ['Alkohol in %', '4,9.1%', '4,91'],
+    ['Alkohol in %', '4,9.1%', '4,9.1'],
     ['Alkohol in %', '12.5 vol', '12.5'],
-  ])('"%s" keeps only digits and one decimal separator of %j', async (feld, getippt, bleibt) => {
+  ])('"%s" keeps only digits, points and commas of %j', async (feld, getippt, bleibt) => {
     const { user } = aufbauen();
     await oeffnen(user);
     const eingabe = screen.getByRole('textbox', { name: feld }) as HTMLInputElement;
     await user.type(eingabe, getippt);
     expect(eingabe.value).toBe(bleibt);
+  });
+
+  it.each([
+    ['1.000', '5', 40, 1000, '1 l'],
+    ['330', '4.9', 13, 330, '0,33 l'],
+    ['330', '4,9', 13, 330, '0,33 l'],
+  ])('%s ml at %s %% shows %i g and adds %i ml', async (menge, prozent, gramm, ml, portion) => {
+    const { user, stand } = aufbauen();
+    const f = await oeffnen(user);
+    await user.type(f.name, 'Probe');
+    await user.type(f.menge, menge);
+    await user.type(f.prozent, prozent);
+    expect(screen.getByTestId('freie-gramm').textContent).toBe(`Das ergibt ${gramm}\u00a0g reinen Alkohol.`);
+    expect(screen.queryByText(/Die Menge ist eine ganze Zahl/)).toBeNull();
+    await user.click(f.uebernehmen);
+    expect(stand().eintraege[heute].getraenke).toMatchObject([{ ml, portion, vol: Number(prozent.replace(',', '.')) }]);
+  });
+
+  it.each(['0,0000001', '0,5', '1,5', '0'])('an amount of %s ml says why and adds nothing', async (menge) => {
+    const { user, stand } = aufbauen();
+    const f = await oeffnen(user);
+    await user.type(f.name, 'Probe');
+    await user.type(f.menge, menge);
+    await user.type(f.prozent, '5');
+    expect(screen.getByRole('status', { name: '' }).textContent).toMatch(/^Die Menge ist eine ganze Zahl von 1 bis 10\.000 Millilitern/);
+    expect(f.uebernehmen.getAttribute('aria-disabled')).toBe('true');
+    await user.click(f.uebernehmen);
+    expect(stand().eintraege[heute]).toBeUndefined();
+  });
+
+  it('"1." on the way to "1.000" waits without a word', async () => {
+    const { user } = aufbauen();
+    const f = await oeffnen(user);
+    await user.type(f.menge, '1.0');
+    expect(screen.queryByText(/Die Menge ist eine ganze Zahl/)).toBeNull();
+    await user.type(f.menge, '00');
+    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 0\u00a0g reinen Alkohol.');
+    await user.type(f.prozent, '5');
+    expect(screen.getByTestId('freie-gramm').textContent).toBe('Das ergibt 40\u00a0g reinen Alkohol.');
   });
 
   it('"Abbrechen" closes the form but keeps its fields, also across a change of day', async () => {
