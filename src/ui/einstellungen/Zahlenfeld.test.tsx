@@ -25,7 +25,11 @@ describe('Zahlenfeld', () => {
     ['wine glass 2500', WEIN, 200, '2500', '2000', '2000'],
     ['wine glass cleared', WEIN, 200, '', 'nichts', ''],
     ['spirit glass 3,5', SCHNAPS, null, '3,5', '3.5', '3,5'],
-    ['spirit glass with letters and a second comma', SCHNAPS, null, 'a2,5,1cl', '2.5', '2,5'],
+    ['spirit glass 2.5 with a point', SCHNAPS, null, '2.5', '2.5', '2,5'],
+    ['wine glass 1.000', WEIN, 200, '1.000', '1000', '1000'],
+    ['weight 1.5 is no whole number: the weight stays', GEWICHT, 75, '1.5', '75', '75'],
+    ['wine glass 0,25 (litres) is refused: the glass stays', WEIN, 200, '0,25', '200', '200'],
+    ['spirit glass with letters and a second comma: the glass stays', SCHNAPS, 4, 'a2,5,1cl', '4', '4'],
     ['weight cleared', GEWICHT, 75, '', '80', '80'],
     ['weight 20', GEWICHT, 75, '20', '30', '30'],
     ['weight 400', GEWICHT, 75, '400', '300', '300'],
@@ -65,9 +69,47 @@ describe('Zahlenfeld', () => {
   });
 
   it.each([
+    ['whole', {}, '2,5', 'Hier gehört eine ganze Zahl ohne Komma hin, etwa „250“ oder „1.000“.'],
+    ['decimal', { dezimal: true }, '2,5,', 'Hier gehört eine Zahl hin, etwa „2,5“.'],
+  ])('a %s field says why it refuses a text, and with the text once left', async (_f, art, getippt, regel) => {
+    const user = userEvent.setup();
+    render(<Feld anfang={7} {...art} />);
+    const feld = screen.getByLabelText('Feld');
+    await user.clear(feld);
+    await user.type(feld, getippt);
+    const meldung = () => screen.getByText(/Hier gehört/);
+    expect(meldung().textContent).toBe(regel);
+    expect(feld.getAttribute('aria-invalid')).toBe('true');
+    await user.tab();
+    expect(meldung().textContent).toBe(`„${getippt}“ wurde nicht übernommen. ${regel}`);
+    expect(meldung().getAttribute('role')).toBe('status');
+    expect(feld.getAttribute('aria-describedby')).toBe(meldung().id);
+    expect(screen.getByTestId('wert').textContent).toBe('7');
+    // A readable number takes the message away.
+    await user.clear(feld);
+    await user.type(feld, '12');
+    expect(screen.queryByText(/Hier gehört/)).toBeNull();
+    expect(feld.getAttribute('aria-invalid')).toBeNull();
+    expect(screen.getByTestId('wert').textContent).toBe('12');
+  });
+
+  it('says nothing about "1." on its way to "1.000"', async () => {
+    const user = userEvent.setup();
+    render(<Feld anfang={null} {...WEIN} />);
+    const feld = screen.getByLabelText('Feld');
+    await user.type(feld, '1.00');
+    expect(screen.queryByText(/Hier gehört/)).toBeNull();
+    await user.type(feld, '0');
+    expect(screen.getByTestId('wert').textContent).toBe('1000');
+  });
+
+  it.each([
     ['', false, undefined],
     ['12', false, 12],
+    ['1.000', false, 1000],
+    ['1,5', false, undefined],
     ['3,5', true, 3.5],
+    ['3.5', true, 3.5],
     ['.5', true, 0.5],
     [',', true, undefined],
   ])('reads %j (decimal %s) as %s', (text, dezimal, zahl) => {
