@@ -1,20 +1,19 @@
 // The user's own lab results: reading a typed value, checking an input, and the changes that add
 // or remove a result. The app stores and lists values; it never compares them with any limit.
 import { istIsoTag } from './datum';
+import { zahlLesen } from './zahlLesen';
 import type { Laborbefund } from './marker';
 import type { EntfernterBefund, Tagebuch } from './tagebuch';
 
 /**
- * Reads a typed value: the first "," becomes "." and the longest leading decimal
- * number counts ("1,4" → 1.4, "3.5 ng/ml" → 3.5). Null when the text does not
- * begin with a number — such a text is refused rather than stored as NaN.
+ * Reads a typed value: the number it begins with, read as Germans write decimals (`zahlLesen`:
+ * "1,4" and "1.4" alike, "1.000,5" a thousand and a half), a unit after it is left aside
+ * ("3,5 ng/ml" → 3.5). Null when the text does not begin with one readable number ("1,2,3" is
+ * none) — such a text is refused rather than stored as NaN or as a guess.
  */
 export function laborwertLesen(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  const m = /^(\d+(?:\.\d*)?|\.\d+)/.exec(t);
-  if (!m) return null;
-  const n = Number.parseFloat(m[1]);
-  return Number.isFinite(n) ? n : null;
+  const vorne = /^[0-9.,]*/.exec(text.trim())?.[0] ?? '';
+  return zahlLesen(vorne, 'dezimal') ?? null;
 }
 
 export interface LaborEingabe {

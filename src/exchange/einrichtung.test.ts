@@ -56,6 +56,9 @@ describe('own glasses are clamped only in the result', () => {
     ['', null],
     ['  ', null],
     ['abc', null],
+    ['1.000', 1000],
+    ['250,5', null],
+    ['2,5', null],
   ])('wine %j ml → %j', (text, wert) => {
     expect(weinglasWert(text)).toBe(wert);
   });
@@ -68,6 +71,9 @@ describe('own glasses are clamped only in the result', () => {
     ['20', 20],
     ['0', null],
     ['', null],
+    ['2,5', 2.5],
+    ['2.5', 2.5],
+    ['2,5,1', null],
   ])('spirits %j cl → %j', (text, wert) => {
     expect(schnapsglasWert(text)).toBe(wert);
   });

@@ -5,6 +5,7 @@ import type { IsoTag } from '../core/datum';
 import type { EigeneGlaeser, Erinnerung } from '../core/tagebuch';
 import { GRUND_EINRICHTUNG } from '../core/vorgaben';
 import { MORGEN_REGEL } from '../core/eintrag';
+import { zahlLesen, type Zahlart } from '../core/zahlLesen';
 
 /** The ready-made drinking rules, in the order offered. The second is the next-morning rule. */
 export const REGELVORSCHLAEGE: readonly string[] = Object.freeze([
@@ -150,12 +151,10 @@ export function fehlendeAngaben(f: Einrichtungsfelder, heute: IsoTag): string[] 
   return fehlendeFelder(f, heute).map((a) => ANGABE_TEXTE[a]);
 }
 
-/** A number field's text as a positive number, else null (empty, 0, negative or unreadable). */
-function positiveZahl(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : null;
+/** A glass field's text as a positive number of its kind, else null (empty, 0, negative or unreadable). */
+function positiveZahl(text: string, art: Zahlart): number | null {
+  const n = zahlLesen(text, art);
+  return n !== undefined && n > 0 ? n : null;
 }
 
 function begrenzt(n: number, min: number, max: number): number {
@@ -168,13 +167,13 @@ export const SCHNAPSGLAS_CL = { min: 1, max: 20 } as const;
 
 /** Wine glass in ml, clamped to 50 … 1000, or null when not given. */
 export function weinglasWert(text: string): number | null {
-  const n = positiveZahl(text);
+  const n = positiveZahl(text, 'ganz');
   return n == null ? null : begrenzt(n, WEINGLAS_ML.min, WEINGLAS_ML.max);
 }
 
 /** Spirits glass in cl, clamped to 1 … 20, or null when not given. */
 export function schnapsglasWert(text: string): number | null {
-  const n = positiveZahl(text);
+  const n = positiveZahl(text, 'dezimal');
   return n == null ? null : begrenzt(n, SCHNAPSGLAS_CL.min, SCHNAPSGLAS_CL.max);
 }
 

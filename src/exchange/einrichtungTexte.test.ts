@@ -63,7 +63,11 @@ describe('glass feedback', () => {
     // Values the result clamps say so and name what the app will count.
     ['30', 'Möglich sind mindestens 50 ml. Die App rechnet mit 50 ml – das sind 5 g reiner Alkohol je Glas.', 'hinweis'],
     ['10000', 'Möglich sind höchstens 1000 ml. Die App rechnet mit 1000 ml – das sind 96 g reiner Alkohol je Glas.', 'hinweis'],
-    ['1000,5', 'Möglich sind höchstens 1000 ml. Die App rechnet mit 1000 ml – das sind 96 g reiner Alkohol je Glas.', 'hinweis'],
+    ['1.000', 'Das sind 96 g reiner Alkohol je Glas – 400 % mehr als ein Glas aus dem Lokal.', 'gut'],
+    ['1000,5', 'Bitte in ganzen Millilitern, ohne Komma – etwa „250“. So, wie es dasteht, legt die App kein Glas an.', 'hinweis'],
+    ['2,5', 'Bitte in ganzen Millilitern, ohne Komma – etwa „250“. So, wie es dasteht, legt die App kein Glas an.', 'hinweis'],
+    // on the way to "1.000": nothing said yet
+    ['1.0', 'Zum Vergleich: Im Lokal sind es 0,2 l. Zu Hause ist es fast immer mehr.', 'leer'],
     ['', 'Zum Vergleich: Im Lokal sind es 0,2 l. Zu Hause ist es fast immer mehr.', 'leer'],
     ['0', 'Zum Vergleich: Im Lokal sind es 0,2 l. Zu Hause ist es fast immer mehr.', 'leer'],
   ])('wine %j', (text, erwartet, art) => {
@@ -76,6 +80,9 @@ describe('glass feedback', () => {
     ['20', 'Das sind 64 g reiner Alkohol je Glas.', 'gut'],
     ['25', 'Möglich sind höchstens 20 cl. Die App rechnet mit 20 cl – das sind 64 g reiner Alkohol je Glas.', 'hinweis'],
     ['0,5', 'Möglich sind mindestens 1 cl. Die App rechnet mit 1 cl – das sind 3 g reiner Alkohol je Glas.', 'hinweis'],
+    ['2,5', 'Das sind 8 g reiner Alkohol je Glas.', 'gut'],
+    ['2.5', 'Das sind 8 g reiner Alkohol je Glas.', 'gut'],
+    ['2,5,1', 'Bitte eine Zahl in Zentilitern, etwa „2,5“. So, wie es dasteht, legt die App kein Glas an.', 'hinweis'],
     ['', 'Ein Standardglas wären 4 cl.', 'leer'],
   ])('spirits %j', (text, erwartet, art) => {
     expect(schnapsRueckmeldung(text)).toEqual({ text: nb(erwartet), art });

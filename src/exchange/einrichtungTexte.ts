@@ -3,6 +3,7 @@
 // as typed: a date that lies ahead is refused, and a glass the result will clamp says so and names
 // the figure the app will use, instead of praising grams it will never count.
 import { MONATE, mitEinheit, type IsoTag } from '../core/datum';
+import { ganzeZahlUnterwegs, zahlLesen, type Zahlart } from '../core/zahlLesen';
 import { SCHNAPSGLAS_CL, WEINGLAS_ML, inDerZukunft } from './einrichtung';
 
 export const DATUM_ERKLAERUNG = 'Tag, Monat, Jahr – die App schreibt darunter, was sie verstanden hat.';
@@ -44,12 +45,15 @@ export function phaseStartHinweis(wert: string, heute: IsoTag, kt: boolean): str
     : 'Dieser Tag liegt in der Zukunft. Tragen Sie den Tag ein, seit dem Sie Ihr Trinken aufschreiben.';
 }
 
-function zahlAusFeld(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+/** A glass field's text as typed: empty, a number of its kind, or text that reads as none. */
+function zahlAusFeld(text: string, art: Zahlart): number | null | 'unlesbar' {
+  if (text.trim() === '') return null;
+  // "1." and "1.00" are on their way to "1.000" and say nothing yet.
+  if (art === 'ganz' && ganzeZahlUnterwegs(text)) return null;
+  return zahlLesen(text, art) ?? 'unlesbar';
 }
+
+const NICHTS_ANGELEGT = 'So, wie es dasteht, legt die App kein Glas an.';
 
 /** Grams of one glass: wine counted at 12 % vol, spirits at 40 % vol. */
 const weinGramm = (ml: number) => Math.round(((ml * 12) / 100) * 0.8);
@@ -73,7 +77,10 @@ function grenzText(
 
 /** Feedback under the wine glass field (ml; a restaurant glass is 200 ml). */
 export function weinRueckmeldung(text: string): Rueckmeldung {
-  const ml = zahlAusFeld(text);
+  const ml = zahlAusFeld(text, 'ganz');
+  if (ml === 'unlesbar') {
+    return { text: `Bitte in ganzen Millilitern, ohne Komma – etwa „250“. ${NICHTS_ANGELEGT}`, art: 'hinweis' };
+  }
   if (ml == null || ml <= 0) {
     return { text: `Zum Vergleich: Im Lokal sind es ${mitEinheit('0,2', 'l')}. Zu Hause ist es fast immer mehr.`, art: 'leer' };
   }
@@ -88,7 +95,8 @@ export function weinRueckmeldung(text: string): Rueckmeldung {
 
 /** Feedback under the spirits glass field (cl). */
 export function schnapsRueckmeldung(text: string): Rueckmeldung {
-  const cl = zahlAusFeld(text);
+  const cl = zahlAusFeld(text, 'dezimal');
+  if (cl === 'unlesbar') return { text: `Bitte eine Zahl in Zentilitern, etwa „2,5“. ${NICHTS_ANGELEGT}`, art: 'hinweis' };
   if (cl == null || cl <= 0) return { text: `Ein Standardglas wären ${mitEinheit(4, 'cl')}.`, art: 'leer' };
   return grenzText(cl, SCHNAPSGLAS_CL, 'cl', schnapsGramm) ?? { text: `Das sind ${mitEinheit(schnapsGramm(cl), 'g')} reiner Alkohol je Glas.`, art: 'gut' };
 }

@@ -4,6 +4,7 @@ import { CircleCheck } from 'lucide-react';
 import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import { schnapsRueckmeldung, weinRueckmeldung, type Rueckmeldung } from '../../exchange/einrichtungTexte';
 import { mitEinheit } from '../../core/datum';
+import { zahlZeichen } from '../../core/zahlLesen';
 import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { textFeld, type Erlaubnisstand, type FelderAendern } from './typen';
 
@@ -177,11 +178,14 @@ function ErinnerungKarte(props: SchrittZweiProps) {
 function Glasfeld({
   label,
   wert,
+  ganz,
   rueckmeldung,
   onWert,
 }: {
   label: string;
   wert: string;
+  /** Whole millilitres (numeric keyboard) or decimal centilitres (decimal keyboard). */
+  ganz: boolean;
   rueckmeldung: Rueckmeldung;
   onWert: (wert: string) => void;
 }) {
@@ -194,16 +198,17 @@ function Glasfeld({
       <label htmlFor={id} style={labelStil}>
         {label}
       </label>
+      {/* A text field: a browser's number field drops "2,5" without a word in some engines. */}
       <input
         id={id}
-        type="number"
-        inputMode="decimal"
-        min={0}
-        step="any"
+        type="text"
+        inputMode={ganz ? 'numeric' : 'decimal'}
+        autoComplete="off"
         placeholder="ausmessen"
         aria-describedby={zeileId}
+        aria-invalid={rueckmeldung.art === 'hinweis' ? true : undefined}
         value={wert}
-        onChange={(e) => onWert(e.target.value)}
+        onChange={(e) => onWert(zahlZeichen(e.target.value))}
         style={feldStil}
       />
       <p
@@ -236,6 +241,7 @@ function GlaeserKarte({ felder, aendern }: SchrittZweiProps) {
        
         label="Ravi Weinglas zu Hause, so voll wie ich es eingieße (ml)"
         wert={felder.weinglas}
+        ganz
         rueckmeldung={weinRueckmeldung(felder.weinglas)}
         onWert={(wert) => aendern((f) => ({ ...f, weinglas: wert }))}
       />
@@ -243,6 +249,7 @@ function GlaeserKarte({ felder, aendern }: SchrittZweiProps) {
        
         label="Ravi Schnapsglas zu Hause (cl)"
         wert={felder.schnapsglas}
+        ganz={false}
         rueckmeldung={schnapsRueckmeldung(felder.schnapsglas)}
         onWert={(wert) => aendern((f) => ({ ...f, schnapsglas: wert }))}
       />
