@@ -11,18 +11,31 @@ function tagebuch(eintraege: Tagebuch['eintraege'] = {}): Tagebuch {
 
 interface Protokoll {
   lang: string;
+  processLocally?: boolean;
   continuous: boolean;
   interimResults: boolean;
   gestartet: number;
   gestoppt: number;
 }
 
-/** A recogniser class that behaves like Chrome's in continuous mode and can be driven from the test. */
-async function erkennerEinsetzen(page: Page) {
-  await page.addInitScript(() => {
+type Lokal = 'available' | 'downloadable' | 'unavailable' | 'ohne Frage';
+
+/**
+ * A recogniser class that behaves like Chrome's in continuous mode and can be driven from the test.
+ * `lokal` is its answer to whether German is recognised on the device ("ohne Frage": a browser that
+ * cannot be asked, whose recogniser may send the audio away).
+ */
+async function erkennerEinsetzen(page: Page, lokal: Lokal = 'available') {
+  await page.addInitScript((lokal) => {
     type Ergebnis = { isFinal: boolean; 0: { transcript: string }; length: 1 };
+    const w = window as unknown as { gefragt: unknown[]; installiert: unknown[] };
+    w.gefragt = [];
+    w.installiert = [];
     class Erkenner {
+      static available = lokal === 'ohne Frage' ? undefined : async (o: unknown) => (w.gefragt.push(o), lokal);
+      static install = async (o: unknown) => (w.installiert.push(o), true);
       lang = '';
+      processLocally: boolean | undefined = undefined;
       continuous = false;
       interimResults = true;
       maxAlternatives = 1;
@@ -54,7 +67,7 @@ async function erkennerEinsetzen(page: Page) {
     }
     (window as unknown as { erkenner: Erkenner[] }).erkenner = [];
     (window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = Erkenner;
-  });
+  }, lokal);
 }
 
 type Fernbedienung = { erkenner: { hoert(t: string, f?: boolean): void; fehler(c: string): void }[] };
@@ -64,7 +77,13 @@ const hoert = (page: Page, text: string, final = true) =>
 const fehler = (page: Page, code: string) =>
   page.evaluate((c) => (window as unknown as Fernbedienung).erkenner.at(-1)!.fehler(c), code);
 const protokoll = (page: Page) =>
-  page.evaluate(() => (window as unknown as { erkenner: Protokoll[] }).erkenner.map(({ lang, continuous, interimResults, gestartet, gestoppt }) => ({ lang, continuous, interimResults, gestartet, gestoppt })));
+  page.evaluate(() => (window as unknown as { erkenner: Protokoll[] }).erkenner.map(({ lang, processLocally, continuous, interimResults, gestartet, gestoppt }) => ({ lang, processLocally, continuous, interimResults, gestartet, gestoppt })));
+const fragen = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { gefragt: unknown[]; installiert: unknown[] };
+    return { gefragt: w.gefragt, installiert: w.installiert };
+  });
+const DEUTSCH_LOKAL = { langs: ['de-DE'], processLocally: true };
 
 const sprechen = (page: Page) => page.getByRole('button', { name: 'Sprechen statt tippen' });
 const aufnahme = (page: Page) => page.getByRole('button', { name: 'Aufnahme läuft – zum Beenden tippen' });
@@ -83,7 +102,9 @@ test('two spoken sentences are appended to the note, after what was there', asyn
   await sprechen(page).click();
   await expect(aufnahme(page)).toBeVisible();
   await expect(page.getByText('Sprechen Sie ruhig in ganzen Sätzen.', { exact: false })).toBeVisible();
-  expect(await protokoll(page)).toEqual([{ lang: 'de-DE', continuous: true, interimResults: false, gestartet: 1, gestoppt: 0 }]);
+  expect(await protokoll(page)).toEqual([{ lang: 'de-DE', processLocally: true, continuous: true, interimResults: false, gestartet: 1, gestoppt: 0 }]);
+  expect(await fragen(page)).toEqual({ gefragt: [DEUTSCH_LOKAL], installiert: [] });
+  await expect(page.getByText(/^Ihr Browser wandelt das Gesprochene hier auf dem Gerät in Text um/)).toHaveCount(0);
   await notiz(page).scrollIntoViewIfNeeded();
   await ohneAxeVerstoesse(page);
   await bildschirmfoto(page, 'heute-diktat-laeuft-360');
@@ -149,4 +170,39 @@ test('without speech recognition only the explanation of the keyboard microphone
   await notiz(page).scrollIntoViewIfNeeded();
   await ohneAxeVerstoesse(page);
   await bildschirmfoto(page, 'heute-diktat-ohne-360');
+});
+
+for (const [fall, lokal] of [
+  ['a browser that cannot say whether it recognises on the device', 'ohne Frage'],
+  ['a browser without German on the device', 'unavailable'],
+] as const) {
+  test(`${fall} gets the keyboard box, and no recogniser is ever made`, async ({ page }) => {
+    await erkennerEinsetzen(page, lokal);
+    await oeffnen(page, tagebuch());
+    await expect(page.getByText('Lieber sprechen als tippen?')).toBeVisible();
+    await expect(sprechen(page)).toHaveCount(0);
+    expect(await protokoll(page)).toEqual([]);
+  });
+}
+
+test('where the browser offers the German model, the first tap installs it and the recording stays on the device', async ({ page }) => {
+  const heute = tagIso();
+  await erkennerEinsetzen(page, 'downloadable');
+  await oeffnen(page, tagebuch());
+  await expect(page.getByText(
+    'Ihr Browser wandelt das Gesprochene hier auf dem Gerät in Text um und fügt es oben ein; die Aufnahme verlässt das Gerät nicht. Wer das nicht möchte, tippt einfach. Beim ersten Mal lädt Ihr Browser dafür die deutsche Spracherkennung auf dieses Gerät – das kann einen Moment dauern.',
+  )).toBeVisible();
+  await notiz(page).scrollIntoViewIfNeeded();
+  await ohneAxeVerstoesse(page);
+  await bildschirmfoto(page, 'heute-diktat-browser-laden-360');
+  expect(await protokoll(page)).toEqual([]);
+
+  await sprechen(page).click();
+  await expect(aufnahme(page)).toBeVisible();
+  expect(await fragen(page)).toEqual({ gefragt: [DEUTSCH_LOKAL], installiert: [DEUTSCH_LOKAL] });
+  expect((await protokoll(page)).map((p) => p.processLocally)).toEqual([true]);
+  await hoert(page, 'Alles gut.');
+  await warteAufGespeichert<Tagebuch>(page, (x) => x.eintraege?.[heute]?.notiz === 'Alles gut.');
+  await aufnahme(page).click();
+  await expect(page.getByText(/^Ihr Browser wandelt das Gesprochene hier auf dem Gerät in Text um und fügt es oben ein; die Aufnahme verlässt das Gerät nicht\. Wer das nicht möchte, tippt einfach\.$/)).toBeVisible();
 });

@@ -316,6 +316,8 @@ test('day screen: today with drinks, hand entry, correction card, above the maxi
 test('day screen: a past day, the dictation box and the save error', async ({ page }) => {
   await page.addInitScript(() => {
     class Erkenner {
+      // Recognises German on the device, so the app offers the button.
+      static available = async () => 'available';
       lang = '';
       continuous = false;
       interimResults = true;

@@ -59,6 +59,11 @@ beforeEach(() => {
 });
 
 describe('phone speech recognition', () => {
+  it('is the phone\u2019s own recogniser, with no question about the device to ask', () => {
+    expect(spracherkennung.wo).toBe('telefon');
+    expect(spracherkennung.mussLaden).toBeUndefined();
+  });
+
   it('listens in German, one utterance after another, until stopped', async () => {
     plugin.zustand.ausgaenge = [{ matches: ['Erster Satz'] }, { matches: ['Zweiter Satz'] }];
     const a = aufnehmen();

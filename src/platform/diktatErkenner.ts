@@ -18,6 +18,8 @@ interface WebErgebnisEreignis {
 }
 interface WebErkenner {
   lang: string;
+  /** Recognition on the device only; browsers without it ignore the field. */
+  processLocally?: boolean;
   continuous: boolean;
   interimResults: boolean;
   maxAlternatives: number;
@@ -27,7 +29,16 @@ interface WebErkenner {
   start(): void;
   stop(): void;
 }
-export type WebErkennerKlasse = new () => WebErkenner;
+/** The options of the class's questions about local recognition. */
+export interface LokalOptionen {
+  langs: string[];
+  processLocally: boolean;
+}
+export type WebErkennerKlasse = (new () => WebErkenner) & {
+  /** "available", "downloadable", "downloading" or "unavailable". */
+  available?: (optionen: LokalOptionen) => Promise<string>;
+  install?: (optionen: LokalOptionen) => Promise<boolean>;
+};
 
 /** Turns the browser's result list into ours. */
 export function webEreignisLesen(e: WebErgebnisEreignis): ErgebnisEreignis {
@@ -47,6 +58,8 @@ export function webErkenner(Klasse: WebErkennerKlasse): Erkenner {
     async start() {
       const r = new Klasse();
       r.lang = SPRACHE;
+      // Offered only where the browser can do this (see diktat.ts): the audio stays on the device.
+      r.processLocally = true;
       r.continuous = true;
       r.interimResults = false;
       r.maxAlternatives = 1;

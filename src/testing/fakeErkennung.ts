@@ -1,6 +1,10 @@
-// A recogniser for tests that behaves like the browser's in continuous mode: results pile up,
-// and each event names the first result that changed.
+// Recognisers for tests. `fakeErkennung` stands in for the platform's recognition as the dictation
+// control sees it and behaves like the browser's in continuous mode: results pile up, and each
+// event names the first result that changed. `webErkennerKlasse` stands in for the browser's own
+// recogniser class, with the questions about recognition on the device, and remembers what the
+// app set on it.
 import type { Erkenner, Erkennungsstueck, Spracherkennung } from '../platform/diktat';
+import type { LokalOptionen } from '../platform/diktatErkenner';
 
 export class FakeErkenner implements Erkenner {
   onErgebnis: Erkenner['onErgebnis'] = null;
@@ -55,10 +59,19 @@ export interface FakeErkennung {
 }
 
 export function fakeErkennung(
-  optionen: { verfuegbar?: boolean; startFehler?: Error; erstellFehler?: Error; fehlerBeimStart?: string; startHaelt?: boolean } = {},
+  optionen: {
+    verfuegbar?: boolean;
+    wo?: Spracherkennung['wo'];
+    mussLaden?: boolean;
+    startFehler?: Error;
+    erstellFehler?: Error;
+    fehlerBeimStart?: string;
+    startHaelt?: boolean;
+  } = {},
 ): FakeErkennung {
   const erstellt: FakeErkenner[] = [];
   const verfuegbar = optionen.verfuegbar ?? true;
+  let mussLaden = optionen.mussLaden ?? false;
   return {
     erstellt,
     letzter: () => {
@@ -67,14 +80,89 @@ export function fakeErkennung(
       return r;
     },
     erkennung: {
+      wo: optionen.wo ?? 'telefon',
       verfuegbar: () => verfuegbar,
+      mussLaden: () => mussLaden,
       pruefen: async () => verfuegbar,
       erstellen: () => {
         if (optionen.erstellFehler) throw optionen.erstellFehler;
         const r = new FakeErkenner(optionen.startFehler, optionen.fehlerBeimStart, optionen.startHaelt);
         erstellt.push(r);
+        // Like the browser: the model is there once a start has asked for it.
+        const start = r.start.bind(r);
+        r.start = async () => {
+          await start();
+          mussLaden = false;
+        };
         return r;
       },
     },
   };
+}
+
+/** What the browser class answers about German on the device, and what installing does. */
+export interface WebKlassenVerhalten {
+  /** `available`'s answer; undefined leaves the question out, as older browsers do. */
+  verfuegbar?: 'available' | 'downloadable' | 'downloading' | 'unavailable' | Error;
+  /** `install`'s answer; undefined leaves the method out. */
+  installieren?: boolean;
+}
+
+export interface WebErkennerFake {
+  lang: string;
+  processLocally: boolean | undefined;
+  continuous: boolean;
+  interimResults: boolean;
+  maxAlternatives: number;
+  onresult: ((e: unknown) => void) | null;
+  onerror: ((e: { error: string }) => void) | null;
+  onend: (() => void) | null;
+  gestartet: number;
+  gestoppt: number;
+  start(): void;
+  stop(): void;
+}
+
+/** A browser recogniser class: every instance and every question is recorded. */
+export function webErkennerKlasse(verhalten: WebKlassenVerhalten = { verfuegbar: 'available' }) {
+  const erstellt: WebErkennerFake[] = [];
+  const gefragt: LokalOptionen[] = [];
+  const installiert: LokalOptionen[] = [];
+  class Klasse implements WebErkennerFake {
+    lang = '';
+    processLocally: boolean | undefined = undefined;
+    continuous = false;
+    interimResults = true;
+    maxAlternatives = 0;
+    onresult: ((e: unknown) => void) | null = null;
+    onerror: ((e: { error: string }) => void) | null = null;
+    onend: (() => void) | null = null;
+    gestartet = 0;
+    gestoppt = 0;
+    constructor() {
+      erstellt.push(this);
+    }
+    start() {
+      this.gestartet++;
+    }
+    stop() {
+      this.gestoppt++;
+    }
+  }
+  const statisch = Klasse as unknown as Record<string, unknown>;
+  const { verfuegbar, installieren } = verhalten;
+  if (verfuegbar !== undefined) {
+    statisch.available = async (o: LokalOptionen) => {
+      gefragt.push(o);
+      if (verfuegbar instanceof Error) throw verfuegbar;
+      return verfuegbar;
+    };
+  }
+  if (installieren !== undefined) {
+    statisch.install = async (o: LokalOptionen) => {
+      installiert.push(o);
+      return installieren;
+    };
+  }
+  return { Klasse, erstellt, gefragt, installiert };
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Diktat } from './Diktat';
-import { DIKTAT_MELDUNGEN, neuerText } from './diktatLogik';
+import { DIKTAT_HINWEISE, DIKTAT_MELDUNGEN, neuerText } from './diktatLogik';
 import { fakeErkennung, type FakeErkennung } from '../../testing/fakeErkennung';
 
 function Halter({ fake, onText, setAktivSpy }: { fake: FakeErkennung; onText: (t: string) => void; setAktivSpy?: (a: boolean) => void }) {
@@ -133,5 +133,31 @@ describe('Diktat', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Lieber sprechen als tippen?')).toBeTruthy();
     expect(screen.getByText('Mikrofonsymbol').tagName).toBe('STRONG');
+  });
+
+  it.each([
+    ['on the phone', { wo: 'telefon' as const }, DIKTAT_HINWEISE.telefon],
+    ['in a browser that recognises on the device', { wo: 'browser' as const }, DIKTAT_HINWEISE.browser],
+    ['in a browser whose German model comes with the first start', { wo: 'browser' as const, mussLaden: true }, `${DIKTAT_HINWEISE.browser} ${DIKTAT_HINWEISE.laden}`],
+  ])('the hint says where the speech goes %s', (_fall, optionen, hinweis) => {
+    render(<Halter fake={fakeErkennung(optionen)} onText={vi.fn()} />);
+    expect(screen.getByText(hinweis)).toBeTruthy();
+  });
+
+  it('the phone\u2019s hint promises nothing about the network the app cannot know', () => {
+    expect(DIKTAT_HINWEISE.telefon).not.toMatch(/verlässt das Gerät nicht|ohne Internet/);
+    expect(DIKTAT_HINWEISE.telefon).toContain('Ob sie dafür das Internet nutzt, hängt von Ihrem Telefon ab');
+  });
+
+  it('while the German model is loaded, the hint says so, then the recording runs', async () => {
+    const fake = fakeErkennung({ wo: 'browser', mussLaden: true, startHaelt: true });
+    await starten(fake);
+    expect(screen.getByText(DIKTAT_HINWEISE.laedt)).toBeTruthy();
+    await act(async () => fake.letzter().freigeben?.());
+    expect(screen.getByRole('button', { name: 'Aufnahme läuft – zum Beenden tippen' })).toBeTruthy();
+    expect(screen.getByText(DIKTAT_HINWEISE.aufnahme)).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Aufnahme läuft – zum Beenden tippen' }));
+    // Loaded now: the first-time sentence is gone.
+    expect(screen.getByText(DIKTAT_HINWEISE.browser)).toBeTruthy();
   });
 });

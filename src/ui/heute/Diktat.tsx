@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Mic } from 'lucide-react';
 import { spracherkennung, type Erkenner, type Spracherkennung } from '../../platform/diktat';
 import { FARBE_INFO_BLASS, FARBE_SIGNAL_BLASS, FARBE_WEISS, FARBEN, Hinweis, nebenButton } from '../look';
-import { DIKTAT_MELDUNGEN, fehlerMeldung, neuerText } from './diktatLogik';
+import { DIKTAT_HINWEISE, DIKTAT_MELDUNGEN, fehlerMeldung, neuerText } from './diktatLogik';
 
 export interface DiktatProps {
   aktiv: boolean;
@@ -18,6 +18,8 @@ export interface DiktatProps {
 export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }: DiktatProps) {
   const [verfuegbar, setVerfuegbar] = useState(() => erkennung.verfuegbar());
   const [fehler, setFehler] = useState<string | null>(null);
+  // A start is on its way (the browser may be installing its German model meanwhile).
+  const [startet, setStartet] = useState(false);
   const laufend = useRef<Erkenner | null>(null);
   // Events arrive long after the render that started the recording; they must reach the latest callbacks.
   const rueckrufe = useRef({ setAktiv, onText });
@@ -55,6 +57,8 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
 
   const beginnen = async () => {
     setFehler(null);
+    // Asked before the start, which installs the model and so changes the answer.
+    const laedt = erkennung.mussLaden?.() === true;
     let r: Erkenner;
     try {
       r = erkennung.erstellen();
@@ -79,6 +83,7 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
       laufend.current = null;
       rueckrufe.current.setAktiv(false);
     };
+    if (laedt) setStartet(true);
     try {
       await r.start();
     } catch {
@@ -86,6 +91,8 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
       setFehler(DIKTAT_MELDUNGEN.start);
       rueckrufe.current.setAktiv(false);
       return;
+    } finally {
+      if (laedt) setStartet(false);
     }
     // An error or end may already have come in while starting.
     if (laufend.current === r) rueckrufe.current.setAktiv(true);
@@ -126,10 +133,14 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
         <Mic size={18} aria-hidden="true" />
         {aktiv ? 'Aufnahme läuft – zum Beenden tippen' : 'Sprechen statt tippen'}
       </button>
-      <p style={{ fontSize: 13, color: FARBEN.inkSoft, margin: '8px 0 0', lineHeight: 1.4 }}>
+      <p aria-live="polite" style={{ fontSize: 13, color: FARBEN.inkSoft, margin: '8px 0 0', lineHeight: 1.4 }}>
         {aktiv
-          ? 'Sprechen Sie ruhig in ganzen Sätzen. Der Text erscheint oben im Feld und lässt sich dort noch ändern.'
-          : 'Das Gesprochene wird von Ihrem Telefon in Text umgewandelt und oben eingefügt – dieselbe Erkennung, die auch das Mikrofonsymbol Ihrer Tastatur benutzt. Wer das nicht möchte, tippt einfach.'}
+          ? DIKTAT_HINWEISE.aufnahme
+          : startet
+            ? DIKTAT_HINWEISE.laedt
+            : erkennung.wo === 'browser'
+              ? `${DIKTAT_HINWEISE.browser}${erkennung.mussLaden?.() ? ` ${DIKTAT_HINWEISE.laden}` : ''}`
+              : DIKTAT_HINWEISE.telefon}
       </p>
       {fehler && (
         <Hinweis ton="warn" role="alert" style={{ marginTop: 8 }}>

@@ -8,6 +8,19 @@ export const DIKTAT_MELDUNGEN = {
   stille: 'Es war nichts zu hören. Versuchen Sie es noch einmal.',
 } as const;
 
+/** The line under the button: true for what the app can know about where the speech goes. */
+export const DIKTAT_HINWEISE = {
+  aufnahme: 'Sprechen Sie ruhig in ganzen Sätzen. Der Text erscheint oben im Feld und lässt sich dort noch ändern.',
+  // The phone's recogniser is Android's; whether it works offline is the phone's setting, not ours.
+  telefon:
+    'Das Gesprochene wandelt die Spracherkennung Ihres Telefons in Text um und fügt es oben ein – meist dieselbe, die auch das Mikrofonsymbol Ihrer Tastatur benutzt. Ob sie dafür das Internet nutzt, hängt von Ihrem Telefon ab; diese App selbst schickt nichts weg. Wer das nicht möchte, tippt einfach.',
+  // Offered in a browser only where it recognises on the device.
+  browser:
+    'Ihr Browser wandelt das Gesprochene hier auf dem Gerät in Text um und fügt es oben ein; die Aufnahme verlässt das Gerät nicht. Wer das nicht möchte, tippt einfach.',
+  laden: 'Beim ersten Mal lädt Ihr Browser dafür die deutsche Spracherkennung auf dieses Gerät – das kann einen Moment dauern.',
+  laedt: 'Die deutsche Spracherkennung wird auf dieses Gerät geladen …',
+} as const;
+
 /**
  * The newly recognised text of a result event: the final results from the first changed one on,
  * in order, joined without separator (the recogniser brings its own spaces). Trimmed; empty when
