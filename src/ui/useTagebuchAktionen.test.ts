@@ -68,4 +68,24 @@ describe('the named actions', () => {
     b.aktionen.regelnAendern((r) => [...r, 'zwei']);
     expect(b.daten().regeln).toEqual(['eine', 'zwei']);
   });
+
+  it('a tap or edit on the selected day asks the clock first and is dropped when the day has moved on; a move, a deletion and dictation are not', () => {
+    const start = { ...leerBauen('2026-01-01'), eintraege: { [HEUTE]: { getraenke: [], notiz: 'alt' } } };
+    let daten: Tagebuch = start;
+    const setDaten: SetDaten = (f) => {
+      daten = f(daten);
+    };
+    const gefragt = vi.fn(() => false);
+    const tag = tagesAktionen(setDaten, HEUTE, vi.fn(), gefragt);
+    tag.addGetraenk(bier);
+    tag.subGetraenk('bier05');
+    tag.setEintrag({ notiz: 'neu' });
+    expect(gefragt).toHaveBeenCalledTimes(3);
+    expect(daten).toBe(start);
+    tag.notizErgaenzen(HEUTE, 'gesprochen');
+    expect(daten.eintraege[HEUTE].notiz).toBe('alt gesprochen');
+    expect(tag.eintragVerschieben('2026-04-10')).toBe('ok');
+    expect(daten.eintraege['2026-04-10']?.notiz).toBe('alt gesprochen');
+    expect(gefragt).toHaveBeenCalledTimes(3);
+  });
 });
