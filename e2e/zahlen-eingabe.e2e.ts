@@ -92,3 +92,34 @@ test('the wizard\'s glass fields: "2,5" and "2.5" cl count, "1.000" ml is a litr
   const stand = await warteAufGespeichert<Tagebuch>(page, (d) => d.registrierung != null);
   expect(stand.profil.eigeneGlaeser).toEqual({ wein: 1000, spirituose: 2.5 });
 });
+
+test('the settings\' glass fields: "1.000" ml is a litre, "0,25" ml is refused beside the field and the glass stays', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await mitTagebuch(page, tagebuchBauen({ seit: 20, profil: { eigeneGlaeser: { wein: 200, spirituose: 4 } } }));
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  const blatt = page.getByRole('dialog', { name: 'Einstellungen' });
+  const wein = blatt.getByLabel('Weinglas (ml)');
+  const schnaps = blatt.getByLabel('Schnapsglas (cl)');
+
+  await wein.fill('');
+  await wein.pressSequentially('1.000');
+  await schnaps.fill('');
+  await schnaps.pressSequentially('2.5');
+  await schnaps.blur();
+  let stand = await warteAufGespeichert<Tagebuch>(page, (d) => d.profil.eigeneGlaeser?.wein === 1000 && d.profil.eigeneGlaeser?.spirituose === 2.5);
+  await expect(schnaps).toHaveValue('2,5');
+
+  await wein.fill('');
+  await wein.pressSequentially('0,25');
+  await expect(blatt.getByText('Hier gehört eine ganze Zahl ohne Komma hin, etwa „250“ oder „1.000“.')).toBeVisible();
+  await wein.blur();
+  await expect(blatt.getByText('„0,25“ wurde nicht übernommen. Hier gehört eine ganze Zahl ohne Komma hin, etwa „250“ oder „1.000“.')).toBeVisible();
+  await expect(wein).toHaveValue('1000');
+  await expect(wein).toHaveAttribute('aria-invalid', 'true');
+  await ohneAxeVerstoesse(page);
+  await wein.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'artefakte/zahlen-einstellungen-glas-abgelehnt.png' });
+  await page.waitForTimeout(600);
+  stand = (await gespeichert<Tagebuch>(page))!;
+  expect(stand.profil.eigeneGlaeser).toEqual({ wein: 1000, spirituose: 2.5 });
+});
