@@ -17,7 +17,8 @@ import {
   subGetraenk,
   type Eintrag,
 } from './eintrag';
-import { STANDARDGLAESER, freiesGlas, glaeserMitEigenen, tagesGramm, type Glas } from './getraenke';
+import { STANDARDGLAESER, glaeserMitEigenen, tagesGramm, type Glas } from './getraenke';
+import { freiesGlas } from './freiesGlas';
 
 // Local wall-clock time in the test zone (Europe/Berlin).
 const lokal = (j: number, m: number, t: number, h = 12, min = 0, s = 0, ms = 0) => new Date(j, m - 1, t, h, min, s, ms);

@@ -3,7 +3,8 @@
 // values, a target change, days marked alcohol-free at once – comes back whole from its backup.
 import { describe, expect, it } from 'vitest';
 import { addGetraenk, eintragLoeschen, setEintrag } from '../core/eintrag';
-import { freiesGlas, glaeserMitEigenen, STANDARDGLAESER } from '../core/getraenke';
+import { glaeserMitEigenen, STANDARDGLAESER } from '../core/getraenke';
+import { freiesGlas } from '../core/freiesGlas';
 import { laborwertLoeschen, laborwertSpeichern } from '../core/marker';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { vorgabeAnhaengen } from '../core/vorgabenVergleich';

@@ -1,5 +1,6 @@
 // The screens that are not the first one, each in a file of its own: the history, numbers, markers
-// and knowledge tabs, the setup wizard and the settings sheet (and one card that few days show). The day screen is what the app opens
+// and knowledge tabs, the setup wizard and the settings sheet (and one card that few days show, and
+// the day screen's hand entry). The day screen is what the app opens
 // with, so it and the frame are all the first load carries; the rest is fetched while the browser
 // is idle after the first frame, in the order a user is likely to want it.
 import type { EinrichtungProps } from './einrichtung/Einrichtung';
@@ -21,6 +22,8 @@ const einstellungen = nachladbar(() => import('./einstellungen/EinstellungenOver
 
 // A card of the day screen that only a day above the maximum shows, with its long texts.
 const ueberObergrenze = nachladbar(() => import('./heute/UeberObergrenzeKarte').then((m) => m.UeberObergrenzeKarte));
+// The day screen's hand entry, opened by "Anderes …", with its reading of typed figures.
+const freieEingabe = nachladbar(() => import('./heute/FreieEingabe').then((m) => m.FreieEingabe));
 
 export const VerlaufReiter = verlauf.Komponente;
 export const ZahlenReiter = zahlen.Komponente;
@@ -29,6 +32,7 @@ export const WissenReiter = wissen.Komponente;
 export const Einrichtung = einrichtung.Komponente;
 export const EinstellungenOverlay = einstellungen.Komponente;
 export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
+export const FreieEingabe = freieEingabe.Komponente;
 
 /**
  * What is fetched when the browser is idle. The reader of restore files comes with the settings
@@ -37,6 +41,7 @@ export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
  */
 export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
   ueberObergrenze.vorladen,
+  freieEingabe.vorladen,
   einstellungen.vorladen,
   verlauf.vorladen,
   zahlen.vorladen,

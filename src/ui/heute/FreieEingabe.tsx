@@ -7,15 +7,8 @@ import { mitEinheit } from '../../core/datum';
 import type { GlasDaten } from '../../core/getraenke';
 import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 import { zahlZeichen } from '../../core/zahlLesen';
-import { freieGramm, freiesGlas, mengeUngueltig, prozentUngueltig } from './heuteLogik';
-
-export interface FreieFelder {
-  name: string;
-  menge: string;
-  prozent: string;
-}
-
-export const LEERE_EINGABE: FreieFelder = { name: '', menge: '', prozent: '' };
+import type { FreieFelder } from './freieFelder';
+import { freieGramm, freiesGlas, mengeUngueltig, prozentUngueltig } from './freieEingabeLogik';
 
 export interface FreieEingabeProps {
   felder: FreieFelder;

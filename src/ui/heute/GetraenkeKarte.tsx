@@ -1,7 +1,7 @@
 // "Was habe ich getrunken?": the most used glasses, all glasses by group, the hand entry and the
 // day's drink lines with minus and plus. The card owns the hand entry's fields; they stay while
 // the screen is open, also when the form is folded away or the day changes.
-import { memo, useId, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, useId, useMemo, useRef, useState } from 'react';
 import { GlassWater, Minus, Plus } from 'lucide-react';
 import { GESCHUETZTES_LEERZEICHEN, mitEinheit } from '../../core/datum';
 import type { Eintrag, Getraenk } from '../../core/eintrag';
@@ -10,7 +10,8 @@ import { meistGenutzt } from '../../core/meistGenutzt';
 import type { Tagebuch } from '../../core/tagebuch';
 import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
-import { FreieEingabe, LEERE_EINGABE, type FreieFelder } from './FreieEingabe';
+import { FreieEingabe } from '../spaeteSchirme';
+import { LEERE_EINGABE, type FreieFelder } from './freieFelder';
 import { tageMitGetraenken, zeilenVon } from './heuteLogik';
 
 export interface GetraenkeKarteProps {
@@ -71,16 +72,18 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
       </KachelRaster>
 
       {freiOffen && (
-        <FreieEingabe
-          felder={frei}
-          setFelder={setFrei}
-          onUebernehmen={(glas) => {
-            addGetraenk(glas);
-            setFrei(LEERE_EINGABE);
-            schliessen();
-          }}
-          onAbbrechen={schliessen}
-        />
+        <Suspense fallback={null}>
+          <FreieEingabe
+            felder={frei}
+            setFelder={setFrei}
+            onUebernehmen={(glas) => {
+              addGetraenk(glas);
+              setFrei(LEERE_EINGABE);
+              schliessen();
+            }}
+            onAbbrechen={schliessen}
+          />
+        </Suspense>
       )}
 
       {zeilen.length > 0 && (
