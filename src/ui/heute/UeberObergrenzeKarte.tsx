@@ -33,14 +33,14 @@ export function UeberObergrenzeKarte() {
         </ol>
       </Aufklapper>
       <Aufklapper titel="Ich möchte mit jemandem sprechen">
-        <Absatz style={{ marginBottom: 6 }}>Anonym, kostenlos, unabhängig von Ihrer Sache:</Absatz>
+        <Absatz style={{ marginBottom: 6 }}>Anonym und unabhängig von Ihrer Sache:</Absatz>
         <Absatz style={{ marginBottom: 4 }}>
           <strong>Telefonseelsorge</strong> · <a href="tel:08001110111" style={telLink}>0800 111 0 111</a> und{' '}
-          <a href="tel:08001110222" style={telLink}>0800 111 0 222</a> · rund um die Uhr
+          <a href="tel:08001110222" style={telLink}>0800 111 0 222</a> · rund um die Uhr · kostenfrei
         </Absatz>
         <Absatz>
           <strong>Sucht &amp; Drogen Hotline</strong> · <a href="tel:01806313031" style={telLink}>01806 313 031</a> · täglich
-          8 bis 24 Uhr
+          8 bis 24 Uhr · 0,20 € je Anruf
         </Absatz>
       </Aufklapper>
     </Karte>
