@@ -1,15 +1,22 @@
 // Loading the diary once at start, saving it 400 ms after the last change, and saving it at once
-// when the page is hidden or left. The whole record is written each time. In a browser a second
-// tab of the app may write the same key: before a debounced write, and when the page is shown
-// again, what it stored is taken into this run's record (the core's merge decides how), so
-// neither tab drops the other's days. This hook holds only the timing and the store.
+// when the page is hidden or left. In a browser the app may be open in several windows on one
+// store: one window writes at a time (the platform's `schreibrecht`). The window holding the diary
+// writes its record as it is; when another window asks for it, this one writes what is pending,
+// hands it over and writes nothing more until the user takes it back, which reads the store afresh.
+// Where there is no lock to be had, every window writes, and before each write what the store holds
+// is taken into this run's record (the core's merge decides how), so no window drops another's days.
+// On leaving, what is pending is also noted synchronously in a small journal (some engines drop the
+// store write started then); the next start applies it before anything is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { tagebuchLesen, tagebuchText } from '../core/laden';
 import { fremdeAenderungenUebernehmen } from '../core/zusammenfuehren';
+import { journalAnwenden, journalLesen, journalText } from '../core/journal';
+import { journalAblage, type JournalAblage } from '../platform/journal';
 import { imLeerlauf } from '../platform/leerlauf';
 import { mitFrist } from '../platform/mitFrist';
 import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
+import { schreibrecht as fensterSchreibrecht, type Anspruch, type Schreibrecht, type Uebergabe } from '../platform/schreibrecht';
 
 export const SPEICHER_FEHLER =
   'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
@@ -23,6 +30,11 @@ export const SPEICHER_FRIST_MS = 8000;
 /** Key under which a stored document we could not read is kept before anything overwrites it. */
 export function beiseiteSchluessel(jetzt: Date): string {
   return `${SPEICHER_SCHLUESSEL}-unlesbar-${jetzt.toISOString()}`;
+}
+
+/** Key under which a journal that could not be applied is kept. */
+export function journalBeiseiteSchluessel(jetzt: Date): string {
+  return `${SPEICHER_SCHLUESSEL}-journal-unlesbar-${jetzt.toISOString()}`;
 }
 
 /**
@@ -48,12 +60,18 @@ export interface Speicherstand {
   speicherFehler: string | null;
   /** Time of the last successful write in this run, to the minute it is shown with. */
   gesichertAm: Date | null;
+  /** Another window has the diary: this one writes nothing and accepts no change. */
+  abgegeben: boolean;
+  /** Takes the diary back from the other window and reads the store afresh. */
+  weiterarbeiten: () => void;
 }
 
 export interface SpeichernOptionen {
   speicher?: Speicher;
   verzoegerungMs?: number;
   fristMs?: number;
+  schreibrecht?: Schreibrecht;
+  journal?: JournalAblage;
 }
 
 /**
@@ -68,11 +86,16 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const s = optionen.speicher ?? geraeteSpeicher;
   const verzoegerung = optionen.verzoegerungMs ?? SPEICHER_VERZOEGERUNG_MS;
   const frist = optionen.fristMs ?? SPEICHER_FRIST_MS;
+  // Both are fixed for the life of the app.
+  const [recht] = useState<Schreibrecht>(() => optionen.schreibrecht ?? fensterSchreibrecht());
+  const [journal] = useState<JournalAblage>(() => optionen.journal ?? journalAblage);
+  const geteilt = recht.art === 'geteilt';
 
   const [daten, setDatenZustand] = useState<Tagebuch>(LEER);
   const [geladen, setGeladen] = useState(false);
   const [speicherFehler, setSpeicherFehler] = useState<string | null>(null);
   const [gesichertAm, setGesichertAm] = useState<Date | null>(null);
+  const [abgegeben, setAbgegeben] = useState(false);
 
   // The newest record, also before React has rendered it: the immediate save and chained
   // changes within one event must see it.
@@ -88,11 +111,23 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const entprelltFertigBis = useRef(0);
   const aktiv = useRef(true);
   // Texts under the key that came from this run (the loaded one and every one written). Any other
-  // text was written by another copy of the app, e.g. a second tab of the browser.
+  // text was written by another copy of the app. Kept only where windows share the store.
   const eigeneTexte = useRef<string[]>([]);
   // Reads of the store before a write run one after the other, so none of them takes this run's
   // own write for another copy's.
   const kette = useRef<Promise<unknown>>(Promise.resolve());
+  // Writes are numbered; the store holds the newest that landed. The journal stands in for one
+  // write and goes once that write (or a later one) has landed.
+  const schreibNr = useRef(0);
+  const gelandetNr = useRef(0);
+  const laufend = useRef(new Set<Promise<unknown>>());
+  const meinJournal = useRef<{ nr: number; text: string } | null>(null);
+  const fenster = useRef(`${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`);
+  // Handing over, or handed over: no change is taken and nothing is written.
+  const ohneRecht = useRef(false);
+  const anspruch = useRef<Anspruch | null>(null);
+  // The load under way since this window got the diary; a hand-over waits for it.
+  const ladend = useRef<Promise<void>>(Promise.resolve());
 
   // The note shows the time of the last write to the minute ("Gespeichert um 21:04"). A write within
   // the minute already shown changes nothing there, so it keeps the time and does not draw the app again.
@@ -101,13 +136,19 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     setGesichertAm((bisher) => (bisher && Math.floor(bisher.getTime() / 60_000) === Math.floor(jetzt.getTime() / 60_000) ? bisher : jetzt));
   }, []);
 
-  const alsEigenMerken = useCallback((text: string) => {
-    eigeneTexte.current = [...eigeneTexte.current.filter((t) => t !== text), text].slice(-4);
-  }, []);
+  const alsEigenMerken = useCallback(
+    (text: string) => {
+      if (!geteilt) return;
+      eigeneTexte.current = [...eigeneTexte.current.filter((t) => t !== text), text].slice(-4);
+    },
+    [geteilt],
+  );
 
   // A function is applied at once and exactly once, to the newest record; callers may rely on
-  // that to learn the outcome of an operation (moving an entry).
+  // that to learn the outcome of an operation (moving an entry). While another window has the
+  // diary nothing changes here: the screen takes no input then, and what arrives late is dropped.
   const setDaten = useCallback((aenderung: DatenAenderung) => {
+    if (ohneRecht.current) return;
     const neu = typeof aenderung === 'function' ? aenderung(aktuell.current) : aenderung;
     if (neu === aktuell.current) return;
     aktuell.current = neu;
@@ -119,46 +160,6 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     return () => {
       aktiv.current = false;
     };
-  }, []);
-
-  // Load once.
-  useEffect(() => {
-    let abgebrochen = false;
-    (async () => {
-      let text: string | undefined;
-      let zustand: Ladezustand = 'sauber';
-      try {
-        text = await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist);
-      } catch {
-        zustand = 'lesefehler';
-      }
-      let geladenerStand: Tagebuch = LEER;
-      if (zustand === 'sauber') {
-        try {
-          const ergebnis = tagebuchLesen(text);
-          geladenerStand = ergebnis.daten;
-          // A partly read document lost fields to their defaults; keep the original as well.
-          if (ergebnis.zustand === 'unlesbar' || ergebnis.zustand === 'teilweise') zustand = 'unlesbar';
-        } catch {
-          geladenerStand = LEER;
-          zustand = 'unlesbar';
-        }
-      }
-      if (abgebrochen) return;
-      if (typeof text === 'string') alsEigenMerken(text);
-      ladezustand.current = zustand;
-      aktuell.current = geladenerStand;
-      // Until the first change there is nothing of this run to save, whatever the store holds.
-      imSpeicher.current = geladenerStand;
-      geladenRef.current = true;
-      setDatenZustand(geladenerStand);
-      setGeladen(true);
-    })();
-    return () => {
-      abgebrochen = true;
-    };
-    // The store is fixed for the life of the app; loading happens once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const beiseiteLegen = useCallback((): Promise<void> => {
@@ -178,6 +179,57 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     }
     return beiseite.current;
   }, [s, frist]);
+
+  /** Removes the journal once the store holds what it stood in for. */
+  const journalErledigt = useCallback(
+    (nr: number) => {
+      const mein = meinJournal.current;
+      if (!mein || mein.nr > nr) return;
+      meinJournal.current = null;
+      // Another window's journal (where windows share the store) is not ours to remove.
+      if (journal.lesen() === mein.text) journal.entfernen();
+    },
+    [journal],
+  );
+
+  /** Writes a record at once, without looking first (the page may be going away). */
+  const schreiben = useCallback(
+    (stand: Tagebuch, nr: number = ++schreibNr.current): Promise<void> => {
+      const lauf = (async () => {
+        await beiseiteLegen();
+        const text = tagebuchText(stand);
+        alsEigenMerken(text);
+        await mitFrist(s.set(SPEICHER_SCHLUESSEL, text), frist);
+        // An older write that lands late does not make the store older in our books.
+        if (nr > gelandetNr.current) {
+          gelandetNr.current = nr;
+          imSpeicher.current = stand;
+        }
+        journalErledigt(nr);
+      })();
+      laufend.current.add(lauf);
+      void lauf.then(
+        () => laufend.current.delete(lauf),
+        () => laufend.current.delete(lauf),
+      );
+      return lauf;
+    },
+    [s, frist, beiseiteLegen, alsEigenMerken, journalErledigt],
+  );
+
+  /**
+   * Notes what is pending in the journal, synchronously, for the write that follows under `nr`.
+   * Without room for it (too large, storage full) the write is all there is.
+   */
+  const journalSchreiben = useCallback(
+    (stand: Tagebuch, nr: number) => {
+      const basis = imSpeicher.current ?? LEER;
+      const text = journalText(basis, stand, { am: new Date().toISOString(), fenster: fenster.current, nr });
+      if (text === null || !journal.schreiben(text)) return;
+      meinJournal.current = { nr, text };
+    },
+    [journal],
+  );
 
   /**
    * Takes what another copy of the app stored since this run last looked into this run's record,
@@ -208,18 +260,6 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     if (aktiv.current) setDatenZustand(neu);
   }, [alsEigenMerken]);
 
-  /** Writes a record at once, without looking first (the page may be going away). */
-  const schreiben = useCallback(
-    async (stand: Tagebuch): Promise<void> => {
-      await beiseiteLegen();
-      const text = tagebuchText(stand);
-      alsEigenMerken(text);
-      await mitFrist(s.set(SPEICHER_SCHLUESSEL, text), frist);
-      imSpeicher.current = stand;
-    },
-    [s, frist, beiseiteLegen, alsEigenMerken],
-  );
-
   /** Looks at the store, takes in another copy's changes, then writes the newest record. */
   const abgleichenUndSchreiben = useCallback((): Promise<void> => {
     const lauf = kette.current.then(async () => {
@@ -245,6 +285,149 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       .catch(() => undefined);
   }, [s, frist, abgleichen]);
 
+  /** The save of a run's debounced wait: as it is where this window alone writes, merged where not. */
+  const entprelltSchreiben = useCallback((): Promise<void> => {
+    if (geteilt) return abgleichenUndSchreiben();
+    if (aktuell.current === imSpeicher.current) return Promise.resolve();
+    return schreiben(aktuell.current);
+  }, [geteilt, abgleichenUndSchreiben, schreiben]);
+
+  /**
+   * Saves at once what is pending: first the journal, synchronously, then the store's write.
+   * Nothing to do while the store already holds this record; a diary only loaded is not written back.
+   */
+  const sofortSchreiben = useCallback((): Promise<void> | undefined => {
+    if (!geladenRef.current) return undefined;
+    const stand = aktuell.current;
+    if (stand === imSpeicher.current) return undefined;
+    const nr = ++schreibNr.current;
+    journalSchreiben(stand, nr);
+    return geteilt ? abgleichenUndSchreiben() : schreiben(stand, nr);
+  }, [geteilt, journalSchreiben, abgleichenUndSchreiben, schreiben]);
+
+  /**
+   * Reads the store (and a journal a window left behind) into this run's record. Runs once this
+   * window holds the diary: at start, and when the user takes the diary back.
+   */
+  const laden = useCallback(async (): Promise<void> => {
+    let text: string | undefined;
+    let zustand: Ladezustand = 'sauber';
+    try {
+      text = await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist);
+    } catch {
+      zustand = 'lesefehler';
+    }
+    let geladenerStand: Tagebuch = LEER;
+    if (zustand === 'sauber') {
+      try {
+        const ergebnis = tagebuchLesen(text);
+        geladenerStand = ergebnis.daten;
+        // A partly read document lost fields to their defaults; keep the original as well.
+        if (ergebnis.zustand === 'unlesbar' || ergebnis.zustand === 'teilweise') zustand = 'unlesbar';
+      } catch {
+        geladenerStand = LEER;
+        zustand = 'unlesbar';
+      }
+    }
+
+    // A journal is newer than the stored document: whoever wrote it held the diary, and whoever
+    // holds it now applies any journal first. It is applied on a document read as a whole only;
+    // otherwise (or when it is not a whole journal itself) it is kept aside, never applied in part.
+    let mitJournal = geladenerStand;
+    let angewandt: string | null = null;
+    const journalRoh = journal.lesen();
+    if (journalRoh !== null) {
+      const j = journalLesen(journalRoh);
+      if (j && zustand === 'sauber') {
+        mitJournal = journalAnwenden(geladenerStand, j);
+        angewandt = journalRoh;
+      } else {
+        try {
+          await mitFrist(s.set(journalBeiseiteSchluessel(new Date()), journalRoh), frist);
+          journal.entfernen();
+        } catch {
+          if (journal.beiseitelegen(journalRoh, journalBeiseiteSchluessel(new Date()))) journal.entfernen();
+        }
+      }
+    }
+
+    if (typeof text === 'string') alsEigenMerken(text);
+    ladezustand.current = zustand;
+    beiseite.current = null;
+    aktuell.current = mitJournal;
+    // Until the first change there is nothing of this run to save, whatever the store holds.
+    imSpeicher.current = geladenerStand;
+    gelandetNr.current = schreibNr.current;
+    geladenRef.current = true;
+    ohneRecht.current = false;
+    if (!aktiv.current) return;
+    setDatenZustand(mitJournal);
+    setGeladen(true);
+    setAbgegeben(false);
+
+    if (angewandt !== null) {
+      // The journal's record goes into the store now; the journal goes once it is there.
+      const nr = ++schreibNr.current;
+      meinJournal.current = { nr, text: angewandt };
+      schreiben(mitJournal, nr).catch(() => {
+        // The journal stays and is applied again at the next start.
+      });
+    }
+  }, [s, frist, journal, alsEigenMerken, schreiben]);
+
+  const uebergabe = useRef<Uebergabe>({ abgeben: async () => {}, verloren: () => {} });
+  uebergabe.current.abgeben = async () => {
+    await ladend.current.catch(() => undefined);
+    // From now on nothing changes and nothing new is written; what is pending is written now.
+    ohneRecht.current = true;
+    const fertig = sofortSchreiben();
+    await Promise.allSettled([...laufend.current, fertig]);
+  };
+  uebergabe.current.verloren = () => {
+    ohneRecht.current = true;
+    anspruch.current?.loslassen();
+    anspruch.current = null;
+    if (aktiv.current) setAbgegeben(true);
+  };
+
+  const anfordern = useCallback((): Promise<void> => {
+    anspruch.current?.loslassen();
+    const neu = recht.anfordern({
+      abgeben: () => uebergabe.current.abgeben(),
+      verloren: () => uebergabe.current.verloren(),
+    });
+    anspruch.current = neu;
+    return neu.erhalten;
+  }, [recht]);
+
+  // Load once this window holds the diary; let go when the app is torn down.
+  useEffect(() => {
+    let abgebrochen = false;
+    void anfordern().then(() => {
+      if (!abgebrochen) ladend.current = laden();
+    });
+    return () => {
+      abgebrochen = true;
+      // Torn down with a change still waiting (a screen failed and the frame was replaced): the
+      // waiting record is written now rather than lost with its timer, and the diary is let go
+      // only once it is written.
+      const fertig = ohneRecht.current ? undefined : sofortSchreiben();
+      ohneRecht.current = true;
+      const gehalten = anspruch.current;
+      anspruch.current = null;
+      void Promise.allSettled([...laufend.current, fertig]).then(() => gehalten?.loslassen());
+    };
+    // The store and the lock are fixed for the life of the app; loading happens once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const weiterarbeiten = useCallback(() => {
+    if (!ohneRecht.current || anspruch.current) return;
+    void anfordern().then(() => {
+      ladend.current = laden();
+    });
+  }, [anfordern, laden]);
+
   // Debounced save: every new record restarts the wait; the record as loaded is not written back.
   // When the wait is over the write still waits for a moment in which the browser has nothing else
   // to do (a second at most), so that it never holds up the next tap. Leaving the page writes at
@@ -258,8 +441,10 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     let anhalten: (() => void) | undefined;
     const uhr = setTimeout(() => {
       anhalten = imLeerlauf(() => {
+        // Handed over, or nothing new since the store was read (the diary was just taken back).
+        if (ohneRecht.current || (!geteilt && aktuell.current === imSpeicher.current)) return;
         const nr = ++entprelltNr.current;
-        abgleichenUndSchreiben().then(
+        entprelltSchreiben().then(
           () => {
             // A slower, older write must not overrule what a newer one reported.
             if (!aktiv.current || nr < entprelltFertigBis.current) return;
@@ -279,16 +464,13 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       clearTimeout(uhr);
       anhalten?.();
     };
-  }, [daten, geladen, abgleichenUndSchreiben, verzoegerung, gesichertMerken]);
+  }, [daten, geladen, geteilt, entprelltSchreiben, verzoegerung, gesichertMerken]);
 
-  // Immediate save when the page is hidden or left. Nothing to do while the store already holds
-  // this record; in particular a diary that was only loaded is not written back.
+  // Immediate save when the page is hidden or left.
   useEffect(() => {
     const sofortSichern = () => {
-      if (!geladenRef.current) return;
-      const stand = aktuell.current;
-      if (stand === imSpeicher.current) return;
-      schreiben(stand).then(
+      if (ohneRecht.current) return;
+      sofortSchreiben()?.then(
         () => {
           if (aktiv.current) gesichertMerken();
         },
@@ -299,19 +481,16 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     };
     const beiSichtwechsel = () => {
       if (document.visibilityState === 'hidden') sofortSichern();
-      // Back on screen: another tab may have recorded days meanwhile.
-      else if (geladenRef.current) nachsehen();
+      // Back on screen: another window may have recorded days meanwhile (only where windows share the store).
+      else if (geteilt && geladenRef.current) nachsehen();
     };
     document.addEventListener('visibilitychange', beiSichtwechsel);
     window.addEventListener('pagehide', sofortSichern);
     return () => {
       document.removeEventListener('visibilitychange', beiSichtwechsel);
       window.removeEventListener('pagehide', sofortSichern);
-      // Torn down with a change still waiting (a screen failed and the frame was replaced):
-      // the waiting record is written now rather than lost with its timer.
-      sofortSichern();
     };
-  }, [schreiben, nachsehen, gesichertMerken]);
+  }, [geteilt, sofortSchreiben, nachsehen, gesichertMerken]);
 
-  return { daten, setDaten, geladen, speicherFehler, gesichertAm };
+  return { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten };
 }
