@@ -51,7 +51,7 @@ describe('journal of the changes over the stored record', () => {
 
   it('finds the changed days also for a record made without the core (merged, restored)', () => {
     // The same values in new objects for two days, one day gone: no notes lead back to the base.
-    const eintraege = { ...BASIS.eintraege, '2026-03-09': { ...BASIS.eintraege['2026-03-09'], notiz: 'x' } };
+    const eintraege: Tagebuch['eintraege'] = { ...BASIS.eintraege, '2026-03-09': { ...BASIS.eintraege['2026-03-09'], notiz: 'x' } };
     delete eintraege['2026-03-05'];
     const neu = { ...BASIS, eintraege };
     const j = journalLesen(journalText(BASIS, neu, KOPF))!;

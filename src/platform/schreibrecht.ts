@@ -80,15 +80,11 @@ export function mitSperre(umgebung: FensterUmgebung): Schreibrecht {
       let haelt = false;
       let abgebend = false;
       let freigeben: (() => void) | undefined;
-      let wiederholen: ReturnType<typeof setInterval> | undefined;
-      let frist: ReturnType<typeof setTimeout> | undefined;
       const warten = new AbortController();
 
       const wuenschen = () => kanal.postMessage({ art: 'will', von: id } satisfies Wunsch);
-      const nichtMehrWarten = () => {
-        clearInterval(wiederholen);
-        clearTimeout(frist);
-      };
+      // Set below, once the request is made.
+      let nichtMehrWarten = () => {};
 
       const verlieren = () => {
         if (!haelt) return;
@@ -138,13 +134,17 @@ export function mitSperre(umgebung: FensterUmgebung): Schreibrecht {
 
       anfragen({ signal: warten.signal });
       wuenschen();
-      wiederholen = setInterval(wuenschen, WUNSCH_WIEDERHOLEN_MS);
-      frist = setTimeout(() => {
+      const wiederholen = setInterval(wuenschen, WUNSCH_WIEDERHOLEN_MS);
+      const frist = setTimeout(() => {
         if (vorbei || haelt) return;
         nichtMehrWarten();
         warten.abort();
         anfragen({ steal: true });
       }, UEBERGABE_FRIST_MS);
+      nichtMehrWarten = () => {
+        clearInterval(wiederholen);
+        clearTimeout(frist);
+      };
 
       return {
         erhalten: versprochen,

@@ -51,7 +51,7 @@ export function browserFake() {
 
   const locks: FensterUmgebung['locks'] = {
     request: ((_name: string, optionen: LockOptions, rueckruf: (lock: Lock | null) => Promise<unknown>) =>
-      new Promise((erfuellen, ablehnen) => {
+      new Promise<unknown>((erfuellen, ablehnen) => {
         const a: Anfrage = { rueckruf, erfuellen, ablehnen };
         if (optionen.steal) {
           const alt = halter;

@@ -1,6 +1,6 @@
 // The frame of the app and the owner of the one diary of a run: loading line, setup wizard or the
 // tabbed app with header, save error, backup banner, the active tab's screen and the tab bar.
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { heuteISO, type IsoTag } from '../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
 import { eintragAm } from '../core/eintrag';
@@ -12,6 +12,7 @@ import { FARBEN, Hinweis, Spalte, Stapel } from './look';
 import { Kopf } from './Kopf';
 import { Reiterleiste, type ReiterId } from './Reiterleiste';
 import { SicherungsBanner } from './SicherungsBanner';
+import { AnderesFenster } from './AnderesFenster';
 import { useSpeichern } from './useSpeichern';
 import { useTagebuchAktionen, useTagesAktionen } from './useTagebuchAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
@@ -54,7 +55,9 @@ export interface TagebuchAppProps {
 }
 
 export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
-  const { daten, setDaten, geladen, speicherFehler, gesichertAm } = useSpeichern(speicher ? { speicher } : {});
+  const { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten } = useSpeichern(
+    speicher ? { speicher } : {},
+  );
   const [tab, setTab] = useState<ReiterId>('heute');
   // The selected day; at midnight it moves on with the clock only while it is today (useTagesUhr).
   const [tag, setTag] = useState<IsoTag>(() => heuteISO());
@@ -104,10 +107,20 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   // Once the diary is open, the other screens are fetched whenever the browser has nothing to do.
   useEffect(() => (geladen ? imLeerlaufVorladen(IM_LEERLAUF) : undefined), [geladen]);
 
-  if (!geladen) return <Ladebild />;
+  // While another window has the diary, everything here is out of reach under the notice.
+  const mitFenster = (inhalt: ReactNode) => (
+    <>
+      <div inert={abgegeben} style={{ display: 'contents' }}>
+        {inhalt}
+      </div>
+      {abgegeben ? <AnderesFenster onWeiterarbeiten={weiterarbeiten} /> : null}
+    </>
+  );
+
+  if (!geladen) return mitFenster(<Ladebild />);
 
   if (!daten.registrierung) {
-    return (
+    return mitFenster(
       <Suspense fallback={<Ladebild />}>
         <Einrichtung
           heuteISO={heuteISO}
@@ -115,13 +128,13 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           onWiederherstellen={onWiederherstellen}
           LEER={LEER}
         />
-      </Suspense>
+      </Suspense>,
     );
   }
 
   const bannerZeigen = !bannerWeg && sicherungFaellig(daten);
 
-  return (
+  return mitFenster(
     <div style={{ minHeight: '100dvh', background: FARBEN.paper }}>
       <Kopf onEinstellungen={einstellungenOeffnen} />
       {/* Room at the end for the tab bar over the page, however tall large text makes it. */}
@@ -207,6 +220,6 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           />
         </Suspense>
       ) : null}
-    </div>
+    </div>,
   );
 }

@@ -2,6 +2,9 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import type { Speicher } from '../platform/speicher';
+import { alleinigesFenster, geteiltesFenster, mitSperre, type Schreibrecht } from '../platform/schreibrecht';
+import { browserFake, journalFake } from '../testing/fensterFake';
+import { JOURNAL_SCHLUESSEL } from '../core/journal';
 import { eintragLoeschen, eintragVerschieben } from '../core/eintrag';
 import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
 
@@ -9,7 +12,8 @@ import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './
 function fakeSpeicher(anfang: Record<string, string> = {}) {
   const inhalt = new Map(Object.entries(anfang));
   const schreibvorgaenge: { schluessel: string; text: string }[] = [];
-  const steuerung = { lesenScheitert: false, schreibenScheitert: false };
+  // `schreibenVerloren`: writes never land (as an engine drops the write of a page going away).
+  const steuerung = { lesenScheitert: false, schreibenScheitert: false, schreibenVerloren: false };
   const speicher: Speicher = {
     get: vi.fn(async (schluessel: string) => {
       if (steuerung.lesenScheitert) throw new Error('read failed');
@@ -17,6 +21,7 @@ function fakeSpeicher(anfang: Record<string, string> = {}) {
     }),
     set: vi.fn(async (schluessel: string, text: string) => {
       if (steuerung.schreibenScheitert) throw new Error('quota');
+      if (steuerung.schreibenVerloren) return new Promise<void>(() => {});
       schreibvorgaenge.push({ schluessel, text });
       inhalt.set(schluessel, text);
     }),
@@ -25,7 +30,9 @@ function fakeSpeicher(anfang: Record<string, string> = {}) {
     }),
   };
   const diaryWrites = () => schreibvorgaenge.filter((w) => w.schluessel === SPEICHER_SCHLUESSEL);
-  return { speicher, inhalt, schreibvorgaenge, diaryWrites, steuerung };
+  // The journal of the same browser, shared by every window of a test.
+  const journal = journalFake();
+  return { speicher, inhalt, schreibvorgaenge, diaryWrites, steuerung, journal };
 }
 
 const REGISTRIERT: Tagebuch = {
@@ -44,11 +51,17 @@ async function laufen(ms: number) {
   });
 }
 
-async function starten(fake: ReturnType<typeof fakeSpeicher>) {
-  const hook = renderHook(() => useSpeichern({ speicher: fake.speicher }));
+async function starten(fake: ReturnType<typeof fakeSpeicher>, schreibrecht: Schreibrecht = alleinigesFenster) {
+  const hook = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht, journal: fake.journal.ablage }));
   await laufen(0);
   expect(hook.result.current.geladen).toBe(true);
   return hook;
+}
+
+/** The days the journal holds now. */
+function journalTage(fake: ReturnType<typeof fakeSpeicher>): Record<string, unknown> | undefined {
+  const text = fake.journal.stand.text;
+  return text === null ? undefined : (JSON.parse(text) as { tage?: Record<string, unknown> }).tage;
 }
 
 let sichtbarkeit: DocumentVisibilityState = 'visible';
@@ -315,8 +328,8 @@ describe('two copies of the app on one store (two browser tabs)', () => {
 
   async function zweiLaeufe() {
     const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
-    const a = await starten(fake);
-    const b = await starten(fake);
+    const a = await starten(fake, geteiltesFenster);
+    const b = await starten(fake, geteiltesFenster);
     return { fake, a: a.result, b: b.result };
   }
 
@@ -373,15 +386,22 @@ describe('two copies of the app on one store (two browser tabs)', () => {
     expect(Object.keys(gespeicherteTage(fake)).sort()).toEqual(['2026-01-03', '2026-01-04', '2026-01-08']);
   });
 
-  it('writes at once on leaving, without waiting for a look at the store first', async () => {
-    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
-    const { result } = await starten(fake);
-    // From now on the store does not answer reads.
-    vi.mocked(fake.speicher.get).mockImplementation(() => new Promise(() => {}));
-    act(() => result.current.setDaten(mitNotiz('beim Gehen')));
+  it('on leaving, notes the change in the journal at once and merges before it writes the store', async () => {
+    const { fake, a, b } = await zweiLaeufe();
+    act(() => b.current.setDaten(notizAm('2026-01-05', 'dort')));
+    await laufen(400);
+    // From now on the store answers reads only when the test says so.
+    let antworten!: () => void;
+    const gespeichert = fake.inhalt.get(SPEICHER_SCHLUESSEL);
+    vi.mocked(fake.speicher.get).mockImplementation(() => new Promise((r) => (antworten = () => r(gespeichert))));
+    act(() => a.current.setDaten(notizAm('2026-01-06', 'beim Gehen')));
     verbergen('pagehide');
+    expect(journalTage(fake)).toEqual({ '2026-01-06': { notiz: 'beim Gehen' } });
     await laufen(0);
-    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'beim Gehen' });
+    antworten();
+    await laufen(0);
+    expect(Object.keys(gespeicherteTage(fake)).sort()).toEqual(['2026-01-01', '2026-01-03', '2026-01-05', '2026-01-06']);
+    expect(fake.journal.stand.text).toBeNull();
   });
 
   it('keeps the stored days when the store did not answer at start and the first change is written', async () => {
@@ -485,5 +505,202 @@ describe('the time of the last write', () => {
     expect(fake.diaryWrites()).toHaveLength(3);
     expect(result.current.gesichertAm).not.toBe(erste);
     expect(result.current.gesichertAm?.toISOString().slice(0, 16)).toBe('2026-01-02T20:05');
+  });
+});
+
+describe('one window writes', () => {
+  const notizAm = (tag: string, notiz: string) => (d: Tagebuch): Tagebuch => ({
+    ...d,
+    eintraege: { ...d.eintraege, [tag]: { notiz } },
+  });
+  const gespeicherteTage = (fake: ReturnType<typeof fakeSpeicher>) =>
+    (JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!) as Tagebuch).eintraege;
+  const MIT_TAGEN: Tagebuch = { ...REGISTRIERT, eintraege: { '2026-01-01': { notiz: 'alt' } } };
+
+  /** Two windows of one browser: A opened first, then B. */
+  async function zweiFenster() {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const recht = mitSperre(browserFake().umgebung);
+    const a = await starten(fake, recht);
+    return { fake, recht, a: a.result, b: async () => (await starten(fake, recht)).result };
+  }
+
+  it('saves without reading the store back', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const { result } = await starten(fake, mitSperre(browserFake().umgebung));
+    vi.mocked(fake.speicher.get).mockClear();
+    for (let i = 0; i < 3; i++) {
+      act(() => result.current.setDaten(notizAm('2026-01-02', `Notiz ${i}`)));
+      await laufen(400);
+    }
+    expect(fake.diaryWrites()).toHaveLength(3);
+    expect(fake.speicher.get).not.toHaveBeenCalled();
+    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'Notiz 2' });
+  });
+
+  it('a window opened later takes over: the first writes what was pending, then B reads, and A takes nothing more', async () => {
+    const { fake, a, b: oeffnen } = await zweiFenster();
+    act(() => a.current.setDaten(notizAm('2026-01-02', 'noch nicht gespeichert')));
+    const b = await oeffnen();
+    await laufen(0);
+    expect(b.current.daten.eintraege['2026-01-02']).toEqual({ notiz: 'noch nicht gespeichert' });
+    expect(a.current.abgegeben).toBe(true);
+    expect(b.current.abgegeben).toBe(false);
+
+    const geschrieben = fake.diaryWrites().length;
+    act(() => a.current.setDaten(notizAm('2026-01-03', 'nach der Übergabe')));
+    expect(a.current.daten.eintraege['2026-01-03']).toBeUndefined();
+    verbergen('pagehide');
+    await laufen(2000);
+    expect(fake.diaryWrites()).toHaveLength(geschrieben);
+    expect(fake.journal.stand.text).toBeNull();
+  });
+
+  it('"Hier weiterarbeiten" takes the diary back with the other window\'s changes, and that window stops', async () => {
+    const { fake, a, b: oeffnen } = await zweiFenster();
+    const b = await oeffnen();
+    await laufen(0);
+    act(() => b.current.setDaten(notizAm('2026-01-04', 'aus B')));
+    act(() => a.current.weiterarbeiten());
+    await laufen(0);
+    expect(a.current.abgegeben).toBe(false);
+    expect(b.current.abgegeben).toBe(true);
+    expect(a.current.daten.eintraege['2026-01-04']).toEqual({ notiz: 'aus B' });
+    act(() => a.current.setDaten(notizAm('2026-01-05', 'wieder A')));
+    await laufen(400);
+    expect(Object.keys(gespeicherteTage(fake)).sort()).toEqual(['2026-01-01', '2026-01-04', '2026-01-05']);
+  });
+
+  it.each<[string, (d: Tagebuch) => Tagebuch]>([
+    ['all data deleted', () => LEER],
+    ['a restore', () => ({ ...REGISTRIERT, eintraege: { '2025-06-01': { notiz: 'aus der Sicherung' } } })],
+  ])('after %s in one window no old day returns through the other', async (_fall, ersetzen) => {
+    const { fake, a, b: oeffnen } = await zweiFenster();
+    const b = await oeffnen();
+    await laufen(0);
+    act(() => b.current.setDaten(ersetzen));
+    await laufen(400);
+    const danach = fake.inhalt.get(SPEICHER_SCHLUESSEL);
+    // A still shows the old day; it cannot write it back, and taking over shows what B left.
+    expect(a.current.daten.eintraege['2026-01-01']).toEqual({ notiz: 'alt' });
+    verbergen('pagehide');
+    await laufen(400);
+    expect(fake.inhalt.get(SPEICHER_SCHLUESSEL)).toBe(danach);
+    act(() => a.current.weiterarbeiten());
+    await laufen(0);
+    expect(a.current.daten.eintraege['2026-01-01']).toBeUndefined();
+    act(() => a.current.setDaten(notizAm('2026-01-09', 'neu')));
+    await laufen(400);
+    expect(gespeicherteTage(fake)['2026-01-01']).toBeUndefined();
+  });
+});
+
+describe('the journal of the save on leaving', () => {
+  const notizAm = (tag: string, notiz: string) => (d: Tagebuch): Tagebuch => ({
+    ...d,
+    eintraege: { ...d.eintraege, [tag]: { notiz } },
+  });
+  const MIT_TAGEN: Tagebuch = { ...REGISTRIERT, eintraege: { '2026-01-01': { notiz: 'alt' }, '2026-01-02': { notiz: 'zwei' } } };
+
+  it('is written before the store write on leaving, holds only the change, and goes once the write landed', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(notizAm('2026-01-03', 'beim Gehen')));
+    verbergen('visibilitychange');
+    // Written within the event, before any store write could land.
+    expect(fake.diaryWrites()).toHaveLength(0);
+    expect(journalTage(fake)).toEqual({ '2026-01-03': { notiz: 'beim Gehen' } });
+    await laufen(0);
+    expect(fake.diaryWrites()).toHaveLength(1);
+    expect(fake.journal.stand.text).toBeNull();
+  });
+
+  it('is applied at the next start when the write on leaving never landed, before the diary is shown, and then removed', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const erster = await starten(fake);
+    // The engine drops the writes started while the page goes away.
+    fake.steuerung.schreibenVerloren = true;
+    act(() => erster.result.current.setDaten(notizAm('2026-01-02', 'geändert')));
+    verbergen('pagehide');
+    erster.unmount();
+    await laufen(0);
+    fake.steuerung.schreibenVerloren = false;
+    expect(JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!)).toEqual(MIT_TAGEN);
+    expect(fake.journal.stand.text).not.toBeNull();
+    vi.mocked(fake.speicher.set).mockClear();
+
+    const gesehen: Tagebuch[] = [];
+    const zweiter = renderHook(() => {
+      const stand = useSpeichern({ speicher: fake.speicher, schreibrecht: alleinigesFenster, journal: fake.journal.ablage });
+      if (stand.geladen) gesehen.push(stand.daten);
+      return stand;
+    });
+    await laufen(0);
+    // The first record shown already holds the change.
+    expect(gesehen[0].eintraege['2026-01-02']).toEqual({ notiz: 'geändert' });
+    expect((JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!) as Tagebuch).eintraege).toEqual({
+      '2026-01-01': { notiz: 'alt' },
+      '2026-01-02': { notiz: 'geändert' },
+    });
+    expect(fake.journal.stand.text).toBeNull();
+    zweiter.unmount();
+  });
+
+  it('stays when the write after an earlier one lands first: only the write it stands for removes it', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const { result } = await starten(fake);
+    let ersteLandet!: () => void;
+    let zweiteHaengt = false;
+    vi.mocked(fake.speicher.set).mockImplementation(async (k, text) => {
+      if (!zweiteHaengt) {
+        zweiteHaengt = true;
+        await new Promise<void>((r) => (ersteLandet = r));
+      } else {
+        await new Promise(() => {});
+      }
+      fake.inhalt.set(k, text);
+    });
+    act(() => result.current.setDaten(notizAm('2026-01-03', 'eins')));
+    await laufen(400);
+    act(() => result.current.setDaten(notizAm('2026-01-04', 'zwei')));
+    verbergen('pagehide');
+    ersteLandet();
+    await laufen(0);
+    expect(journalTage(fake)).toEqual({ '2026-01-03': { notiz: 'eins' }, '2026-01-04': { notiz: 'zwei' } });
+  });
+
+  it.each([
+    ['cut off', '{"v":1,"am":"2026-01-02T10:00:00.000Z","fenster":"x","nr":1,"tage":{"2026-01-02":{"no'],
+    ['another version', '{"v":9,"am":"2026-01-02T10:00:00.000Z","fenster":"x","nr":1,"tage":{}}'],
+    ['a day out of range', '{"v":1,"am":"2026-01-02T10:00:00.000Z","fenster":"x","nr":1,"tage":{"2026-01-02":{"getraenke":[{"id":"x","ml":-5,"vol":5,"anzahl":1}]}}}'],
+  ])('is kept aside and never applied when it cannot be read whole: %s', async (_fall, text) => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    fake.journal.stand.text = text;
+    const { result } = await starten(fake);
+    expect(result.current.daten).toEqual(MIT_TAGEN);
+    const beiseite = fake.schreibvorgaenge.filter((w) => w.schluessel.startsWith(`${SPEICHER_SCHLUESSEL}-journal-unlesbar-`));
+    expect(beiseite.map((w) => w.text)).toEqual([text]);
+    expect(fake.journal.stand.text).toBeNull();
+    expect(fake.diaryWrites()).toEqual([]);
+  });
+
+  it('is kept aside, not applied, when the stored document cannot be read', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: '{"kaputt' });
+    fake.journal.stand.text = '{"v":1,"am":"2026-01-02T10:00:00.000Z","fenster":"x","nr":1,"tage":{"2026-01-02":{"notiz":"n"}}}';
+    const { result } = await starten(fake);
+    expect(result.current.daten.eintraege).toEqual({});
+    expect(fake.inhalt.get(`${JOURNAL_SCHLUESSEL}-unlesbar-x`)).toBeUndefined();
+    expect([...fake.inhalt.keys()].filter((k) => k.includes('-journal-unlesbar-'))).toHaveLength(1);
+    expect(fake.journal.stand.text).toBeNull();
+  });
+
+  it('is not written when the change is larger than its bound, and the store write still happens', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const { result } = await starten(fake);
+    act(() => result.current.setDaten(notizAm('2026-01-03', 'x'.repeat(300 * 1024))));
+    verbergen('pagehide');
+    expect(fake.journal.stand.text).toBeNull();
+    await laufen(0);
+    expect(fake.diaryWrites()).toHaveLength(1);
   });
 });

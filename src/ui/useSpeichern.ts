@@ -285,9 +285,13 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       .catch(() => undefined);
   }, [s, frist, abgleichen]);
 
-  /** The save of a run's debounced wait: as it is where this window alone writes, merged where not. */
+  /**
+   * The save of a run's debounced wait: as it is where this window alone writes, merged where not.
+   * Where the store did not answer at start, this run does not know what it holds: the first write
+   * takes it in, as where windows share the store.
+   */
   const entprelltSchreiben = useCallback((): Promise<void> => {
-    if (geteilt) return abgleichenUndSchreiben();
+    if (geteilt || ladezustand.current === 'lesefehler') return abgleichenUndSchreiben();
     if (aktuell.current === imSpeicher.current) return Promise.resolve();
     return schreiben(aktuell.current);
   }, [geteilt, abgleichenUndSchreiben, schreiben]);
@@ -403,6 +407,8 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   // Load once this window holds the diary; let go when the app is torn down.
   useEffect(() => {
     let abgebrochen = false;
+    // The set of writes under way lives as long as the app; the cleanup looks at it as it is then.
+    const schreibvorgaenge = laufend.current;
     void anfordern().then(() => {
       if (!abgebrochen) ladend.current = laden();
     });
@@ -415,7 +421,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       ohneRecht.current = true;
       const gehalten = anspruch.current;
       anspruch.current = null;
-      void Promise.allSettled([...laufend.current, fertig]).then(() => gehalten?.loslassen());
+      void Promise.allSettled([...schreibvorgaenge, fertig]).then(() => gehalten?.loslassen());
     };
     // The store and the lock are fixed for the life of the app; loading happens once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -441,9 +447,15 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     let anhalten: (() => void) | undefined;
     const uhr = setTimeout(() => {
       anhalten = imLeerlauf(() => {
-        // Handed over, or nothing new since the store was read (the diary was just taken back).
-        if (ohneRecht.current || (!geteilt && aktuell.current === imSpeicher.current)) return;
+        if (ohneRecht.current) return;
         const nr = ++entprelltNr.current;
+        // Nothing new since the store was read (the diary was just taken back) or written (on
+        // hiding): the record is saved, so a standing save error goes, but no time is shown.
+        if (!geteilt && ladezustand.current !== 'lesefehler' && aktuell.current === imSpeicher.current) {
+          entprelltFertigBis.current = nr;
+          setSpeicherFehler(null);
+          return;
+        }
         entprelltSchreiben().then(
           () => {
             // A slower, older write must not overrule what a newer one reported.
