@@ -37,7 +37,9 @@ import {
 
 // The page runs on the real clock, so the diary ends yesterday and today is still open for taps.
 const HEUTE = heuteISO();
-const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true }));
+// BENCH_TAGE measures a diary of another length (3650: ten years) with the same days.
+const LAENGE = Number(process.env.BENCH_TAGE) > 0 ? Number(process.env.BENCH_TAGE) : TAGE;
+const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true, tage: LAENGE }));
 const PAUSE_MS = 1200; // longer than the save (400 ms) and the reminder plan (800 ms) a change starts
 
 interface Umgebung {
@@ -145,7 +147,7 @@ afterAll(async () => {
     console.log(
       '\n' +
         tabelle(
-          `Die App in Chromium ${umgebung.browser.version()} bei ${DROSSELUNG}× CPU-Drosselung, ${TAGE}-Tage-Tagebuch, ` +
+          `Die App in Chromium ${umgebung.browser.version()} bei ${DROSSELUNG}× CPU-Drosselung, ${LAENGE}-Tage-Tagebuch, ` +
             `${new Date().toISOString().slice(0, 10)}, ${cpu} (Last ${lastVorher.toFixed(1)} → ${os.loadavg()[0].toFixed(1)})`,
           Object.values(zeilen),
         ) +

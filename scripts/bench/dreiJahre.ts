@@ -17,12 +17,14 @@ export interface DreiJahreOptionen {
   bis?: IsoTag;
   /** With profile, registration and quarterly targets, so the app opens on its tabs. */
   eingerichtet?: boolean;
+  /** Another length than the three years (a diary of ten years: 3,650). */
+  tage?: number;
 }
 
-export function dreiJahre({ bis, eingerichtet = false }: DreiJahreOptionen = {}): Tagebuch {
-  const start = bis ? tagPlus(bis, -(TAGE - 1)) : START;
+export function dreiJahre({ bis, eingerichtet = false, tage = TAGE }: DreiJahreOptionen = {}): Tagebuch {
+  const start = bis ? tagPlus(bis, -(tage - 1)) : START;
   const eintraege: Record<string, Eintrag> = {};
-  for (let i = 0; i < TAGE; i++) {
+  for (let i = 0; i < tage; i++) {
     const tag = tagPlus(start, i);
     const stempel = `${tag}T19:30:00.000Z`;
     eintraege[tag] = {

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
@@ -536,6 +537,20 @@ describe('one window writes', () => {
     expect(fake.diaryWrites()).toHaveLength(3);
     expect(fake.speicher.get).not.toHaveBeenCalled();
     expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'Notiz 2' });
+  });
+
+  it('keeps the diary when its effects run twice (StrictMode), and writes as usual', async () => {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
+    const recht = mitSperre(browserFake().umgebung);
+    const { result } = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht: recht, journal: fake.journal.ablage }), {
+      wrapper: StrictMode,
+    });
+    await laufen(1000);
+    expect(result.current.geladen).toBe(true);
+    expect(result.current.abgegeben).toBe(false);
+    act(() => result.current.setDaten(notizAm('2026-01-02', 'doppelt gestartet')));
+    await laufen(400);
+    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'doppelt gestartet' });
   });
 
   it('a window opened later takes over: the first writes what was pending, then B reads, and A takes nothing more', async () => {

@@ -396,9 +396,12 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
 
   const anfordern = useCallback((): Promise<void> => {
     anspruch.current?.loslassen();
-    const neu = recht.anfordern({
-      abgeben: () => uebergabe.current.abgeben(),
-      verloren: () => uebergabe.current.verloren(),
+    // Only the newest claim speaks for this window (a claim let go at teardown may still answer).
+    const neu: Anspruch = recht.anfordern({
+      abgeben: () => (anspruch.current === neu ? uebergabe.current.abgeben() : Promise.resolve()),
+      verloren: () => {
+        if (anspruch.current === neu) uebergabe.current.verloren();
+      },
     });
     anspruch.current = neu;
     return neu.erhalten;
