@@ -53,11 +53,14 @@ async function laufen(ms: number) {
 }
 
 async function starten(fake: ReturnType<typeof fakeSpeicher>, schreibrecht: Schreibrecht = alleinigesFenster) {
-  const hook = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht, journal: fake.journal.ablage }));
+  const hook = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht, journal: fake.journal.ablage, aufgabeAbwarten: sofort }));
   await laufen(0);
   expect(hook.result.current.geladen).toBe(true);
   return hook;
 }
+
+// The fake clock moves in whole steps; the store write follows its text at once here.
+const sofort = () => Promise.resolve();
 
 /** The days the journal holds now. */
 function journalTage(fake: ReturnType<typeof fakeSpeicher>): Record<string, unknown> | undefined {
@@ -542,7 +545,7 @@ describe('one window writes', () => {
   it('keeps the diary when its effects run twice (StrictMode), and writes as usual', async () => {
     const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAGEN) });
     const recht = mitSperre(browserFake().umgebung);
-    const { result } = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht: recht, journal: fake.journal.ablage }), {
+    const { result } = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht: recht, journal: fake.journal.ablage, aufgabeAbwarten: sofort }), {
       wrapper: StrictMode,
     });
     await laufen(1000);
@@ -646,7 +649,7 @@ describe('the journal of the save on leaving', () => {
 
     const gesehen: Tagebuch[] = [];
     const zweiter = renderHook(() => {
-      const stand = useSpeichern({ speicher: fake.speicher, schreibrecht: alleinigesFenster, journal: fake.journal.ablage });
+      const stand = useSpeichern({ speicher: fake.speicher, schreibrecht: alleinigesFenster, journal: fake.journal.ablage, aufgabeAbwarten: sofort });
       if (stand.geladen) gesehen.push(stand.daten);
       return stand;
     });

@@ -49,6 +49,11 @@ export async function gespeichertesTagebuchLoeschen(s: Speicher = geraeteSpeiche
   }
 }
 
+/** Settles in a task of its own, after whatever input waits. */
+function naechsteAufgabe(): Promise<void> {
+  return new Promise((weiter) => setTimeout(weiter, 0));
+}
+
 export type DatenAenderung = Tagebuch | ((vorher: Tagebuch) => Tagebuch);
 
 export interface Speicherstand {
@@ -72,6 +77,8 @@ export interface SpeichernOptionen {
   fristMs?: number;
   schreibrecht?: Schreibrecht;
   journal?: JournalAblage;
+  /** How the debounced save lets waiting input in between text and write (a task of its own). */
+  aufgabeAbwarten?: () => Promise<void>;
 }
 
 /**
@@ -86,6 +93,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const s = optionen.speicher ?? geraeteSpeicher;
   const verzoegerung = optionen.verzoegerungMs ?? SPEICHER_VERZOEGERUNG_MS;
   const frist = optionen.fristMs ?? SPEICHER_FRIST_MS;
+  const abwarten = optionen.aufgabeAbwarten ?? naechsteAufgabe;
   // Both are fixed for the life of the app.
   const [recht] = useState<Schreibrecht>(() => optionen.schreibrecht ?? fensterSchreibrecht());
   const [journal] = useState<JournalAblage>(() => optionen.journal ?? journalAblage);
@@ -194,11 +202,15 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
 
   /** Writes a record at once, without looking first (the page may be going away). */
   const schreiben = useCallback(
-    (stand: Tagebuch, nr: number = ++schreibNr.current): Promise<void> => {
+    (stand: Tagebuch, nr: number = ++schreibNr.current, inZweiSchritten = false): Promise<void> => {
       const lauf = (async () => {
         await beiseiteLegen();
         const text = tagebuchText(stand);
         alsEigenMerken(text);
+        // Putting the text together and handing it to the store are each a few milliseconds with a
+        // diary of years; as two tasks a tap in between waits for one of them only. Leaving the page
+        // does not wait.
+        if (inZweiSchritten) await abwarten();
         await mitFrist(s.set(SPEICHER_SCHLUESSEL, text), frist);
         // An older write that lands late does not make the store older in our books.
         if (nr > gelandetNr.current) {
@@ -214,7 +226,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       );
       return lauf;
     },
-    [s, frist, beiseiteLegen, alsEigenMerken, journalErledigt],
+    [s, frist, abwarten, beiseiteLegen, alsEigenMerken, journalErledigt],
   );
 
   /**
@@ -293,7 +305,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const entprelltSchreiben = useCallback((): Promise<void> => {
     if (geteilt || ladezustand.current === 'lesefehler') return abgleichenUndSchreiben();
     if (aktuell.current === imSpeicher.current) return Promise.resolve();
-    return schreiben(aktuell.current);
+    return schreiben(aktuell.current, ++schreibNr.current, true);
   }, [geteilt, abgleichenUndSchreiben, schreiben]);
 
   /**
