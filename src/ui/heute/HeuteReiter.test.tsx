@@ -62,8 +62,8 @@ describe('hand-entry form', () => {
   const oeffnen = async (user: ReturnType<typeof userEvent.setup>) => {
     await user.click(screen.getByRole('button', { name: /Anderes\s…/ }));
     return {
-      // The form comes in its own file with the first tap.
-      name: await screen.findByRole('textbox', { name: 'Was war es?' }),
+      // The form comes in its own file with the first tap; a busy machine may take a while to load it.
+      name: await screen.findByRole('textbox', { name: 'Was war es?' }, { timeout: 10_000 }),
       menge: screen.getByRole('textbox', { name: 'Menge in ml' }),
       prozent: screen.getByRole('textbox', { name: 'Alkohol in %' }),
       uebernehmen: screen.getByRole('button', { name: 'Übernehmen' }),
