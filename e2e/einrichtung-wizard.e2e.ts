@@ -124,6 +124,8 @@ test('from an empty store: loading line, both steps, finishing into today\'s tab
   const heuteReiter = page.getByRole('navigation').getByRole('button', { name: 'Heute' });
   await expect(heuteReiter).toBeVisible();
   await expect(heuteReiter).toHaveAttribute('aria-current', 'page');
+  // The finishing button is gone with the wizard: the focus starts on the day screen's heading.
+  await expect(page.getByRole('heading', { level: 2, name: 'Heute', exact: true })).toBeFocused();
 
   const heute = await heuteIm(page);
   const d = await warteAufGespeichert<Gespeichert>(page, (x) => x.registrierung != null);

@@ -1,6 +1,6 @@
 // The frame of the app and the owner of the one diary of a run: loading line, setup wizard or the
 // tabbed app with header, save error, backup banner, the active tab's screen and the tab bar.
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { heuteISO, type IsoTag } from '../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
 import { eintragAm } from '../core/eintrag';
@@ -66,6 +66,10 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   // The banner sends the user to "Sicherung": the sheet then opens at that section.
   const [zurSicherung, setZurSicherung] = useState(false);
   const [bannerWeg, setBannerWeg] = useState(false);
+  // The wizard's last button goes with the wizard; the day screen's heading takes the focus, so a
+  // keyboard or screen-reader user starts on today instead of at the top of an empty page.
+  const nachEinrichtung = useRef(false);
+  const reiterRef = useRef<HTMLDivElement>(null);
 
   const erinnerungStand = useErinnerungsPlanung(geladen, daten.eintraege, daten.profil?.erinnerung);
 
@@ -88,6 +92,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
   const onFertig = useCallback(
     (ergebnis: Einrichtungsergebnis) => {
       aktionen.einrichtungAbschliessen(ergebnis);
+      nachEinrichtung.current = true;
       setEinstellungenOffen(false);
       setTab('heute');
       setTag(heuteISO());
@@ -106,6 +111,14 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
 
   // Once the diary is open, the other screens are fetched whenever the browser has nothing to do.
   useEffect(() => (geladen ? imLeerlaufVorladen(IM_LEERLAUF) : undefined), [geladen]);
+
+  const eingerichtet = daten.registrierung != null;
+  useEffect(() => {
+    if (!eingerichtet || !nachEinrichtung.current) return;
+    nachEinrichtung.current = false;
+    reiterRef.current?.querySelector<HTMLElement>('.tag-titel h2')?.focus();
+  }, [eingerichtet]);
+
 
   // While another window has the diary, everything here is out of reach under the notice.
   const mitFenster = (inhalt: ReactNode) => (
@@ -156,7 +169,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
               onSpaeter={() => setBannerWeg(true)}
             />
           ) : null}
-          <div data-reiter={tab}>
+          <div ref={reiterRef} data-reiter={tab}>
             <Suspense
               fallback={
                 <p role="status" style={{ margin: 0, color: FARBEN.inkSoft }}>

@@ -4,11 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { PHASEN, PROGRAMME } from '../../core/programme';
 import { leerBauen } from '../../core/tagebuch';
 import { REGELVORSCHLAEGE } from '../../exchange/einrichtung';
+import { FARBEN } from '../look/farben';
 import { Einrichtung } from './Einrichtung';
 import type { EinrichtungsDienste } from './typen';
 
 const HEUTE = '2026-10-25'; // clocks go back in Berlin that night
 const LEER = leerBauen(HEUTE);
+// jsdom keeps inline colours as written in rgb()
+const rgbVon = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+const SIGNAL = rgbVon(FARBEN.signal);
+const LINIE = rgbVon(FARBEN.line);
 
 // jsdom does not scroll; the wizard scrolls to the top of each new step.
 beforeEach(() => {
@@ -109,7 +114,9 @@ describe('Einrichtung', () => {
     await user.click(screen.getByRole('button', { name: 'weiblich' }));
     await user.click(screen.getByRole('button', { name: /Ohne Programm/ }));
     const feld = screen.getByLabelText('Geburtsdatum');
+    const rahmen = () => [feld.style.borderTopColor, feld.style.borderBottomColor, feld.style.borderTopStyle, feld.style.borderTopWidth];
     expect(feld.getAttribute('aria-invalid')).toBe('true');
+    expect(rahmen()).toEqual([SIGNAL, SIGNAL, 'solid', '1px']);
     expect(document.getElementById(feld.getAttribute('aria-describedby')!)!.textContent).toBe(zeile);
     expect(screen.getByText(/^Es fehlt noch:/).textContent).toBe('Es fehlt noch: Ihr Geburtsdatum');
     await user.click(weiter());
@@ -117,6 +124,8 @@ describe('Einrichtung', () => {
     await user.clear(feld);
     await user.type(feld, '1970-03-05');
     expect(feld.getAttribute('aria-invalid')).toBeNull();
+    // mended, the field has its whole normal border again
+    expect(rahmen()).toEqual([LINIE, LINIE, 'solid', '1px']);
     await user.click(weiter());
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Damit es im Alltag klappt');
   });

@@ -1,6 +1,6 @@
 // What the cards of setup step 1 share: the paragraph style, fields with their label, the large choice button.
 import type { CSSProperties, ReactNode } from 'react';
-import { FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, feldStil, labelStil } from '../look';
+import { FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, feldStil, feldStilFehler, labelStil } from '../look';
 import type { Angabe } from '../../exchange/einrichtung';
 import type { SchrittEinsProps } from './SchrittEins';
 
@@ -15,7 +15,7 @@ export interface PflichtKartenProps extends SchrittEinsProps {
 
 /** A field's style, with the border in `signal` while it is marked as wrong or missing. */
 export function feld(ungueltig: boolean): CSSProperties {
-  return ungueltig ? { ...feldStil, borderColor: FARBEN.signal } : feldStil;
+  return ungueltig ? feldStilFehler : feldStil;
 }
 
 export function Feld({ label, children, id }: { label: string; children: ReactNode; id: string }) {

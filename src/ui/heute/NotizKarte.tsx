@@ -78,8 +78,8 @@ export const NotizKarte = memo(function NotizKarte({ tag, notiz, hinweis, gesich
       <Zeile abstand={10} style={{ marginTop: 10 }}>
         <Absatz art="leise" style={{ flex: 1, fontSize: 13 }}>
           {gesichertAm != null && uhrzeitDe(gesichertAm) !== ''
-            ? `Gespeichert um ${uhrzeitDe(gesichertAm)} – es gibt keine Speichern-Taste, die App sichert von selbst.`
-            : 'Es gibt keine Speichern-Taste: Ihre Eingaben werden beim Tippen von selbst gesichert.'}
+            ? `Gespeichert um ${uhrzeitDe(gesichertAm)} – es gibt keine Speichern-Taste, die App speichert von selbst.`
+            : 'Es gibt keine Speichern-Taste: Ihre Eingaben werden beim Tippen von selbst gespeichert.'}
         </Absatz>
         {fokus && (
           <button

@@ -15,6 +15,12 @@ export const feldStil: CSSProperties = {
   fontSize: 16,
 };
 
+/**
+ * A field marked as wrong or missing: the whole border shorthand in `signal`. Only `border` ever
+ * changes between the two sets, so the normal border comes back in full once the field is mended.
+ */
+export const feldStilFehler: CSSProperties = { ...feldStil, border: `1px solid ${FARBEN.signal}` };
+
 export const labelStil: CSSProperties = {
   display: 'block',
   fontSize: 13.5,

@@ -25,7 +25,7 @@ export const ANLEITUNGSSCHRITTE: readonly Anleitungsschritt[] = [
   {
     nr: 3,
     titel: 'Nichts speichern',
-    text: 'Es gibt keine Speichern-Taste. Jede Eingabe wird von selbst gesichert, auch wenn Sie die App mitten im Satz verlassen.',
+    text: 'Es gibt keine Speichern-Taste. Jede Eingabe wird von selbst gespeichert, auch wenn Sie die App mitten im Satz verlassen.',
   },
   {
     nr: 4,
