@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Settings } from 'lucide-react';
 import { ANBIETER } from '../exchange/anbieterKennung';
-import { FARBE_WEISS, FARBE_WEISS_HAUCH, FARBE_WEISS_RAND, FARBEN, SCHRIFT_TITEL, Spalte, Zeile } from './look';
+import { FARBE_WEISS, FARBE_WEISS_HAUCH, FARBE_WEISS_RAND, FARBEN, SCHRIFT_TITEL, Spalte, SYMBOLKNOPF_44, Zeile, rem, titelGroesse } from './look';
 
 // Drawn once: nothing in it changes with the diary, so a tap does not rebuild its logo and icon.
 export const Kopf = memo(function Kopf({ onEinstellungen }: { onEinstellungen: () => void }) {
@@ -16,7 +16,7 @@ export const Kopf = memo(function Kopf({ onEinstellungen }: { onEinstellungen: (
             <div
               style={{
                 marginTop: 8,
-                fontSize: 11,
+                fontSize: rem(11),
                 textTransform: 'uppercase',
                 letterSpacing: '0.14em',
                 fontWeight: 700,
@@ -25,7 +25,7 @@ export const Kopf = memo(function Kopf({ onEinstellungen }: { onEinstellungen: (
             >
               Kontrolliertes Trinken
             </div>
-            <h1 style={{ margin: '2px 0 0', fontFamily: SCHRIFT_TITEL, fontWeight: 600, fontSize: 24, lineHeight: 1.15 }}>
+            <h1 style={{ margin: '2px 0 0', fontFamily: SCHRIFT_TITEL, fontWeight: 600, fontSize: titelGroesse(24), lineHeight: 1.15 }}>
               Ravi Pegolan
             </h1>
           </div>
@@ -34,8 +34,8 @@ export const Kopf = memo(function Kopf({ onEinstellungen }: { onEinstellungen: (
             aria-label="Einstellungen öffnen"
             onClick={onEinstellungen}
             style={{
-              width: 44,
-              height: 44,
+              width: SYMBOLKNOPF_44,
+              height: SYMBOLKNOPF_44,
               flexShrink: 0,
               borderRadius: 12,
               border: `1px solid ${FARBE_WEISS_RAND}`,

@@ -1,7 +1,7 @@
 // The tab bar at the bottom edge: five tabs of equal width, each an icon over its label.
 import { memo, useLayoutEffect, useRef } from 'react';
 import { BookOpen, CalendarDays, NotebookPen, Scale, TestTube, type LucideIcon } from 'lucide-react';
-import { FARBE_REITER_AUS, FARBE_WEISS, FARBEN, Spalte } from './look';
+import { FARBE_REITER_AUS, FARBE_WEISS, FARBEN, Spalte, rem } from './look';
 
 export type ReiterId = 'heute' | 'verlauf' | 'marker' | 'einklang' | 'wissen';
 
@@ -97,7 +97,7 @@ export const Reiterleiste = memo(function Reiterleiste({ aktiv, onWahl }: { akti
                 background: 'none',
                 border: 'none',
                 cursor: 'pointer',
-                fontSize: 12,
+                fontSize: rem(12),
                 fontWeight: an ? 700 : 600,
                 // Inactive labels are a shade darker than their icons so the text stays legible.
                 color: an ? FARBEN.navy : FARBEN.inkSoft,

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { HardDriveDownload } from 'lucide-react';
 import { istIsoTag, mitEinheit, tageSeit, type IsoTag } from '../core/datum';
-import { FARBE_BLASSMESSING, FARBEN, Zeile, hauptButton, nebenButton } from './look';
+import { FARBE_BLASSMESSING, FARBEN, Zeile, hauptButton, nebenButton, rem } from './look';
 
 interface SicherungsBannerProps {
   letzteSicherung: IsoTag | null;
@@ -15,7 +15,7 @@ const BANNER_WARUM =
 
 export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: SicherungsBannerProps) {
   const alter = istIsoTag(letzteSicherung) ? tageSeit(letzteSicherung) : null;
-  const knopf: CSSProperties = { ...hauptButton, width: 'auto', padding: '10px 16px', fontSize: 15 };
+  const knopf: CSSProperties = { ...hauptButton, width: 'auto', padding: '10px 16px', fontSize: rem(15) };
   return (
     <section
       aria-labelledby="sicherung-faellig"
@@ -25,7 +25,7 @@ export function SicherungsBanner({ letzteSicherung, onJetzt, onSpaeter }: Sicher
         borderRadius: 14,
         padding: 14,
         color: FARBEN.ink,
-        fontSize: 14.5,
+        fontSize: rem(14.5),
         lineHeight: 1.45,
       }}
     >

@@ -8,7 +8,7 @@ import { vorgabenNachschlagen } from '../core/vorgaben';
 import type { Einrichtungsergebnis } from '../exchange/einrichtung';
 import { eingerichtetMachen } from '../exchange/eingerichtetMachen';
 import type { Speicher } from '../platform/speicher';
-import { FARBEN, Hinweis, Spalte, Stapel } from './look';
+import { FARBEN, Hinweis, Spalte, Stapel, rem } from './look';
 import { Kopf } from './Kopf';
 import { Reiterleiste, type ReiterId } from './Reiterleiste';
 import { SicherungsBanner } from './SicherungsBanner';
@@ -37,7 +37,7 @@ function Ladebild() {
         justifyContent: 'center',
         background: FARBEN.paper,
         color: FARBEN.inkSoft,
-        fontSize: 16,
+        fontSize: rem(16),
         padding: 24,
       }}
     >

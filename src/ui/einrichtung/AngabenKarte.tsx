@@ -1,6 +1,6 @@
 // Name, birth date and sex at setup, each marked when it is missing or cannot be taken over.
 import { useId } from 'react';
-import { Chip, FARBEN, H, Karte, labelStil } from '../look';
+import { Chip, FARBEN, H, Karte, labelStil, rem } from '../look';
 import { geburtsdatumZeile } from '../../exchange/einrichtungTexte';
 import { mitEinheit } from '../../core/datum';
 import { textFeld } from './typen';
@@ -43,7 +43,7 @@ export function AngabenKarte({ felder, aendern, heute, markiert }: PflichtKarten
           id={datumZeileId}
           style={{
             margin: '6px 0 0',
-            fontSize: 13.5,
+            fontSize: rem(13.5),
             lineHeight: 1.4,
             color: { gut: FARBEN.sage, hinweis: FARBEN.signal, leer: FARBEN.inkSoft }[datumZeile.art],
             fontWeight: datumZeile.art === 'leer' ? 400 : 600,
@@ -69,13 +69,13 @@ export function AngabenKarte({ felder, aendern, heute, markiert }: PflichtKarten
             weiblich
           </Chip>
         </div>
-        <p style={{ margin: '8px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+        <p style={{ margin: '8px 0 0', fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
           Die Auswahl legt nur den voreingestellten Tageswert fest: {mitEinheit(24, 'g')} für Männer, {mitEinheit(12, 'g')} für Frauen. Sie wird sonst
           nirgends verwendet, und den Wert können Sie später in den Einstellungen ändern. Bitte wählen Sie selbst – es
           ist nichts vorausgewählt.
         </p>
       </div>
-      <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+      <p style={{ margin: 0, fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         Ihre Angaben bleiben auf diesem Gerät und erscheinen nur auf Berichten, die Sie selbst weitergeben.
       </p>
     </Karte>

@@ -1,6 +1,6 @@
 // The setup's first card: what the app keeps where, and who provides it.
 import { ShieldCheck } from 'lucide-react';
-import { Eyebrow, FARBEN, Karte } from '../look';
+import { Eyebrow, FARBEN, Karte, rem } from '../look';
 import { DATENSCHUTZ, anbieterTeile } from '../../exchange/anbieter';
 import { absatz } from './SchrittEinsTeile';
 
@@ -13,8 +13,8 @@ export function DatenschutzKarte() {
       </div>
       <p style={{ ...absatz, marginTop: 8 }}>{DATENSCHUTZ[0]}</p>
       <p style={absatz}>{DATENSCHUTZ[1]}</p>
-      <p style={{ ...absatz, fontSize: 13.5, color: FARBEN.inkSoft }}>{DATENSCHUTZ[2]}</p>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: FARBEN.inkSoft }}>
+      <p style={{ ...absatz, fontSize: rem(13.5), color: FARBEN.inkSoft }}>{DATENSCHUTZ[2]}</p>
+      <p style={{ margin: 0, fontSize: rem(13), lineHeight: 1.5, color: FARBEN.inkSoft }}>
         <strong style={{ color: FARBEN.ink }}>Anbieter:</strong>{' '}
         {anbieterTeile().map((teil, i) => (
           // Each item stays on one line while it fits (a phone number must not break apart).

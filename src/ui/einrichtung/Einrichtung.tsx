@@ -9,7 +9,7 @@ import { EINRICHTUNGS_DIENSTE } from './dienste';
 import { SchrittEins } from './SchrittEins';
 import { SchrittZwei } from './SchrittZwei';
 import { ausDateiWiederherstellen } from './wiederherstellen';
-import { FARBE_WEISS, FARBEN, H, Spalte } from '../look';
+import { FARBE_WEISS, FARBEN, H, Spalte, rem } from '../look';
 import type {
   EinrichtungsDienste,
   Erlaubnisstand,
@@ -119,7 +119,7 @@ export function Einrichtung(props: EinrichtungProps) {
           <p
             style={{
               margin: '14px 0 4px',
-              fontSize: 12,
+              fontSize: rem(12),
               fontWeight: 700,
               letterSpacing: '0.12em',
               textTransform: 'uppercase',

@@ -1,6 +1,6 @@
 // The label the report carries, given at setup.
 import { useId } from 'react';
-import { Eyebrow, FARBEN, Karte, feldStil } from '../look';
+import { Eyebrow, FARBEN, Karte, feldStil, rem } from '../look';
 import { textFeld } from './typen';
 import { absatz } from './SchrittEinsTeile';
 import type { SchrittEinsProps } from './SchrittEins';
@@ -27,7 +27,7 @@ export function KennzeichenKarte({ felder, aendern }: SchrittEinsProps) {
         onChange={textFeld(aendern, 'beschriftung')}
         style={feldStil}
       />
-      <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+      <p id={hinweisId} style={{ margin: '10px 0 0', fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         <strong>Kein Aktenzeichen.</strong> Die App vergibt keine Nummern, die einer Behörde oder Begutachtungsstelle
         zugeordnet werden könnten. Keine Stelle hat die App geprüft, anerkannt oder empfohlen.
       </p>

@@ -1,6 +1,6 @@
 // Where in the program the user stands, and since when.
 import { useId } from 'react';
-import { Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBEN, Hinweis, Karte, labelStil } from '../look';
+import { Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBEN, Hinweis, Karte, labelStil, rem } from '../look';
 import { phaseUnbekannt } from '../../exchange/einrichtung';
 import { phaseStartHinweis } from '../../exchange/einrichtungTexte';
 import { textFeld } from './typen';
@@ -47,8 +47,8 @@ export function PhasenKarte({ felder, aendern, PHASEN, heute, markiert }: Pflich
               color: FARBEN.ink,
             }}
           >
-            <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5 }}>Weiß ich nicht</span>
-            <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: FARBEN.inkSoft }}>
+            <span style={{ display: 'block', fontWeight: 700, fontSize: rem(15.5) }}>Weiß ich nicht</span>
+            <span style={{ display: 'block', fontSize: rem(13.5), marginTop: 2, color: FARBEN.inkSoft }}>
               Frage ich nach und trage es nach
             </span>
           </button>
@@ -70,7 +70,7 @@ export function PhasenKarte({ felder, aendern, PHASEN, heute, markiert }: Pflich
             style={feld(datumFalsch)}
           />
           {datumHinweis && (
-            <p id={datumHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, lineHeight: 1.4, color: FARBEN.signal, fontWeight: 600 }}>
+            <p id={datumHinweisId} style={{ margin: '6px 0 0', fontSize: rem(13.5), lineHeight: 1.4, color: FARBEN.signal, fontWeight: 600 }}>
               {datumHinweis}
             </p>
           )}
@@ -83,7 +83,7 @@ export function PhasenKarte({ felder, aendern, PHASEN, heute, markiert }: Pflich
           funktioniert ganz normal.
         </Hinweis>
       ) : (
-        <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+        <p style={{ margin: 0, fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
           <strong style={{ color: FARBEN.ink }}>Bitte nicht raten.</strong>{' '}
           {/* "Weiß ich nicht" is offered under the guided program only; elsewhere the hint would point nowhere. */}
           {kt

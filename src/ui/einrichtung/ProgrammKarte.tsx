@@ -1,6 +1,6 @@
 // The way of controlled drinking chosen at setup.
 import { useId } from 'react';
-import { Eyebrow, FARBEN, Karte } from '../look';
+import { Eyebrow, FARBEN, Karte, rem } from '../look';
 import { programmWaehlen } from '../../exchange/einrichtung';
 import { absatz, Wahlknopf, type PflichtKartenProps } from './SchrittEinsTeile';
 
@@ -32,7 +32,7 @@ export function ProgrammKarte({ felder, aendern, PROGRAMME, heuteISO, markiert }
         ))}
       </div>
       {gewaehlt && <p style={{ ...absatz, margin: '12px 0 0' }}>{gewaehlt.lang}</p>}
-      <p style={{ margin: '12px 0 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+      <p style={{ margin: '12px 0 0', fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         <strong style={{ color: FARBEN.ink }}>Diese Einstellung sagt nichts darüber, welcher Weg für Sie gilt.</strong> Das
         ergibt sich aus Ihrer Akte und der Anordnung der Behörde, nicht aus einer App. Sprechen Sie darüber mit einer
         verkehrspsychologischen Fachkraft oder Ihrem Arzt.

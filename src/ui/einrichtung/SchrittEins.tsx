@@ -1,6 +1,6 @@
 // Step 1 of the setup: privacy, restore, label, personal details, program and phase.
 import { useId, useRef, useState } from 'react';
-import { FARBEN, hauptButton } from '../look';
+import { FARBEN, hauptButton, rem } from '../look';
 import { fehlendeAngaben, fehlendeFelder, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import type { FelderAendern, PhasenEintrag, ProgrammEintrag } from './typen';
 import { DatenschutzKarte } from './DatenschutzKarte';
@@ -52,7 +52,7 @@ export function SchrittEins(props: SchrittEinsProps) {
               ref={fehltRef}
               id={fehltId}
               tabIndex={-1}
-              style={{ color: FARBEN.signal, fontSize: 14.5, fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45, outline: 'none' }}
+              style={{ color: FARBEN.signal, fontSize: rem(14.5), fontWeight: 600, margin: '0 0 10px', lineHeight: 1.45, outline: 'none' }}
             >
               Es fehlt noch: {fehlt.join(' · ')}
             </p>

@@ -1,10 +1,10 @@
 // What the cards of setup step 1 share: the paragraph style, fields with their label, the large choice button.
 import type { CSSProperties, ReactNode } from 'react';
-import { FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, feldStil, feldStilFehler, labelStil } from '../look';
+import { FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, feldStil, feldStilFehler, labelStil, rem } from '../look';
 import type { Angabe } from '../../exchange/einrichtung';
 import type { SchrittEinsProps } from './SchrittEins';
 
-export const absatz: CSSProperties = { margin: '0 0 10px', fontSize: 15, lineHeight: 1.5 };
+export const absatz: CSSProperties = { margin: '0 0 10px', fontSize: rem(15), lineHeight: 1.5 };
 
 /** What the cards with required items get besides the step's props. */
 export interface PflichtKartenProps extends SchrittEinsProps {
@@ -64,8 +64,8 @@ export function Wahlknopf({
         transition: 'background-color 0.15s, border-color 0.15s',
       }}
     >
-      <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5 }}>{titel}</span>
-      <span style={{ display: 'block', fontSize: 13.5, marginTop: 2, color: gewaehlt ? FARBE_AUF_NAVY_LEISE : FARBEN.inkSoft }}>
+      <span style={{ display: 'block', fontWeight: 700, fontSize: rem(15.5) }}>{titel}</span>
+      <span style={{ display: 'block', fontSize: rem(13.5), marginTop: 2, color: gewaehlt ? FARBE_AUF_NAVY_LEISE : FARBEN.inkSoft }}>
         {unter}
       </span>
     </button>

@@ -5,7 +5,7 @@ import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../.
 import { schnapsRueckmeldung, weinRueckmeldung, type Rueckmeldung } from '../../exchange/einrichtungTexte';
 import { mitEinheit } from '../../core/datum';
 import { zahlZeichen } from '../../core/zahlLesen';
-import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { textFeld, type Erlaubnisstand, type FelderAendern } from './typen';
 
 export interface SchrittZweiProps {
@@ -18,7 +18,7 @@ export interface SchrittZweiProps {
   onZurueck: () => void;
 }
 
-const absatz: CSSProperties = { margin: '0 0 12px', fontSize: 15, lineHeight: 1.5 };
+const absatz: CSSProperties = { margin: '0 0 12px', fontSize: rem(15), lineHeight: 1.5 };
 const haekchen: CSSProperties = { width: 20, height: 20, margin: '1px 0 0', flexShrink: 0, accentColor: FARBEN.navy };
 const haekchenZeile: CSSProperties = {
   display: 'flex',
@@ -26,7 +26,7 @@ const haekchenZeile: CSSProperties = {
   alignItems: 'flex-start',
   // the whole line is the tap target: at least a fingertip high
   padding: '10px 0',
-  fontSize: 15,
+  fontSize: rem(15),
   lineHeight: 1.4,
   cursor: 'pointer',
 };
@@ -58,10 +58,10 @@ export function SchrittZwei(props: SchrittZweiProps) {
 function Erlaubnisanzeige({ erlaubnis, onErneutFragen }: SchrittZweiProps) {
   switch (erlaubnis) {
     case 'laeuft':
-      return <p style={{ margin: 0, fontSize: 14, color: FARBEN.inkSoft }}>Android wird gefragt …</p>;
+      return <p style={{ margin: 0, fontSize: rem(14), color: FARBEN.inkSoft }}>Android wird gefragt …</p>;
     case 'ok':
       return (
-        <p style={{ margin: 0, fontSize: 14, color: FARBEN.sage, fontWeight: 700 }}>
+        <p style={{ margin: 0, fontSize: rem(14), color: FARBEN.sage, fontWeight: 700 }}>
           Android hat die Erlaubnis erteilt. Die Meldung kommt.
         </p>
       );
@@ -92,7 +92,7 @@ function Erlaubnisanzeige({ erlaubnis, onErneutFragen }: SchrittZweiProps) {
       );
     case 'nicht-verfuegbar':
       return (
-        <p style={{ margin: 0, fontSize: 14, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+        <p style={{ margin: 0, fontSize: rem(14), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
           Erinnerungen gibt es nur in der App auf dem Telefon, nicht in der Vorschau im Browser. Auf dem Telefon fragt
           die App beim ersten Öffnen nach.
         </p>
@@ -150,7 +150,7 @@ function ErinnerungKarte(props: SchrittZweiProps) {
               onChange={textFeld(aendern, 'uhrzeitWochenende')}
               style={feldStil}
             />
-            <p id={wochenendeHinweisId} style={{ margin: '6px 0 0', fontSize: 13.5, color: FARBEN.inkSoft }}>
+            <p id={wochenendeHinweisId} style={{ margin: '6px 0 0', fontSize: rem(13.5), color: FARBEN.inkSoft }}>
               Leer lassen, wenn dieselbe Zeit passt.
             </p>
           </div>
@@ -216,7 +216,7 @@ function Glasfeld({
         className="tabnum"
         style={{
           margin: '6px 0 0',
-          fontSize: 13.5,
+          fontSize: rem(13.5),
           lineHeight: 1.4,
           color: farbe,
           fontWeight: wert !== '' ? 600 : 400,
@@ -253,7 +253,7 @@ function GlaeserKarte({ felder, aendern }: SchrittZweiProps) {
         rueckmeldung={schnapsRueckmeldung(felder.schnapsglas)}
         onWert={(wert) => aendern((f) => ({ ...f, schnapsglas: wert }))}
       />
-      <p style={{ margin: 0, fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+      <p style={{ margin: 0, fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
         Was Sie hier eintragen, erscheint bei den Getränken als eigene Kachel.
         <strong style={{ color: FARBEN.ink }}> Bleiben die Felder leer, legt die App nichts an</strong> – dann nutzen Sie
         die üblichen Kacheln. Ihre Gläser können Sie später in den Einstellungen ergänzen.

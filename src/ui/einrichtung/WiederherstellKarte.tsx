@@ -1,6 +1,6 @@
 // The setup's way back in: a backup file read instead of starting anew.
 import { useRef, useState } from 'react';
-import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, nebenButton } from '../look';
+import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, nebenButton, rem } from '../look';
 import { uebernommenText } from './wiederherstellen';
 import { absatz } from './SchrittEinsTeile';
 import type { SchrittEinsProps } from './SchrittEins';
@@ -66,7 +66,7 @@ export function WiederherstellKarte({
               </Hinweis>
             )}
           </div>
-          <p style={{ margin: '10px 0', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+          <p style={{ margin: '10px 0', fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
             Angenommen wird eine Sicherungsdatei (.json) aus dieser App.
           </p>
           <div>

@@ -10,7 +10,7 @@ import { SPANNE_GESAMT, berichtsTage } from '../../exchange/berichtSpannen';
 import { FASSUNGEN, STANDARD_FASSUNG, fassungVon, mitAnhang } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
-import { Absatz, Aufklapper, Chip, ChipReihe, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, Aufklapper, Chip, ChipReihe, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { BerichtPdfKnopf } from './BerichtPdfKnopf';
 import type { Dateidienste } from './dienste';
@@ -139,7 +139,7 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste,
                 ...feldStil,
                 marginTop: 10,
                 fontFamily: SCHRIFT_FEST,
-                fontSize: 12.5,
+                fontSize: rem(12.5),
                 lineHeight: 1.45,
                 resize: 'vertical',
                 whiteSpace: 'pre-wrap',

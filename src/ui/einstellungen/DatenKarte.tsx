@@ -2,7 +2,7 @@
 // planned reminders. The empty diary has no registration, so the setup wizard follows.
 import { Trash2 } from 'lucide-react';
 import { LEER } from '../../core/tagebuch';
-import { Absatz, FARBEN, nebenButton } from '../look';
+import { Absatz, FARBEN, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { gespeichertesAllesLoeschen } from './ablage';
 import type { Einstellungsdienste } from './dienste';
@@ -49,7 +49,7 @@ export function DatenKarte(props: DatenKarteProps) {
           ...nebenButton,
           justifyContent: 'center',
           padding: '12px 14px',
-          fontSize: 15,
+          fontSize: rem(15),
           color: FARBEN.signal,
           borderColor: FARBEN.signal,
         }}

@@ -1,6 +1,6 @@
 // Card "Datenschutz": the three privacy paragraphs and the imprint.
 import { ANBIETER, DATENSCHUTZ, IMPRESSUM } from '../../exchange/anbieter';
-import { Absatz, FARBEN } from '../look';
+import { Absatz, FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 
 /** The imprint's lines, in order. */
@@ -23,7 +23,7 @@ export function DatenschutzKarte() {
           {absatz}
         </Absatz>
       ))}
-      <div style={{ fontSize: 14, lineHeight: 1.5, color: FARBEN.ink, overflowWrap: 'anywhere' }}>
+      <div style={{ fontSize: rem(14), lineHeight: 1.5, color: FARBEN.ink, overflowWrap: 'anywhere' }}>
         <strong style={{ display: 'block' }}>Anbieter</strong>
         {impressumZeilen().map((zeile, i) => (
           <span key={i} style={{ display: 'block' }}>

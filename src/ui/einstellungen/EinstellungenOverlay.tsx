@@ -150,7 +150,7 @@ export function EinstellungenOverlay({
           <H size={21} ebene={1} id="einstellungen-titel" style={{ margin: 0 }}>
             Einstellungen
           </H>
-          <button type="button" aria-label="Schließen" onClick={close} style={{ ...rundKnopf, width: 40, height: 40 }}>
+          <button type="button" aria-label="Schließen" onClick={close} style={rundKnopf}>
             <X size={20} aria-hidden="true" />
           </button>
         </Zeile>

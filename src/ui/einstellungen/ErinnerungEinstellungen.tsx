@@ -6,7 +6,7 @@ import { useId, useState } from 'react';
 import { erinnerungVon, type Erinnerung } from '../../core/tagebuch';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { Erinnerungsdienste } from './dienste';
 import { diagnoseKopf, erlaubnisWarnung, meldungVon, statusZeile, testmeldungGrund } from './erinnerungTexte';
@@ -151,7 +151,7 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
           minHeight: 40,
           color: FARBEN.inkSoft,
           textDecoration: 'underline',
-          fontSize: 13.5,
+          fontSize: rem(13.5),
           cursor: 'pointer',
         }}
       >
@@ -170,7 +170,7 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
               background: FARBEN.paper,
               border: `1px solid ${FARBEN.line}`,
               fontFamily: SCHRIFT_FEST,
-              fontSize: 12.5,
+              fontSize: rem(12.5),
               lineHeight: 1.5,
               color: FARBEN.ink,
               whiteSpace: 'pre-wrap',
@@ -224,14 +224,14 @@ export function ErinnerungEinstellungen({ erinnerung, erinnerungStand, aktionen,
               style={{ width: 22, height: 22, marginTop: 1, flexShrink: 0, accentColor: FARBEN.navy }}
             />
             <span>
-              <strong style={{ display: 'block', fontSize: 15, color: FARBEN.ink }}>Am nächsten Morgen noch einmal erinnern</strong>
-              <span style={{ display: 'block', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45, marginTop: 2 }}>
+              <strong style={{ display: 'block', fontSize: rem(15), color: FARBEN.ink }}>Am nächsten Morgen noch einmal erinnern</strong>
+              <span style={{ display: 'block', fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45, marginTop: 2 }}>
                 Für jeden Tag, der am Abend offen geblieben ist, kommt um 9 Uhr eine zweite kurze Meldung. So geht kein Tag
                 verloren, nur weil abends die Zeit gefehlt hat.
               </span>
             </span>
           </label>
-          <Absatz aria-live="polite" style={{ fontSize: 13.5, color: fehlgeschlagen ? FARBEN.signal : FARBEN.inkSoft }}>
+          <Absatz aria-live="polite" style={{ fontSize: rem(13.5), color: fehlgeschlagen ? FARBEN.signal : FARBEN.inkSoft }}>
             {statusZeile(erinnerungStand)}
           </Absatz>
           <button type="button" onClick={() => void testen()} style={hauptButton}>

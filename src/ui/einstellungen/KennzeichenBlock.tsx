@@ -3,7 +3,7 @@
 import { useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { SCHRIFT_FEST } from './schriftFest';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
@@ -47,7 +47,7 @@ export function KennzeichenBlock({ fallNummer, aktionen, kurzmeldung }: Kennzeic
           // Paper, not white: a label shown, not a field to type into.
           background: FARBEN.paper,
           fontFamily: SCHRIFT_FEST,
-          fontSize: 16,
+          fontSize: rem(16),
           color: fallNummer ? FARBEN.ink : FARBEN.inkSoft,
           overflowWrap: 'anywhere',
         }}
@@ -71,7 +71,7 @@ export function KennzeichenBlock({ fallNummer, aktionen, kurzmeldung }: Kennzeic
             color: FARBEN.navy,
             textDecoration: 'underline',
             font: 'inherit',
-            fontSize: 14.5,
+            fontSize: rem(14.5),
             fontWeight: 600,
             cursor: 'pointer',
           }}

@@ -7,7 +7,7 @@ import { datumLang, mitEinheit } from '../../core/datum';
 import { OBERGRENZE_STANDARD, type Vorgabe } from '../../core/vorgaben';
 import { gelockertGegen } from '../../core/vorgabenVergleich';
 import type { VorgabeFehler, VorgabeWerte } from '../../core/vorgabeAendern';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';
 
@@ -65,7 +65,7 @@ const FELDER: readonly { feld: keyof VorgabeWerte; label: string; min: number; m
 
 function Reihe({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: '2px 12px', flexWrap: 'wrap', fontSize: 14.5 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: '2px 12px', flexWrap: 'wrap', fontSize: rem(14.5) }}>
       <span style={{ color: FARBEN.inkSoft }}>{label}</span>
       {/* Pushed right also when it wraps below its label. */}
       <span style={{ color: FARBEN.ink, fontWeight: 600, textAlign: 'right', marginLeft: 'auto' }}>{children}</span>
@@ -205,8 +205,8 @@ export function MassstabBlock({ vorgaben, aktionen }: MassstabBlockProps) {
 
       {werte === null && vorgaben.length > 1 ? (
         <Stapel abstand={4}>
-          <strong style={{ fontSize: 14.5, color: FARBEN.ink }}>Bisherige Stände</strong>
-          <ul style={{ margin: 0, paddingLeft: 18, color: FARBEN.inkSoft, fontSize: 13.5, lineHeight: 1.45 }}>
+          <strong style={{ fontSize: rem(14.5), color: FARBEN.ink }}>Bisherige Stände</strong>
+          <ul style={{ margin: 0, paddingLeft: 18, color: FARBEN.inkSoft, fontSize: rem(13.5), lineHeight: 1.45 }}>
             {[...vorgaben].reverse().map((v, i) => (
               <li key={`${v.ab}-${vorgaben.length - 1 - i}`}>{standZeile(v, vorgaben[vorgaben.length - 2 - i])}</li>
             ))}

@@ -5,7 +5,7 @@ import { useId } from 'react';
 import { heuteISO } from '../../core/datum';
 import { PHASEN, phaseVon } from '../../core/programme';
 import type { Profil } from '../../core/tagebuch';
-import { Absatz, FARBEN, Stapel, feldStil, labelStil } from '../look';
+import { Absatz, FARBEN, Stapel, feldStil, labelStil, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
@@ -44,10 +44,10 @@ export function PhasenBlock({ profil, aktionen }: PhasenBlockProps) {
                 font: 'inherit',
               }}
             >
-              <strong style={{ display: 'block', fontSize: 15 }}>
+              <strong style={{ display: 'block', fontSize: rem(15) }}>
                 {p.nr}. {p.name}
               </strong>
-              <span style={{ display: 'block', fontSize: 13.5, color: gewaehlt ? FARBEN.card : FARBEN.inkSoft }}>{p.dauer}</span>
+              <span style={{ display: 'block', fontSize: rem(13.5), color: gewaehlt ? FARBEN.card : FARBEN.inkSoft }}>{p.dauer}</span>
             </button>
           );
         })}

@@ -6,7 +6,7 @@ import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
 import { inDerZukunft } from '../../exchange/einrichtung';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, FARBEN, Hinweis, feldStil, feldStilFehler, labelStil } from '../look';
+import { Absatz, FARBEN, Hinweis, feldStil, feldStilFehler, labelStil, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { GeschlechtBlock } from './GeschlechtBlock';
 import { GlaeserBlock } from './GlaeserBlock';
@@ -82,7 +82,7 @@ export function ProfilKarte({ daten, vorgaben, aktionen, kurzmeldung }: ProfilKa
           style={geburtInZukunft ? feldStilFehler : feldStil}
         />
         {verstanden ? (
-          <Absatz id={`${ids}-geburt-zeile`} style={{ marginTop: 6, color: geburtInZukunft ? FARBEN.signal : FARBEN.sage, fontWeight: 600, fontSize: 13.5 }}>
+          <Absatz id={`${ids}-geburt-zeile`} style={{ marginTop: 6, color: geburtInZukunft ? FARBEN.signal : FARBEN.sage, fontWeight: 600, fontSize: rem(13.5) }}>
             Verstanden als: {datumLang(imFeld)}
             {geburtInZukunft ? ' – dieser Tag liegt in der Zukunft. Bitte prüfen Sie das Jahr.' : null}
           </Absatz>

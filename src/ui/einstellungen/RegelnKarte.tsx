@@ -3,7 +3,7 @@
 import { Plus, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { Absatz, FARBEN, Zeile, feldStil, fokusAuffangen, hauptButton, rundKnopf } from '../look';
+import { Absatz, FARBEN, Zeile, feldStil, fokusAuffangen, hauptButton, rundKnopf, rem, SYMBOLKNOPF_44 } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
@@ -39,7 +39,7 @@ export function RegelnKarte({ regeln, aktionen }: RegelnKarteProps) {
           {liste.map((regel, i) => (
             <li key={`${i}-${regel}`}>
               <Zeile abstand={10} ausrichtung="flex-start">
-                <span style={{ flex: 1, minWidth: 0, fontSize: 15, lineHeight: 1.45, color: FARBEN.ink, paddingTop: 8 }}>{regel}</span>
+                <span style={{ flex: 1, minWidth: 0, fontSize: rem(15), lineHeight: 1.45, color: FARBEN.ink, paddingTop: 8 }}>{regel}</span>
                 <button
                   type="button"
                   aria-label="Regel entfernen"
@@ -70,7 +70,7 @@ export function RegelnKarte({ regeln, aktionen }: RegelnKarteProps) {
           type="button"
           aria-label="Regel hinzufügen"
           onClick={hinzufuegen}
-          style={{ ...hauptButton, width: 44, height: 44, padding: 0, flexShrink: 0 }}
+          style={{ ...hauptButton, width: SYMBOLKNOPF_44, height: SYMBOLKNOPF_44, padding: 0, flexShrink: 0 }}
         >
           <Plus size={20} aria-hidden="true" />
         </button>

@@ -7,7 +7,7 @@ import { LEER, erfassteTage, sicherungFaellig, type Tagebuch } from '../../core/
 import { sicherungErstellen, sicherungVorbereiten, type VorbereiteteSicherung } from '../../exchange/sicherung';
 import { erfassteTageText, sicherungEinlesen } from '../../exchange/einlesen';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton } from '../look';
+import { Absatz, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { vorherAblegen, vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
 import type { Einstellungsdienste } from './dienste';
@@ -115,7 +115,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
         <button
           ref={einlesenRef}
           type="button"
-          style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: 15 }}
+          style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: rem(15) }}
           onClick={einlesen}
         >
           <Upload size={18} aria-hidden="true" />
@@ -123,7 +123,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
         </button>
       </Stapel>
       {vorher ? <VorherBlock vorher={vorher} anzahl={erfassteTage(vorher.daten.eintraege)} onZurueck={() => void zurueckholen()} /> : null}
-      <Absatz art="leise" style={{ fontSize: 13 }}>
+      <Absatz art="leise" style={{ fontSize: rem(13) }}>
         <strong>Ihr Ausdruck trägt keine unsichtbaren Daten.</strong> Aus einem Bericht lässt sich das Tagebuch deshalb
         nicht wieder einlesen – der Weg zurück führt <strong>nur über eine Sicherungsdatei</strong>. Ohne sie sind Ihre
         Einträge endgültig verloren, denn niemand hat eine Kopie, auch der Anbieter nicht. Legen Sie am besten einmal im

@@ -2,7 +2,7 @@
 // its own question) that brings it back.
 import { Undo2 } from 'lucide-react';
 import { datumLang, isoTag } from '../../core/datum';
-import { Absatz, Stapel, nebenButton } from '../look';
+import { Absatz, Stapel, nebenButton, rem } from '../look';
 import type { Vorherstand } from './ablage';
 import { erfassteTageText } from '../../exchange/einlesen';
 
@@ -20,7 +20,7 @@ export function VorherBlock({ vorher, anzahl, onZurueck }: VorherBlockProps) {
         {tag ? `Vor dem letzten Einlesen am ${datumLang(tag)}` : 'Vor dem letzten Einlesen'} hat die App den damaligen
         Stand aufbewahrt: {erfassteTageText(anzahl)}.
       </Absatz>
-      <button type="button" onClick={onZurueck} style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: 15 }}>
+      <button type="button" onClick={onZurueck} style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: rem(15) }}>
         <Undo2 size={18} aria-hidden="true" />
         Stand von vor dem Einlesen zurückholen
       </button>

@@ -9,7 +9,7 @@ import type { Tagebuch } from '../../core/tagebuch';
 import { geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
 import type { WegFehler } from '../../core/wegWechseln';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
@@ -85,7 +85,7 @@ export function WegBlock({ daten, vorgaben, aktionen, kurzmeldung }: WegBlockPro
     <Abschnitt titel="Ravi Weg">
       <div style={{ border: `1px solid ${FARBEN.line}`, borderRadius: 12, padding: 12 }}>
         <Stapel abstand={6}>
-          <strong style={{ fontSize: 16, color: FARBEN.ink }}>{programm.name}</strong>
+          <strong style={{ fontSize: rem(16), color: FARBEN.ink }}>{programm.name}</strong>
           <Absatz art="leise">{programm.unter}</Absatz>
           <Absatz>{programm.lang}</Absatz>
         </Stapel>
@@ -156,8 +156,8 @@ export function WegBlock({ daten, vorgaben, aktionen, kurzmeldung }: WegBlockPro
 
       {ziel === null && wechsel.length > 0 ? (
         <Stapel abstand={4}>
-          <strong style={{ fontSize: 14.5, color: FARBEN.ink }}>Bisherige Wechsel</strong>
-          <ul style={{ margin: 0, paddingLeft: 18, color: FARBEN.inkSoft, fontSize: 13.5, lineHeight: 1.45 }}>
+          <strong style={{ fontSize: rem(14.5), color: FARBEN.ink }}>Bisherige Wechsel</strong>
+          <ul style={{ margin: 0, paddingLeft: 18, color: FARBEN.inkSoft, fontSize: rem(13.5), lineHeight: 1.45 }}>
             {[...wechsel].reverse().map((v, i) => (
               <li key={`${v.ab}-${i}`}>{wechselZeile(v)}</li>
             ))}

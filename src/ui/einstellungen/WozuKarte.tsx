@@ -1,5 +1,5 @@
 // Card "Wozu diese App da ist": what the app is for, what it does not claim, and its disclaimer.
-import { Absatz, FARBEN } from '../look';
+import { Absatz, FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 
 export const APP_NICHT: readonly string[] = [
@@ -24,7 +24,7 @@ export function WozuKarte() {
       </Absatz>
       <div>
         <Absatz>Die App</Absatz>
-        <ul style={{ margin: '4px 0 0', paddingLeft: 20, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        <ul style={{ margin: '4px 0 0', paddingLeft: 20, fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
           {APP_NICHT.map((aussage) => (
             <li key={aussage}>{aussage}</li>
           ))}
@@ -35,7 +35,7 @@ export function WozuKarte() {
         Ein elektronisches Tagebuch zur Selbstdokumentation, orientiert an den „Beurteilungskriterien zur
         Fahreignungsbegutachtung, 5. Auflage (BK 5)“.
       </Absatz>
-      <Absatz art="leise" style={{ fontSize: 12.5 }}>
+      <Absatz art="leise" style={{ fontSize: rem(12.5) }}>
         Fachliche Orientierung: Deutsche Gesellschaft für Verkehrspsychologie (DGVP) und Deutsche Gesellschaft für
         Verkehrsmedizin (DGVM), „Urteilsbildung in der Fahreignungsbegutachtung – Beurteilungskriterien“, 5. Auflage,
         2026. Die App ist ein unabhängiges Angebot; weder die Herausgeber noch Behörden oder Begutachtungsstellen haben

@@ -11,7 +11,7 @@ import { zwischenablageSchreiben } from '../../platform/zwischenablage';
 import type { Ausgabeweg, Ausgabewege } from '../../exchange/ausgabe';
 import { SPEICHER_SCHLUESSEL } from '../../core/tagebuch';
 import { heuteISO } from '../../core/datum';
-import { FARBEN, SCHRIFT_TEXT, SCHRIFT_TITEL, feldStil, karteStil, hauptButton, labelStil, nebenButton } from '../look';
+import { FARBEN, SCHRIFT_TEXT, SCHRIFT_TITEL, feldStil, karteStil, hauptButton, labelStil, nebenButton, rem, titelGroesse } from '../look';
 
 /** What the page needs from the device; tests hand in fakes. */
 export interface FehlerDienste {
@@ -142,10 +142,10 @@ export class Fehlergrenze extends Component<Props, Zustand> {
         <div style={{ ...karteStil, maxWidth: 520, margin: '0 auto' }}>
           {/* Announced as soon as it replaces the broken screen. */}
           <div role="alert">
-            <h1 style={{ fontFamily: SCHRIFT_TITEL, color: FARBEN.navy, fontSize: 22, fontWeight: 600, lineHeight: 1.2, margin: '0 0 10px' }}>
+            <h1 style={{ fontFamily: SCHRIFT_TITEL, color: FARBEN.navy, fontSize: titelGroesse(22), fontWeight: 600, lineHeight: 1.2, margin: '0 0 10px' }}>
               {FEHLER_TITEL}
             </h1>
-            <p style={{ fontSize: 15, lineHeight: 1.5, margin: '0 0 16px' }}>{FEHLER_TEXT}</p>
+            <p style={{ fontSize: rem(15), lineHeight: 1.5, margin: '0 0 16px' }}>{FEHLER_TEXT}</p>
           </div>
           <button
             type="button"
@@ -157,7 +157,7 @@ export class Fehlergrenze extends Component<Props, Zustand> {
             {laeuft ? 'Einen Moment …' : 'Tagebuch als Datei sichern'}
           </button>
           {/* Present from the start, so screen readers hear each outcome. */}
-          <div role="status" style={{ fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink, marginTop: ausgang ? 12 : 0 }}>
+          <div role="status" style={{ fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink, marginTop: ausgang ? 12 : 0 }}>
             {ausgang ? (
               <p style={{ margin: 0 }}>
                 {ausgang.text !== undefined ? <strong>{ausgang.meldung}</strong> : ausgang.meldung}
@@ -178,11 +178,11 @@ function Kopierfeld({ text, kopiert, onKopieren }: { text: string; kopiert: bool
       <button
         type="button"
         onClick={() => onKopieren(text)}
-        style={{ ...nebenButton, width: '100%', justifyContent: 'center', padding: '12px 14px', fontSize: 15 }}
+        style={{ ...nebenButton, width: '100%', justifyContent: 'center', padding: '12px 14px', fontSize: rem(15) }}
       >
         Text kopieren
       </button>
-      <div role="status" style={{ fontSize: 14.5, lineHeight: 1.5 }}>
+      <div role="status" style={{ fontSize: rem(14.5), lineHeight: 1.5 }}>
         {kopiert !== null ? (
           <p style={{ margin: '8px 0 0', color: kopiert ? FARBEN.sage : FARBEN.signal, fontWeight: 600 }}>
             {kopiert ? FEHLER_MELDUNGEN.kopiert : FEHLER_MELDUNGEN.nichtKopiert}

@@ -1,7 +1,7 @@
 // The switch that declares the day alcohol-free (it keeps only alcohol-free drinks).
 import { memo, useId } from 'react';
 import { Check } from 'lucide-react';
-import { FARBE_SALBEI_BLASS, FARBE_WEISS, FARBEN } from '../look';
+import { FARBE_SALBEI_BLASS, FARBE_WEISS, FARBEN, rem } from '../look';
 
 export interface AlkoholfreiSchalterProps {
   an: boolean;
@@ -50,10 +50,10 @@ export const AlkoholfreiSchalter = memo(function AlkoholfreiSchalter({ an, titel
         {an && <Check size={16} color={FARBE_WEISS} strokeWidth={3} />}
       </span>
       <span>
-        <span id={`${id}-titel`} style={{ display: 'block', fontWeight: 700, fontSize: 16, color: an ? FARBEN.sage : FARBEN.ink }}>
+        <span id={`${id}-titel`} style={{ display: 'block', fontWeight: 700, fontSize: rem(16), color: an ? FARBEN.sage : FARBEN.ink }}>
           {titel}
         </span>
-        <span id={`${id}-text`} style={{ display: 'block', fontSize: 13.5, color: FARBEN.inkSoft, marginTop: 2, lineHeight: 1.35 }}>
+        <span id={`${id}-text`} style={{ display: 'block', fontSize: rem(13.5), color: FARBEN.inkSoft, marginTop: 2, lineHeight: 1.35 }}>
           Alkoholfreie Tage zählen genauso viel wie Trinktage. Bitte auch eintragen.
         </span>
       </span>

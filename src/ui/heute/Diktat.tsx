@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Mic } from 'lucide-react';
 import { spracherkennung, type Erkenner, type Spracherkennung } from '../../platform/diktat';
-import { FARBE_INFO_BLASS, FARBE_SIGNAL_BLASS, FARBE_WEISS, FARBEN, Hinweis, nebenButton } from '../look';
+import { FARBE_INFO_BLASS, FARBE_SIGNAL_BLASS, FARBE_WEISS, FARBEN, Hinweis, nebenButton, rem } from '../look';
 import { DIKTAT_HINWEISE, DIKTAT_MELDUNGEN, fehlerMeldung, neuerText } from './diktatLogik';
 
 export interface DiktatProps {
@@ -133,7 +133,7 @@ export function Diktat({ aktiv, setAktiv, onText, erkennung = spracherkennung }:
         <Mic size={18} aria-hidden="true" />
         {aktiv ? 'Aufnahme läuft – zum Beenden tippen' : 'Sprechen statt tippen'}
       </button>
-      <p aria-live="polite" style={{ fontSize: 13, color: FARBEN.inkSoft, margin: '8px 0 0', lineHeight: 1.4 }}>
+      <p aria-live="polite" style={{ fontSize: rem(13), color: FARBEN.inkSoft, margin: '8px 0 0', lineHeight: 1.4 }}>
         {aktiv
           ? DIKTAT_HINWEISE.aufnahme
           : startet
@@ -162,7 +162,7 @@ function TastaturErklaerung() {
         display: 'flex',
         gap: 10,
         alignItems: 'flex-start',
-        fontSize: 14,
+        fontSize: rem(14),
         lineHeight: 1.45,
         color: FARBEN.ink,
       }}
@@ -175,7 +175,7 @@ function TastaturErklaerung() {
           <strong>Mikrofonsymbol</strong>: Tippen Sie darauf und sprechen Sie einfach. Ihre Worte erscheinen im Feld
           und lassen sich danach noch ändern.
         </p>
-        <p style={{ margin: '6px 0 0', fontSize: 12.5, color: FARBEN.inkSoft }}>
+        <p style={{ margin: '6px 0 0', fontSize: rem(12.5), color: FARBEN.inkSoft }}>
           Das übernimmt Ihr Telefon, nicht diese App. Die App selbst hat keinen Zugriff auf Ihr Mikrofon – und braucht
           auch keinen.
         </p>

@@ -5,7 +5,7 @@
 import { useId } from 'react';
 import { mitEinheit } from '../../core/datum';
 import type { GlasDaten } from '../../core/getraenke';
-import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { zahlZeichen } from '../../core/zahlLesen';
 import type { FreieFelder } from './freieFelder';
 import { freieGramm, freiesGlas, mengeUngueltig, prozentUngueltig } from './freieEingabeLogik';
@@ -51,7 +51,7 @@ export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: 
         </Absatz>
       )}
       {prozentUngueltig(felder.prozent) && (
-        <Absatz role="status" style={{ marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
+        <Absatz role="status" style={{ marginTop: 4, fontSize: rem(13.5), color: FARBEN.signal }}>
           Der Alkoholgehalt ist eine Zahl zwischen 0 und 100 – er steht auf dem Etikett, etwa{' '}
           {`„${mitEinheit('5,0', '% vol')}“`}.
         </Absatz>

@@ -8,7 +8,7 @@ import type { Eintrag, Getraenk } from '../../core/eintrag';
 import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, type Glas } from '../../core/getraenke';
 import { meistGenutzt } from '../../core/meistGenutzt';
 import type { Tagebuch } from '../../core/tagebuch';
-import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf } from '../look';
+import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { FreieEingabe } from '../spaeteSchirme';
 import { LEERE_EINGABE, type FreieFelder } from './freieFelder';
@@ -66,8 +66,8 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
           onClick={() => setFreiOffen((o) => !o)}
           style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBE_MESSING_TEXT }}
         >
-          <span style={{ fontWeight: 700, fontSize: 14.5 }}>Anderes{GESCHUETZTES_LEERZEICHEN}…</span>
-          <span style={{ fontSize: 12.5 }}>Menge selbst angeben</span>
+          <span style={{ fontWeight: 700, fontSize: rem(14.5) }}>Anderes{GESCHUETZTES_LEERZEICHEN}…</span>
+          <span style={{ fontSize: rem(12.5) }}>Menge selbst angeben</span>
         </button>
       </KachelRaster>
 
@@ -126,7 +126,7 @@ const AlleGlaeser = memo(function AlleGlaeser({ glaeser, addGetraenk }: GlaeserP
     if (inGruppe.length === 0) return null;
     return (
       <div key={gruppe.id} style={{ marginBottom: 12 }}>
-        <h3 style={{ fontSize: 13, fontWeight: 700, color: FARBEN.inkSoft, margin: '4px 0 8px' }}>{gruppe.titel}</h3>
+        <h3 style={{ fontSize: rem(13), fontWeight: 700, color: FARBEN.inkSoft, margin: '4px 0 8px' }}>{gruppe.titel}</h3>
         <KachelRaster className="glaskacheln">
           {inGruppe.map((g) => (
             <GlasKachel key={g.id} glas={g} addGetraenk={addGetraenk} />
@@ -140,8 +140,8 @@ const AlleGlaeser = memo(function AlleGlaeser({ glaeser, addGetraenk }: GlaeserP
 const GlasKachel = memo(function GlasKachel({ glas, addGetraenk }: { glas: Glas; addGetraenk: TagesAktionen['addGetraenk'] }) {
   return (
     <button type="button" onClick={() => addGetraenk(glas)} style={{ ...kachelStil, border: `1px solid ${glas.eigen ? FARBEN.brass : FARBEN.line}` }}>
-      <span style={{ fontWeight: 700, fontSize: 14.5, lineHeight: 1.2 }}>{glas.name}</span>
-      <span className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft }}>
+      <span style={{ fontWeight: 700, fontSize: rem(14.5), lineHeight: 1.2 }}>{glas.name}</span>
+      <span className="tabnum" style={{ fontSize: rem(12.5), color: FARBEN.inkSoft }}>
         <span style={{ whiteSpace: 'nowrap' }}>{glas.portion}</span> · {mitEinheit(Math.round(grammAlkohol(glas.ml, glas.vol)), 'g')}
       </span>
     </button>
@@ -164,13 +164,13 @@ const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetra
     <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
       <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15 }}>
+        <div style={{ fontSize: rem(15) }}>
           <strong>{zeile.name}</strong>{' '}
           <span id={portionId} style={{ color: FARBEN.inkSoft, whiteSpace: 'nowrap' }}>
             {zeile.portion}
           </span>
         </div>
-        <div className="tabnum" style={{ fontSize: 13, color: FARBEN.inkSoft }}>
+        <div className="tabnum" style={{ fontSize: rem(13), color: FARBEN.inkSoft }}>
           {anzahl} × {mitEinheit(Math.round(einzeln), 'g')} = {mitEinheit(Math.round(anzahl * einzeln), 'g')}
         </div>
       </div>

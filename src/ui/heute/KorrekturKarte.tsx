@@ -4,7 +4,7 @@ import { memo, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CalendarDays, Check, Trash2 } from 'lucide-react';
 import type { IsoTag } from '../../core/datum';
-import { Absatz, Aufklapper, FARBEN, Hinweis, Karte, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, Aufklapper, FARBEN, Hinweis, Karte, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { verschiebenMeldung } from './heuteLogik';
 
@@ -65,7 +65,7 @@ export const KorrekturKarte = memo(function KorrekturKarte({ sichtbar, tag, heut
   return (
     <Karte>
       <Aufklapper titel="Etwas vertan?">
-        <Absatz art="leise" style={{ fontSize: 14 }}>
+        <Absatz art="leise" style={{ fontSize: rem(14) }}>
           Einzelne Getränke nehmen Sie oben mit dem Minus wieder weg. Haben Sie sich im <strong>Tag</strong> geirrt,
           hängen Sie den ganzen Eintrag um, statt ihn hier zu leeren und dort neu zu tippen.
         </Absatz>

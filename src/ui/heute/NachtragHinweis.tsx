@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { CalendarDays } from 'lucide-react';
 import { datumLang, type IsoTag } from '../../core/datum';
-import { FARBE_BLASSMESSING, FARBEN } from '../look';
+import { FARBE_BLASSMESSING, FARBEN, rem } from '../look';
 import { tageHer } from './heuteLogik';
 
 export const NachtragHinweis = memo(function NachtragHinweis({ tag, tageHerZahl }: { tag: IsoTag; tageHerZahl: number }) {
@@ -15,7 +15,7 @@ export const NachtragHinweis = memo(function NachtragHinweis({ tag, tageHerZahl 
         padding: '10px 12px',
         display: 'flex',
         gap: 10,
-        fontSize: 14,
+        fontSize: rem(14),
         lineHeight: 1.45,
       }}
     >

@@ -1,7 +1,7 @@
 // "Was ich mir merken will": the day's note, typed or dictated, and when it was last saved.
 import { memo, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { uhrzeitDe, type IsoTag, type Zeitpunkt } from '../../core/datum';
-import { Absatz, Eyebrow, Karte, Zeile, feldStil, nebenButton } from '../look';
+import { Absatz, Eyebrow, Karte, Zeile, feldStil, nebenButton, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { Diktat } from './Diktat';
 import { useDiktatInNotiz } from './useDiktatInNotiz';
@@ -76,7 +76,7 @@ export const NotizKarte = memo(function NotizKarte({ tag, notiz, hinweis, gesich
       />
       <Diktat aktiv={diktat.aktiv} setAktiv={diktat.setAktiv} onText={diktat.onText} />
       <Zeile abstand={10} style={{ marginTop: 10 }}>
-        <Absatz art="leise" style={{ flex: 1, fontSize: 13 }}>
+        <Absatz art="leise" style={{ flex: 1, fontSize: rem(13) }}>
           {gesichertAm != null && uhrzeitDe(gesichertAm) !== ''
             ? `Gespeichert um ${uhrzeitDe(gesichertAm)} – es gibt keine Speichern-Taste, die App speichert von selbst.`
             : 'Es gibt keine Speichern-Taste: Ihre Eingaben werden beim Tippen von selbst gespeichert.'}
@@ -95,7 +95,7 @@ export const NotizKarte = memo(function NotizKarte({ tag, notiz, hinweis, gesich
           </button>
         )}
       </Zeile>
-      <Absatz art="leise" style={{ fontSize: 13, fontStyle: 'italic', marginTop: 10 }}>
+      <Absatz art="leise" style={{ fontSize: rem(13), fontStyle: 'italic', marginTop: 10 }}>
         Diese Sätze sind später Ihr Gedächtnis. Ohne sie bleibt vom Tag nur eine Zahl.
       </Absatz>
     </Karte>

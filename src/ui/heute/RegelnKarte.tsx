@@ -2,7 +2,7 @@
 import { memo, useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { mitEinheit } from '../../core/datum';
-import { Absatz, Chip, ChipReihe, Eyebrow, FARBEN, Karte } from '../look';
+import { Absatz, Chip, ChipReihe, Eyebrow, FARBEN, Karte, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { regelStand } from './heuteLogik';
 
@@ -36,7 +36,7 @@ export const RegelnKarte = memo(function RegelnKarte({ regeln, regelnOk, setEint
       >
         <span style={{ flex: 1 }}>
           <Eyebrow>Meine Trinkregeln</Eyebrow>
-          <span style={{ display: 'block', fontSize: 15, color: FARBEN.ink }}>
+          <span style={{ display: 'block', fontSize: rem(15), color: FARBEN.ink }}>
             <span className="tabnum">{mitEinheit(regeln.length, regeln.length === 1 ? 'Regel' : 'Regeln')}</span> – heute{' '}
             {regelStand(regelnOk)}
           </span>
@@ -45,7 +45,7 @@ export const RegelnKarte = memo(function RegelnKarte({ regeln, regelnOk, setEint
       </button>
       {offen &&
         (regeln.length > 0 ? (
-          <ul style={{ margin: '10px 0 0', paddingLeft: 20, fontSize: 14.5, lineHeight: 1.45 }}>
+          <ul style={{ margin: '10px 0 0', paddingLeft: 20, fontSize: rem(14.5), lineHeight: 1.45 }}>
             {regeln.map((r, i) => (
               <li key={i} style={{ marginBottom: 4 }}>
                 {r}
@@ -53,7 +53,7 @@ export const RegelnKarte = memo(function RegelnKarte({ regeln, regelnOk, setEint
             ))}
           </ul>
         ) : (
-          <Absatz art="leise" style={{ marginTop: 10, fontSize: 14 }}>
+          <Absatz art="leise" style={{ marginTop: 10, fontSize: rem(14) }}>
             Sie haben noch keine eigenen Regeln festgehalten. In den Einstellungen können Sie welche anlegen.
           </Absatz>
         ))}

@@ -2,7 +2,7 @@
 // title takes the keyboard focus whenever an action removes the control that held it.
 import { memo, type RefObject } from 'react';
 import { datumLang, tagPlus, type IsoTag } from '../../core/datum';
-import { FARBEN, SCHRIFT_TITEL, Zeile, pfeilKnopf } from '../look';
+import { FARBEN, SCHRIFT_TITEL, Zeile, pfeilKnopf, rem, titelGroesse } from '../look';
 
 export interface TagNavigationProps {
   tag: IsoTag;
@@ -24,12 +24,12 @@ export const TagNavigation = memo(function TagNavigation({ tag, heute, setTag, t
         <h2
           ref={titelRef}
           tabIndex={-1}
-          style={{ margin: 0, fontFamily: SCHRIFT_TITEL, fontSize: 22, fontWeight: 600, color: FARBEN.navy, lineHeight: 1.2 }}
+          style={{ margin: 0, fontFamily: SCHRIFT_TITEL, fontSize: titelGroesse(22), fontWeight: 600, color: FARBEN.navy, lineHeight: 1.2 }}
         >
           {istHeute ? 'Heute' : datumLang(tag)}
         </h2>
         {istHeute && (
-          <div style={{ fontFamily: SCHRIFT_TITEL, fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>{datumLang(tag)}</div>
+          <div style={{ fontFamily: SCHRIFT_TITEL, fontSize: rem(13), color: FARBEN.inkSoft, marginTop: 2 }}>{datumLang(tag)}</div>
         )}
       </div>
       <button

@@ -2,7 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { mitEinheit } from '../../core/datum';
-import { FARBE_TAG_VERGANGEN, FARBE_WEISS, FARBE_WEISS_SCHLEIER, FARBEN, Karte, SCHRIFT_TITEL, Zeile } from '../look';
+import { FARBE_TAG_VERGANGEN, FARBE_WEISS, FARBE_WEISS_SCHLEIER, FARBEN, Karte, SCHRIFT_TITEL, Zeile, rem } from '../look';
 import { balkenBreite, balkenFarbe, grammText, warnungFuer, type Warnung } from './heuteLogik';
 
 export interface TagesKarteProps {
@@ -20,12 +20,12 @@ export const TagesKarte = memo(function TagesKarte({ istHeute, gramm, tageswert,
   return (
     <Karte data-testid="tageskarte" style={{ background: grund, border: `1px solid ${grund}`, color: FARBE_WEISS }}>
       <Zeile abstand={10} ausrichtung="baseline">
-        <span className="tabnum" data-testid="tagesgramm" style={{ fontFamily: SCHRIFT_TITEL, fontSize: 46, fontWeight: 600, lineHeight: 1 }}>
+        <span className="tabnum" data-testid="tagesgramm" style={{ fontFamily: SCHRIFT_TITEL, fontSize: rem(46), fontWeight: 600, lineHeight: 1 }}>
           {Math.round(gramm)}
         </span>
         <div style={{ lineHeight: 1.3 }}>
-          <div style={{ fontSize: 15, fontWeight: 600 }}>Gramm reiner Alkohol</div>
-          <div style={{ fontSize: 13.5, color: FARBEN.brassLight }}>
+          <div style={{ fontSize: rem(15), fontWeight: 600 }}>Gramm reiner Alkohol</div>
+          <div style={{ fontSize: rem(13.5), color: FARBEN.brassLight }}>
             {verzicht ? (
               'In der Verzichtsphase: kein Alkohol'
             ) : (
@@ -50,7 +50,7 @@ export const TagesKarte = memo(function TagesKarte({ istHeute, gramm, tageswert,
         />
       </div>
       {warnung && (
-        <div role="status" data-warnung={warnung} style={{ display: 'flex', gap: 10, marginTop: 14, fontSize: 14, lineHeight: 1.45 }}>
+        <div role="status" data-warnung={warnung} style={{ display: 'flex', gap: 10, marginTop: 14, fontSize: rem(14), lineHeight: 1.45 }}>
           <TriangleAlert size={18} color={FARBEN.brassLight} aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }} />
           <div>{warnungsText(warnung, maximum)}</div>
         </div>

@@ -1,6 +1,6 @@
 // Shown on a day above the maximum: such a day is no failure; record it fully, and where to talk.
 import type { CSSProperties } from 'react';
-import { Absatz, Aufklapper, FARBEN, Karte, KartenKopf } from '../look';
+import { Absatz, Aufklapper, FARBEN, Karte, KartenKopf, rem } from '../look';
 
 const telLink: CSSProperties = { color: FARBEN.navy, fontWeight: 600, whiteSpace: 'nowrap' };
 
@@ -13,7 +13,7 @@ export function UeberObergrenzeKarte() {
         <strong>Tragen Sie ihn vollständig ein und halten Sie unten fest, was vorausging.</strong>
       </Absatz>
       <Aufklapper titel="Die vier Schritte" style={{ marginTop: 6 }}>
-        <ol style={{ margin: '0 0 6px', paddingLeft: 22, fontSize: 14.5, lineHeight: 1.45 }}>
+        <ol style={{ margin: '0 0 6px', paddingLeft: 22, fontSize: rem(14.5), lineHeight: 1.45 }}>
           <li style={{ marginBottom: 8 }}>
             <strong>Eintragen, was war.</strong> Tragen Sie alles vollständig ein, auch wenn die Zahl wehtut. Gerade diese
             Zahl macht Ihr Tagebuch glaubwürdig.

@@ -1,5 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { FARBEN } from './farben';
+import { rem } from './masse';
 
 export interface AbsatzProps extends Omit<HTMLAttributes<HTMLParagraphElement>, 'style'> {
   /** `leise`: smaller secondary text (explanations under a field or a button). */
@@ -9,8 +10,8 @@ export interface AbsatzProps extends Omit<HTMLAttributes<HTMLParagraphElement>, 
 }
 
 const ARTEN: Record<NonNullable<AbsatzProps['art']>, CSSProperties> = {
-  text: { fontSize: 14.5, color: FARBEN.ink },
-  leise: { fontSize: 13.5, color: FARBEN.inkSoft },
+  text: { fontSize: rem(14.5), color: FARBEN.ink },
+  leise: { fontSize: rem(13.5), color: FARBEN.inkSoft },
 };
 
 /** A paragraph of a card, without outer margins; the card's stack gives the space. */

@@ -1,6 +1,7 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { FARBEN } from './farben';
+import { rem } from './masse';
 
 export interface AufklapperProps {
   titel: ReactNode;
@@ -32,7 +33,7 @@ export function Aufklapper({ titel, zuerstOffen = false, children, style }: Aufk
           padding: '10px 0',
           textAlign: 'left',
           fontWeight: 700,
-          fontSize: 15,
+          fontSize: rem(15),
           color: FARBEN.navy,
           cursor: 'pointer',
         }}

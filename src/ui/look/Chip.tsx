@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { FARBEN, FARBE_MESSING_TEXT, FARBE_WEISS } from './farben';
+import { rem } from './masse';
 
 export type ChipTon = 'navy' | 'brass';
 
@@ -22,7 +23,7 @@ export function chipStil(active: boolean, tone: ChipTon = 'navy'): CSSProperties
     padding: '7px 13px',
     // a fingertip's height even for a one-line label
     minHeight: 40,
-    fontSize: 14,
+    fontSize: rem(14),
     lineHeight: 1.2,
     cursor: 'pointer',
     transition: 'background-color 0.15s, border-color 0.15s, color 0.15s',

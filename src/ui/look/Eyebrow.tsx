@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FARBE_MESSING_TEXT } from './farben';
 import { SCHRIFT_TEXT } from './schriften';
+import { rem } from './masse';
 
 export interface EyebrowProps {
   children?: ReactNode;
@@ -13,7 +14,7 @@ export function Eyebrow({ children, style }: EyebrowProps) {
     <div
       style={{
         fontFamily: SCHRIFT_TEXT,
-        fontSize: 11,
+        fontSize: rem(11),
         textTransform: 'uppercase',
         letterSpacing: '0.14em',
         fontWeight: 700,

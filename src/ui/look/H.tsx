@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FARBEN } from './farben';
 import { SCHRIFT_TITEL } from './schriften';
+import { titelGroesse } from './masse';
 
 export interface HProps {
   children?: ReactNode;
-  /** Font size in px. */
+  /** Font size in px at normal text size; it follows the user's text size (see titelGroesse). */
   size?: number;
   /** Heading level for assistive technology; sections inside a tab are level 2. */
   ebene?: 1 | 2 | 3 | 4;
@@ -19,7 +20,7 @@ export function H({ children, size = 22, ebene = 2, style, id }: HProps) {
       id={id}
       style={{
         fontFamily: SCHRIFT_TITEL,
-        fontSize: size,
+        fontSize: titelGroesse(size),
         color: FARBEN.navy,
         fontWeight: 600,
         lineHeight: 1.2,

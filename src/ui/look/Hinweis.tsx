@@ -1,6 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { CircleCheck, Info, TriangleAlert, type LucideIcon } from 'lucide-react';
 import { FARBEN, FARBE_INFO_BLASS, FARBE_SALBEI_BLASS } from './farben';
+import { rem } from './masse';
 
 export type HinweisTon = 'info' | 'warn' | 'gut';
 
@@ -39,7 +40,7 @@ export function Hinweis({ ton = 'info', children, style, ...rest }: HinweisProps
         border: `1px solid ${look.rand}`,
         borderRadius: 10,
         padding: '10px 12px',
-        fontSize: 14,
+        fontSize: rem(14),
         color: FARBEN.ink,
         lineHeight: 1.4,
         ...style,

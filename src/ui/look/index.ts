@@ -20,7 +20,8 @@ export {
   type FarbToken,
 } from './farben';
 export { SCHRIFT_TITEL, SCHRIFT_TEXT } from './schriften';
-export { feldStil, feldStilFehler, labelStil, hauptButton, nebenButton, rundKnopf, pfeilKnopf, stile, type Stile } from './stile';
+export { rem, titelGroesse } from './masse';
+export { feldStil, feldStilFehler, labelStil, hauptButton, nebenButton, rundKnopf, pfeilKnopf, SYMBOLKNOPF, SYMBOLKNOPF_44, stile, type Stile } from './stile';
 export { Karte, karteStil, type KarteProps } from './Karte';
 export { Eyebrow, type EyebrowProps } from './Eyebrow';
 export { H, type HProps } from './H';

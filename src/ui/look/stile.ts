@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { FARBEN, FARBE_WEISS } from './farben';
 import { SCHRIFT_TEXT } from './schriften';
+import { rem } from './masse';
 
 export const feldStil: CSSProperties = {
   display: 'block',
@@ -12,7 +13,7 @@ export const feldStil: CSSProperties = {
   background: FARBE_WEISS,
   color: FARBEN.ink,
   fontFamily: SCHRIFT_TEXT,
-  fontSize: 16,
+  fontSize: rem(16),
 };
 
 /**
@@ -23,7 +24,7 @@ export const feldStilFehler: CSSProperties = { ...feldStil, border: `1px solid $
 
 export const labelStil: CSSProperties = {
   display: 'block',
-  fontSize: 13.5,
+  fontSize: rem(13.5),
   color: FARBEN.inkSoft,
   fontWeight: 600,
   marginBottom: 6,
@@ -36,7 +37,7 @@ export const hauptButton: CSSProperties = {
   color: FARBE_WEISS,
   borderRadius: 12,
   padding: '13px 16px',
-  fontSize: 15.5,
+  fontSize: rem(15.5),
   fontWeight: 600,
   display: 'flex',
   alignItems: 'center',
@@ -51,7 +52,7 @@ export const nebenButton: CSSProperties = {
   color: FARBEN.inkSoft,
   borderRadius: 10,
   padding: '9px 12px',
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 600,
   display: 'inline-flex',
   alignItems: 'center',
@@ -59,10 +60,17 @@ export const nebenButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/**
+ * The side of a button that shows only a symbol: 40 px, the smallest box a shaky fingertip hits
+ * reliably, and 48 px with large text (global.css sets the measure with the large-text mark).
+ */
+export const SYMBOLKNOPF = 'var(--symbolknopf, 40px)';
+/** The same for the few that are 44 px at normal size (the header's gear, adding a rule). */
+export const SYMBOLKNOPF_44 = 'max(44px, var(--symbolknopf, 0px))';
+
 export const rundKnopf: CSSProperties = {
-  // 40 px: the smallest box a shaky fingertip hits reliably
-  width: 40,
-  height: 40,
+  width: SYMBOLKNOPF,
+  height: SYMBOLKNOPF,
   borderRadius: '50%',
   border: `1px solid ${FARBEN.line}`,
   background: FARBE_WEISS,
@@ -76,13 +84,13 @@ export const rundKnopf: CSSProperties = {
 };
 
 export const pfeilKnopf: CSSProperties = {
-  width: 40,
-  height: 40,
+  width: SYMBOLKNOPF,
+  height: SYMBOLKNOPF,
   borderRadius: 12,
   border: `1px solid ${FARBEN.line}`,
   background: FARBE_WEISS,
   color: FARBEN.navy,
-  fontSize: 22,
+  fontSize: rem(22),
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',

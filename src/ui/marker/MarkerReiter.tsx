@@ -11,7 +11,7 @@ import {
 } from '../../core/marker';
 import type { Tagebuch } from '../../core/tagebuch';
 import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
-import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton } from '../look';
+import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 
 export interface MarkerReiterProps {
   daten: Tagebuch;
@@ -77,15 +77,15 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <Karte>
         <Eyebrow>Zwei Wege, dasselbe zu zeigen</Eyebrow>
-        <p style={{ margin: '0 0 8px', fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        <p style={{ margin: '0 0 8px', fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
           <strong>Direkte Marker</strong> entstehen aus dem Alkohol selbst. Sie sind da, wenn Alkohol getrunken wurde – und
           sonst nicht.
         </p>
-        <p style={{ margin: '0 0 8px', fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        <p style={{ margin: '0 0 8px', fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
           <strong>Indirekte Marker</strong> zeigen Spuren im Körper, etwa veränderte Leberwerte oder Blutzellen. Solche Spuren
           können auch andere Ursachen haben.
         </p>
-        <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        <p style={{ margin: 0, fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
           Beim kontrollierten Trinken geht es nicht darum, dass nichts nachweisbar ist, sondern um unauffällige Werte und ein
           Trinkverhalten, das zu ihnen passt.
         </p>
@@ -188,17 +188,17 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
               <Karte>
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 }}>
                   <div style={{ minWidth: 0 }}>
-                    <div style={{ fontWeight: 700, fontSize: 15.5, color: FARBEN.ink, overflowWrap: 'anywhere', hyphens: 'auto' }}>{m.name}</div>
-                    <div style={{ fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>
+                    <div style={{ fontWeight: 700, fontSize: rem(15.5), color: FARBEN.ink, overflowWrap: 'anywhere', hyphens: 'auto' }}>{m.name}</div>
+                    <div style={{ fontSize: rem(13), color: FARBEN.inkSoft, marginTop: 2 }}>
                       {datumLang(befund.datum)} · {m.art}er Marker
                     </div>
                   </div>
                   <div style={{ textAlign: 'right', whiteSpace: 'nowrap' }}>
-                    <span className="tabnum" style={{ fontFamily: SCHRIFT_TITEL, fontSize: 26, fontWeight: 600, color: FARBEN.navy }}>
+                    <span className="tabnum" style={{ fontFamily: SCHRIFT_TITEL, fontSize: rem(26), fontWeight: 600, color: FARBEN.navy }}>
                       {wertAnzeige(befund.wert)}
                     </span>
                     {GESCHUETZTES_LEERZEICHEN}
-                    <span style={{ fontSize: 13, color: FARBEN.inkSoft }}>{m.einheit}</span>
+                    <span style={{ fontSize: rem(13), color: FARBEN.inkSoft }}>{m.einheit}</span>
                   </div>
                 </div>
                 <div
@@ -212,7 +212,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                     borderTop: `1px solid ${FARBEN.line}`,
                   }}
                 >
-                  <span style={{ fontSize: 13, color: FARBEN.inkSoft }}>Eingetragen nach Ihrem Befund</span>
+                  <span style={{ fontSize: rem(13), color: FARBEN.inkSoft }}>Eingetragen nach Ihrem Befund</span>
                   <button
                     type="button"
                     aria-label={`Löschen: ${m.name} vom ${datumLang(befund.datum)}`}
@@ -227,7 +227,7 @@ export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
                     Löschen
                   </button>
                 </div>
-                <p style={{ margin: '10px 0 0', fontSize: 12.5, lineHeight: 1.45, color: FARBEN.inkSoft }}>
+                <p style={{ margin: '10px 0 0', fontSize: rem(12.5), lineHeight: 1.45, color: FARBEN.inkSoft }}>
                   Was dieser Wert bedeutet, steht auf Ihrem Befund und sagt Ihnen Ihr Arzt. Diese App ordnet ihn nicht ein.
                 </p>
               </Karte>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { MOTIVE, motiveVon } from '../../core/getraenke';
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 
 export interface AusloeserBalkenProps {
   eintraege: Record<string, Eintrag>;
@@ -39,13 +39,13 @@ function ausloeserZaehlen(eintraege: Record<string, Eintrag>, tage: readonly str
 // Counted again only when the days or their entries change, not for every state of the tab.
 export const AusloeserBalken = memo(function AusloeserBalken({ eintraege, tage }: AusloeserBalkenProps) {
   const { gesamt, zeilen } = ausloeserZaehlen(eintraege, tage);
-  if (gesamt === 0) return <p style={{ margin: 0, fontSize: 14, color: FARBEN.inkSoft }}>Noch keine Auslöser erfasst.</p>;
+  if (gesamt === 0) return <p style={{ margin: 0, fontSize: rem(14), color: FARBEN.inkSoft }}>Noch keine Auslöser erfasst.</p>;
   return (
     <div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
         {zeilen.map((z) => (
           <li key={z.id} data-motiv={z.id}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 14, color: FARBEN.ink }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: rem(14), color: FARBEN.ink }}>
               <span>{z.label}</span>
               <span className="tabnum" style={{ fontWeight: 600 }}>
                 {z.anzahl}×
@@ -65,7 +65,7 @@ export const AusloeserBalken = memo(function AusloeserBalken({ eintraege, tage }
           </li>
         ))}
       </ul>
-      <p style={{ margin: '12px 0 0', fontSize: 13, color: FARBEN.inkSoft, lineHeight: 1.4 }}>
+      <p style={{ margin: '12px 0 0', fontSize: rem(13), color: FARBEN.inkSoft, lineHeight: 1.4 }}>
         Goldene Balken zeigen Anlässe, bei denen Alkohol eine Funktion hatte. Sie sind der Kern jeder Nachfrage.
       </p>
     </div>

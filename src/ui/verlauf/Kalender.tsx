@@ -32,17 +32,17 @@ export const MONATE_JE_SCHRITT = 1;
 const KALENDER_CSS = `
 .kalender { display: flex; flex-direction: column; gap: 18px; }
 .kalender-monat { content-visibility: auto; contain-intrinsic-size: auto 330px; }
-.kalender-kopf { display: flex; justify-content: space-between; align-items: baseline; gap: 8px; margin-bottom: 6px; }
-.kalender-kopf h2 { margin: 0; font-size: 15px; font-weight: 700; color: ${FARBEN.navy}; }
-.kalender-kopf span { font-size: 12.5px; color: ${FARBEN.inkSoft}; text-align: right; }
+.kalender-kopf { display: flex; justify-content: space-between; align-items: baseline; gap: 2px 8px; margin-bottom: 6px; }
+.kalender-kopf h2 { margin: 0; font-size: 0.9375rem; font-weight: 700; color: ${FARBEN.navy}; }
+.kalender-kopf span { font-size: 0.78125rem; color: ${FARBEN.inkSoft}; text-align: right; }
 .kalender-raster { display: grid; grid-template-columns: repeat(7, minmax(0, 1fr)); gap: 4px; }
-.kalender-wochentag { font-size: 11.5px; color: ${FARBEN.inkSoft}; text-align: center; font-weight: 600; padding-bottom: 2px; }
+.kalender-wochentag { font-size: 0.71875rem; color: ${FARBEN.inkSoft}; text-align: center; font-weight: 600; padding-bottom: 2px; }
 .kalender-tag {
   aspect-ratio: 1 / 1; width: 100%; min-width: 0; border: none; border-radius: 8px; padding: 0;
   display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 1px;
-  cursor: pointer; line-height: 1.05; font-size: 14px; color: #fff;
+  cursor: pointer; line-height: 1.05; font-size: 0.875rem; color: #fff;
 }
-.kalender-tag .kalender-menge { font-size: 10.5px; font-weight: 600; white-space: nowrap; }
+.kalender-tag .kalender-menge { font-size: 0.65625rem; font-weight: 600; white-space: nowrap; }
 .kalender-offen { background: ${TAGESFARBEN.offen}; color: ${TAGESFARBEN.inkSoft}; }
 .kalender-frei { background: ${TAGESFARBEN.sage}; }
 .kalender-obergrenze { background: ${TAGESFARBEN.tief}; }
@@ -53,6 +53,15 @@ const KALENDER_CSS = `
 .kalender-heute .kalender-nr { font-weight: 700; }
 .kalender-gewaehlt { box-shadow: inset 0 0 0 3px ${FARBEN.sage}; }
 .kalender-ausserhalb { background: none; color: #C6CFD8; cursor: default; }
+/* Large text keeps every day's grams: the cells grow with the text and are never smaller than
+   40 px; where seven of them no longer fit beside each other, the month (weekday heads included)
+   scrolls sideways inside its own box instead of the page. The month's figures go under its name. */
+[data-schrift='gross'] .kalender-kopf { flex-wrap: wrap; }
+[data-schrift='gross'] .kalender-kopf span { text-align: left; }
+.kalender-rollbar { overflow-x: auto; overscroll-behavior-x: contain; }
+[data-schrift='gross'] .kalender-raster { grid-template-columns: repeat(7, minmax(max(40px, 2rem), 1fr)); gap: 3px; }
+[data-schrift='gross'] .kalender-tag { aspect-ratio: auto; min-height: max(40px, 2.2rem); padding: 3px 1px; }
+[data-schrift='gross'] .kalender-tag .kalender-menge { font-size: 0.625rem; }
 `;
 
 interface TagZelleProps {
@@ -120,31 +129,33 @@ const MonatsBlatt = memo(function MonatsBlatt({ monat, werte, gewaehlt, auswahlM
           {blatt.frei} alkoholfrei{blatt.ueber > 0 ? ` · ${blatt.ueber} über Tageswert` : ''}
         </span>
       </div>
-      <div role="presentation" className="kalender-raster">
-        {WOCHENTAGE.map((w) => (
-          <div key={w} aria-hidden="true" className="kalender-wochentag">
-            {w}
-          </div>
-        ))}
-        {blatt.wochen.flat().map((z, i) =>
-          z === null ? (
-            <div key={`leer-${i}`} aria-hidden="true" />
-          ) : (
-            <TagZelle
-              key={z.tag}
-              tag={z.tag}
-              nummer={z.nummer}
-              art={z.art}
-              menge={z.menge}
-              titel={z.titel}
-              name={z.name}
-              heute={z.heute}
-              gewaehlt={gewaehlt.has(z.tag)}
-              auswahlModus={auswahlModus}
-              onPick={onPick}
-            />
-          ),
-        )}
+      <div className="kalender-rollbar">
+        <div role="presentation" className="kalender-raster">
+          {WOCHENTAGE.map((w) => (
+            <div key={w} aria-hidden="true" className="kalender-wochentag">
+              {w}
+            </div>
+          ))}
+          {blatt.wochen.flat().map((z, i) =>
+            z === null ? (
+              <div key={`leer-${i}`} aria-hidden="true" />
+            ) : (
+              <TagZelle
+                key={z.tag}
+                tag={z.tag}
+                nummer={z.nummer}
+                art={z.art}
+                menge={z.menge}
+                titel={z.titel}
+                name={z.name}
+                heute={z.heute}
+                gewaehlt={gewaehlt.has(z.tag)}
+                auswahlModus={auswahlModus}
+                onPick={onPick}
+              />
+            ),
+          )}
+        </div>
       </div>
     </section>
   );

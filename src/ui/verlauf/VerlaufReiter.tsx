@@ -8,9 +8,10 @@ import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';
 import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { wochentagsMuster } from '../../evaluation/wochentagsMuster';
-import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, fokusAuffangen, hauptButton, nebenButton } from '../look';
+import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, fokusAuffangen, hauptButton, nebenButton, rem } from '../look';
 import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';
+import { KALENDER_ZEICHEN } from './kalenderLogik';
 import { ZahlKachel } from './ZahlKachel';
 import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
 import { auswahlNachTipp } from './sammel';
@@ -152,7 +153,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
 
       {a.erfasst === 0 ? (
         <Karte data-testid="leer">
-          <p style={{ margin: 0, fontSize: 15, lineHeight: 1.45, color: FARBEN.ink }}>
+          <p style={{ margin: 0, fontSize: rem(15), lineHeight: 1.45, color: FARBEN.ink }}>
             <strong>Hier ist noch nichts zu sehen.</strong> Das ist ein leeres Blatt, kein schlechtes Ergebnis: Aus diesem
             Zeitraum ist noch kein Tag erfasst. Sobald Sie heute eintragen – auch wenn Sie nichts getrunken haben –, füllen
             sich Kalender und Zahlen von selbst.
@@ -164,11 +165,11 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
 
       <Karte>
         <Eyebrow>Kalender · {zeitraum.kurz}</Eyebrow>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: 12.5, color: FARBEN.inkSoft, marginBottom: 14 }}>
-          <FarbPunkt farbe={FARBEN.sage} text="alkoholfrei" />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: rem(12.5), color: FARBEN.inkSoft, marginBottom: 14 }}>
+          <FarbPunkt farbe={FARBEN.sage} zeichen={KALENDER_ZEICHEN.frei} text="alkoholfrei" />
           <FarbPunkt farbe={FARBEN.brass} text="im Rahmen" />
-          <FarbPunkt farbe={FARBEN.signal} text="über Tageswert" />
-          <FarbPunkt farbe={FARBEN.tief} text={`über ${gramm(oberHeute)} an einem Tag`} />
+          <FarbPunkt farbe={FARBEN.signal} zeichen={KALENDER_ZEICHEN.ueber} text="über Tageswert" />
+          <FarbPunkt farbe={FARBEN.tief} zeichen={KALENDER_ZEICHEN.obergrenze} text={`über ${gramm(oberHeute)} an einem Tag`} />
           <FarbPunkt farbe={FARBE_OFFEN} text="nicht erfasst" />
         </div>
 
@@ -185,7 +186,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
           <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="sammel">
             {!sammeln ? (
               <>
-                <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45, color: FARBEN.ink }}>
+                <p style={{ margin: 0, fontSize: rem(14), lineHeight: 1.45, color: FARBEN.ink }}>
                   <strong>{offen === 1 ? '1 Tag ist noch nicht erfasst.' : `${offen} Tage sind noch nicht erfasst.`}</strong>{' '}
                   Waren mehrere davon alkoholfrei, lassen sie sich in einem Zug eintragen.
                 </p>
@@ -224,7 +225,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                     Auswahl leeren
                   </button>
                 )}
-                <p className="tabnum" role="status" style={{ margin: 0, fontSize: 14, fontWeight: 600, color: FARBEN.navy }}>
+                <p className="tabnum" role="status" style={{ margin: 0, fontSize: rem(14), fontWeight: 600, color: FARBEN.navy }}>
                   {tageText(n, 'Tag gewählt', 'Tage gewählt')}
                   {voll ? ` – mehr als ${SAMMEL_HOECHSTENS} auf einmal gehen nicht` : ''}
                 </p>
@@ -272,7 +273,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
                         overflowY: 'auto',
                         border: `1px solid ${FARBEN.line}`,
                         borderRadius: 10,
-                        fontSize: 14,
+                        fontSize: rem(14),
                         lineHeight: 1.6,
                         color: FARBEN.ink,
                       }}
@@ -299,11 +300,11 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
           </div>
         )}
 
-        <p style={{ margin: '16px 0 0', fontSize: 13, color: FARBEN.inkSoft, lineHeight: 1.45 }}>
+        <p style={{ margin: '16px 0 0', fontSize: rem(13), color: FARBEN.inkSoft, lineHeight: 1.45 }}>
           Die kleine Zahl unter dem Datum ist die Menge reinen Alkohols an diesem Tag. Tippen Sie einen Tag an, um ihn zu
           öffnen – dort können Sie nachtragen oder berichtigen.
         </p>
-        <div style={{ borderTop: `1px solid ${FARBEN.line}`, marginTop: 14, paddingTop: 12, fontSize: 13.5, lineHeight: 1.45, color: FARBEN.ink }}>
+        <div style={{ borderTop: `1px solid ${FARBEN.line}`, marginTop: 14, paddingTop: 12, fontSize: rem(13.5), lineHeight: 1.45, color: FARBEN.ink }}>
           <strong>Warum {zeitraum.kurz}?</strong> {zeitraum.warum}
         </div>
       </Karte>

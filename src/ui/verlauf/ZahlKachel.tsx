@@ -1,4 +1,4 @@
-import { FARBEN, Karte, SCHRIFT_TITEL } from '../look';
+import { FARBEN, Karte, SCHRIFT_TITEL, rem } from '../look';
 
 export type KachelTon = 'gut' | 'warn' | undefined;
 
@@ -24,7 +24,7 @@ export function ZahlKachel({ gross, klein, ton }: ZahlKachelProps) {
       >
         {gross}
       </div>
-      <div style={{ fontSize: 13, color: FARBEN.inkSoft, marginTop: 4, lineHeight: 1.3 }}>{klein}</div>
+      <div style={{ fontSize: rem(13), color: FARBEN.inkSoft, marginTop: 4, lineHeight: 1.3 }}>{klein}</div>
     </Karte>
   );
 }

@@ -64,7 +64,7 @@ describe('kalenderBlaetter', () => {
   it.each([
     ['an alcohol-free day', frei, 'frei', '○', 'alkoholfrei'],
     ['a day at its daily value', wein(300), 'rahmen', '24 g', '24 g, im Rahmen'],
-    ['a day over its daily value', wein(312.5), 'ueber', '25 g', '25 g, über Tageswert'],
+    ['a day over its daily value', wein(312.5), 'ueber', '↑ 25 g', '25 g, über Tageswert'],
     ['a day over the maximum', wein(800), 'obergrenze', '! 64 g', '64 g, über 60 g an einem Tag'],
     ['a day without entry', undefined, 'offen', null, 'nicht erfasst'],
   ] as const)('%s is %s with %j', (_fall, eintrag, art, menge, beschreibung) => {

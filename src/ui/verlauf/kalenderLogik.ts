@@ -61,7 +61,7 @@ export interface KalenderZelle {
   /** day of the month */
   nummer: number;
   art: ZellenArt;
-  /** the small second line: "○", "! 64 g" or "64 g"; null for a day without entry or outside the list */
+  /** the small second line: "○", "! 64 g", "↑ 25 g" or "24 g"; null for a day without entry or outside the list */
   menge: string | null;
   /** the day as `datumLang` gives it, the cell's tooltip */
   titel: string;
@@ -83,10 +83,18 @@ export interface KalenderBlatt {
   wochen: (KalenderZelle | null)[][];
 }
 
+/**
+ * The mark that tells a day's class apart without its colour, for whoever cannot see red beside
+ * green: "○" alkoholfrei, "↑" above the daily value, "!" above the maximum; a day within its
+ * limits carries none. The legend shows the same marks.
+ */
+export const KALENDER_ZEICHEN = { frei: '○', ueber: '↑', obergrenze: '!' } as const;
+
 function mengeText(art: ZellenArt, g: number): string | null {
   if (art === 'offen' || art === 'ausserhalb') return null;
-  if (art === 'frei') return '○';
-  return art === 'obergrenze' ? `! ${zahlDe(g, 0)} g` : `${zahlDe(g, 0)} g`;
+  if (art === 'frei') return KALENDER_ZEICHEN.frei;
+  const menge = `${zahlDe(g, 0)} g`;
+  return art === 'rahmen' ? menge : `${KALENDER_ZEICHEN[art]} ${menge}`;
 }
 
 function beschreibung(art: TagesArt, g: number, obergrenze: number): string {

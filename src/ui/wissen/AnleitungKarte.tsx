@@ -1,6 +1,6 @@
 // "So bedienen Sie die App": four numbered steps and six fold-out items, of which one at most is open.
 import type { ReactNode } from 'react';
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { Absatz } from './Text';
 import { Aufklappzeile } from './Aufklappzeile';
@@ -183,7 +183,7 @@ function Schritt({ nr, titel, text }: Anleitungsschritt) {
           background: FARBEN.navy,
           color: '#fff',
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -192,8 +192,8 @@ function Schritt({ nr, titel, text }: Anleitungsschritt) {
         {nr}
       </span>
       <span style={{ minWidth: 0 }}>
-        <strong style={{ display: 'block', fontSize: 15.5, color: FARBEN.ink }}>{titel}</strong>
-        <span style={{ display: 'block', fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink, marginTop: 2 }}>{text}</span>
+        <strong style={{ display: 'block', fontSize: rem(15.5), color: FARBEN.ink }}>{titel}</strong>
+        <span style={{ display: 'block', fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink, marginTop: 2 }}>{text}</span>
       </span>
     </li>
   );

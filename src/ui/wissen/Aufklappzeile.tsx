@@ -3,7 +3,7 @@
 // closes the others.
 import { useId, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 
 export interface AufklappzeileProps {
   titel: ReactNode;
@@ -41,9 +41,9 @@ export function Aufklappzeile({ titel, unter, offen, onUmschalten, children, tre
         }}
       >
         <span style={{ minWidth: 0 }}>
-          <span style={{ display: 'block', fontWeight: 700, fontSize: 15.5, color: FARBEN.navy }}>{titel}</span>
+          <span style={{ display: 'block', fontWeight: 700, fontSize: rem(15.5), color: FARBEN.navy }}>{titel}</span>
           {unter ? (
-            <span style={{ display: 'block', fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>{unter}</span>
+            <span style={{ display: 'block', fontSize: rem(13), color: FARBEN.inkSoft, marginTop: 2 }}>{unter}</span>
           ) : null}
         </span>
         <Pfeil size={20} aria-hidden="true" color={FARBEN.navy} style={{ flexShrink: 0 }} />

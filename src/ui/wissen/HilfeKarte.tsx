@@ -1,6 +1,6 @@
 // "Wenn Sie mehr brauchen": the help lines, each number a telephone link, and the directory of
 // local services as plain text.
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { Absatz, kleinStil } from './Text';
 import { HILFETELEFONE, SUCHTHILFEVERZEICHNIS, telefonZiel } from './hilfetelefone';
@@ -16,7 +16,7 @@ export function HilfeKarte() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, margin: '4px 0 14px' }}>
         {HILFETELEFONE.map((h) => (
           <div key={h.nummer} style={{ borderLeft: `3px solid ${FARBEN.brass}`, paddingLeft: 12 }}>
-            <strong style={{ display: 'block', fontSize: 15.5, color: FARBEN.ink }}>{h.name}</strong>
+            <strong style={{ display: 'block', fontSize: rem(15.5), color: FARBEN.ink }}>{h.name}</strong>
             <a
               href={telefonZiel(h.nummer)}
               aria-label={`${h.name} anrufen: ${h.nummer}`}
@@ -26,7 +26,7 @@ export function HilfeKarte() {
                 alignItems: 'center',
                 minHeight: 44,
                 margin: '2px 0',
-                fontSize: 22,
+                fontSize: rem(22),
                 fontWeight: 700,
                 color: FARBEN.brass,
                 textDecoration: 'none',
@@ -35,7 +35,7 @@ export function HilfeKarte() {
               {h.nummer}
             </a>
             <div style={kleinStil}>{h.zeit}</div>
-            <p style={{ margin: '4px 0 0', fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>{h.was}</p>
+            <p style={{ margin: '4px 0 0', fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>{h.was}</p>
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 // The lab markers, direct and indirect, each a fold-out item; one open item over both cards.
 import { MARKER, type Marker, type MarkerArt } from '../../core/marker';
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { Absatz } from './Text';
 import { Aufklappzeile } from './Aufklappzeile';
@@ -23,7 +23,7 @@ function Markerabschnitt({ marker, offen, setOffen, erster, aberVon }: { marker:
       trennlinie={!erster}
     >
       <Absatz>{marker.was}</Absatz>
-      <Absatz style={{ color: FARBEN.inkSoft, fontSize: 14.5, marginBottom: 0 }}>{aberVon ? aberVon(marker) : marker.aber}</Absatz>
+      <Absatz style={{ color: FARBEN.inkSoft, fontSize: rem(14.5), marginBottom: 0 }}>{aberVon ? aberVon(marker) : marker.aber}</Absatz>
     </Aufklappzeile>
   );
 }

@@ -1,7 +1,7 @@
 // The accompanied program at a glance: the timeline, then its three phases and what they mean in
 // plain words.
 import { PHASEN } from '../../core/programme';
-import { Eyebrow, FARBEN, Hinweis } from '../look';
+import { Eyebrow, FARBEN, Hinweis, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { Absatz, mitAbstand } from './Text';
 import { Zeitstrahl, ZEITSTRAHL_PROGRAMM } from './Zeitstrahl';
@@ -11,14 +11,14 @@ function Phasen() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14, margin: '4px 0 14px' }}>
       {PHASEN.map((p) => (
         <div key={p.id} style={{ borderLeft: `3px solid ${FARBEN.brass}`, paddingLeft: 12 }}>
-          <div style={{ fontSize: 15.5, color: FARBEN.ink }}>
+          <div style={{ fontSize: rem(15.5), color: FARBEN.ink }}>
             <strong>
               {p.nr}. {p.name}
             </strong>
-            <span style={{ fontSize: 13, color: FARBEN.inkSoft }}> · {p.dauer}</span>
+            <span style={{ fontSize: rem(13), color: FARBEN.inkSoft }}> · {p.dauer}</span>
           </div>
-          <p style={{ margin: '4px 0 0', fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>{p.inhalt}</p>
-          <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.5, color: FARBEN.inkSoft }}>{p.belege}</p>
+          <p style={{ margin: '4px 0 0', fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>{p.inhalt}</p>
+          <p style={{ margin: '4px 0 0', fontSize: rem(14), lineHeight: 1.5, color: FARBEN.inkSoft }}>{p.belege}</p>
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
 // "So rechnet die App": the formula and two everyday glasses, computed with the app's own arithmetic.
 import { grammAlkohol } from '../../core/getraenke';
 import { zahlDe } from '../../core/datum';
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { Absatz } from './Text';
 
@@ -17,7 +17,7 @@ export function RechnenKarte() {
           padding: '10px 12px',
           background: FARBEN.paper,
           borderRadius: 10,
-          fontSize: 15,
+          fontSize: rem(15),
           lineHeight: 1.5,
           fontWeight: 600,
           color: FARBEN.navy,

@@ -1,9 +1,9 @@
 // Small text blocks the knowledge cards share: paragraphs, lists and the spacing between them.
 import type { CSSProperties, ReactNode } from 'react';
-import { FARBEN } from '../look';
+import { FARBEN, rem } from '../look';
 
-export const absatzStil: CSSProperties = { margin: '0 0 10px', fontSize: 15, lineHeight: 1.55, color: FARBEN.ink };
-export const kleinStil: CSSProperties = { fontSize: 13.5, lineHeight: 1.5, color: FARBEN.inkSoft };
+export const absatzStil: CSSProperties = { margin: '0 0 10px', fontSize: rem(15), lineHeight: 1.55, color: FARBEN.ink };
+export const kleinStil: CSSProperties = { fontSize: rem(13.5), lineHeight: 1.5, color: FARBEN.inkSoft };
 
 export function Absatz({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   return <p style={{ ...absatzStil, ...style }}>{children}</p>;

@@ -5,7 +5,7 @@ import { FileDown } from 'lucide-react';
 import type { Ausgabewege } from '../../exchange/ausgabe';
 import { UNTERLAGEN, unterlageOeffnen, type Unterlage, type UnterlagenMeldung } from '../../exchange/unterlagen';
 import { ausgabewege } from '../../platform/ausgabewege';
-import { Eyebrow, FARBEN, H, Hinweis, Karte, hauptButton } from '../look';
+import { Eyebrow, FARBEN, H, Hinweis, Karte, hauptButton, rem } from '../look';
 
 export interface UnterlagenBlockProps {
   /** the short form of the settings sheet */
@@ -63,12 +63,12 @@ export function UnterlagenBlock({ kompakt = false, wege = ausgabewege, laden }: 
         const laeuft = beschaeftigt === u.id;
         return (
           <div key={u.id} style={{ marginTop: kompakt ? 2 : 8 }}>
-            <div style={{ fontWeight: 700, fontSize: 16, color: FARBEN.ink }}>{u.titel}</div>
-            <div className="tabnum" style={{ fontSize: 13, color: FARBEN.inkSoft, marginTop: 2 }}>
+            <div style={{ fontWeight: 700, fontSize: rem(16), color: FARBEN.ink }}>{u.titel}</div>
+            <div className="tabnum" style={{ fontSize: rem(13), color: FARBEN.inkSoft, marginTop: 2 }}>
               {unterlageKurzzeile(u)}
             </div>
             {kompakt ? null : (
-              <p style={{ margin: '8px 0 0', fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>{u.beschreibung}</p>
+              <p style={{ margin: '8px 0 0', fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>{u.beschreibung}</p>
             )}
             <button
               type="button"
@@ -90,7 +90,7 @@ export function UnterlagenBlock({ kompakt = false, wege = ausgabewege, laden }: 
       <div aria-live="polite" style={{ marginTop: meldung ? 12 : 0 }}>
         {meldung ? <Hinweis ton={meldung.ton}>{meldung.text}</Hinweis> : null}
       </div>
-      <p style={{ margin: '12px 0 0', fontSize: 13, lineHeight: 1.5, color: FARBEN.inkSoft }}>{UNTERLAGEN_SCHLUSS}</p>
+      <p style={{ margin: '12px 0 0', fontSize: rem(13), lineHeight: 1.5, color: FARBEN.inkSoft }}>{UNTERLAGEN_SCHLUSS}</p>
     </Karte>
   );
 }

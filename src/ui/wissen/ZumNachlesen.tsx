@@ -2,7 +2,7 @@
 // a card that is itself a button.
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useId } from 'react';
-import { FARBEN, FARBE_MESSING_TEXT, karteStil } from '../look';
+import { FARBEN, FARBE_MESSING_TEXT, karteStil, rem } from '../look';
 import { ProgrammAblauf } from './ProgrammAblauf';
 
 export function ZumNachlesen({ offen, setOffen }: { offen: boolean; setOffen: (offen: boolean) => void }) {
@@ -31,7 +31,7 @@ export function ZumNachlesen({ offen, setOffen }: { offen: boolean; setOffen: (o
           <span
             style={{
               display: 'block',
-              fontSize: 11,
+              fontSize: rem(11),
               textTransform: 'uppercase',
               letterSpacing: '0.14em',
               fontWeight: 700,
@@ -41,10 +41,10 @@ export function ZumNachlesen({ offen, setOffen }: { offen: boolean; setOffen: (o
           >
             Zum Nachlesen
           </span>
-          <span style={{ display: 'block', fontWeight: 700, fontSize: 16.5, color: FARBEN.navy }}>
+          <span style={{ display: 'block', fontWeight: 700, fontSize: rem(16.5), color: FARBEN.navy }}>
             Der andere Weg: das begleitete Programm
           </span>
-          <span style={{ display: 'block', fontSize: 13.5, lineHeight: 1.45, color: FARBEN.inkSoft, marginTop: 4 }}>
+          <span style={{ display: 'block', fontSize: rem(13.5), lineHeight: 1.45, color: FARBEN.inkSoft, marginTop: 4 }}>
             Drei Phasen, Laborkontrollen, ein gutes Jahr. Für Sie gilt das nicht – es steht hier nur für alle, die wissen
             möchten, wovon andere sprechen.
           </span>

@@ -1,6 +1,6 @@
 import { datumKurz, mitEinheit, zahlDe } from '../../core/datum';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
-import { Eyebrow, FARBEN, Karte, SCHRIFT_TITEL } from '../look';
+import { Eyebrow, FARBEN, Karte, SCHRIFT_TITEL, rem } from '../look';
 import { WochenbildKarte } from './WochenbildKarte';
 
 export interface KennzahlenBlockProps {
@@ -75,14 +75,14 @@ function Tabelle({ titel, zeilen, testId }: { titel: string; zeilen: Zeile[]; te
             }}
           >
             <dt style={{ minWidth: 0 }}>
-              <div style={{ fontSize: 14.5, fontWeight: 600, color: FARBEN.ink }}>{z.name}</div>
-              <div className="tabnum" style={{ fontSize: 12.5, color: FARBEN.inkSoft, marginTop: 2 }}>
+              <div style={{ fontSize: rem(14.5), fontWeight: 600, color: FARBEN.ink }}>{z.name}</div>
+              <div className="tabnum" style={{ fontSize: rem(12.5), color: FARBEN.inkSoft, marginTop: 2 }}>
                 {z.klein}
               </div>
             </dt>
             <dd
               className="tabnum"
-              style={{ margin: 0, fontFamily: SCHRIFT_TITEL, fontSize: 22, fontWeight: 600, color: FARBEN.navy, whiteSpace: 'nowrap' }}
+              style={{ margin: 0, fontFamily: SCHRIFT_TITEL, fontSize: rem(22), fontWeight: 600, color: FARBEN.navy, whiteSpace: 'nowrap' }}
             >
               {z.wert}
             </dd>
@@ -99,7 +99,7 @@ export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn }: KennzahlenB
     <>
       {tageSeitBeginn < 30 && (
         <Karte data-testid="kurzzeit">
-          <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.45, color: FARBEN.ink }}>
+          <p style={{ margin: 0, fontSize: rem(14.5), lineHeight: 1.45, color: FARBEN.ink }}>
             Sie führen Ihr Tagebuch seit {tageSeitBeginn} {tageSeitBeginn === 1 ? 'Tag' : 'Tagen'}. Die Zahlen unten stehen schon
             da, sagen aber über einen so kurzen Zeitraum wenig aus.
           </p>
@@ -109,7 +109,7 @@ export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn }: KennzahlenB
       <Tabelle titel="Die letzten 30 Tage" zeilen={zeilenVon(s30, limit, true)} testId="tabelle-30" />
       <Tabelle titel="Die letzten 90 Tage" zeilen={zeilenVon(s90, limit, false)} testId="tabelle-90" />
       <Karte>
-        <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: FARBEN.inkSoft }}>
+        <p style={{ margin: 0, fontSize: rem(13.5), lineHeight: 1.5, color: FARBEN.inkSoft }}>
           Diese App dokumentiert die Einträge, die Sie selbst gemacht haben, und leitet daraus rein rechnerische Darstellungen
           ab. <strong style={{ color: FARBEN.ink }}>Sie beurteilt weder Ihre Fahreignung noch Ihre MPU-Erfolgsaussichten.</strong>{' '}
           Sie ersetzt keine individuelle medizinische, rechtliche oder verkehrspsychologische Beratung. Für richtige und

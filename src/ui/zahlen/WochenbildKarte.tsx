@@ -1,6 +1,6 @@
 import { mitEinheit, zahlDe } from '../../core/datum';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
-import { Eyebrow, FARBEN, Karte } from '../look';
+import { Eyebrow, FARBEN, Karte, rem } from '../look';
 
 // The warning amber is too light for small text on white (3.6 : 1); this darker shade of it
 // reaches 5.8 : 1 and still reads as the same warning tone.
@@ -16,7 +16,7 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
   return (
     <Karte data-testid="wochenbild">
       <Eyebrow>Ihre Wochentage – die letzten 90 Tage</Eyebrow>
-      <p style={{ margin: '0 0 12px', fontSize: 14, lineHeight: 1.45, color: FARBEN.ink }}>
+      <p style={{ margin: '0 0 12px', fontSize: rem(14), lineHeight: 1.45, color: FARBEN.ink }}>
         Getrunken wird selten gleichmäßig. Hier steht, an welchen Wochentagen wie viel zusammenkommt – und an welchen nichts
         eingetragen ist.
       </p>
@@ -42,7 +42,7 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
               key={z.name}
               data-wochentag={z.name}
               aria-label={`${z.lang}: ${schnitt} je erfasstem Tag, ${offen > 0 ? `${offen} offen` : 'vollständig'}`}
-              style={{ display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid', alignItems: 'center', fontSize: 13.5 }}
+              style={{ display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid', alignItems: 'center', fontSize: rem(13.5) }}
             >
               <span aria-hidden="true" style={{ fontWeight: 700, color: FARBEN.navy }}>
                 {z.name}
@@ -75,7 +75,7 @@ export function WochenbildKarte({ s90 }: WochenbildKarteProps) {
           );
         })}
       </ul>
-      <p style={{ margin: '12px 0 0', fontSize: 12.5, lineHeight: 1.45, color: FARBEN.inkSoft }}>
+      <p style={{ margin: '12px 0 0', fontSize: rem(12.5), lineHeight: 1.45, color: FARBEN.inkSoft }}>
         Der Balken zeigt den Durchschnitt je erfasstem Tag dieses Wochentags. „Offen“ sind Tage, an denen nichts eingetragen
         ist.
       </p>

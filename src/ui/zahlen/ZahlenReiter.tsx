@@ -3,7 +3,7 @@ import { ChevronDown, ChevronUp, MessageCircle } from 'lucide-react';
 import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert, Vorgabe } from '../../core/vorgaben';
 import { zahlenModell } from '../../evaluation/zahlenModell';
-import { Aufklapper, Eyebrow, FARBEN, H, Karte } from '../look';
+import { Aufklapper, Eyebrow, FARBEN, H, Karte, rem } from '../look';
 import { KennzahlenBlock } from './KennzahlenBlock';
 
 export interface ZahlenReiterProps {
@@ -41,7 +41,7 @@ function PrinzipKarte() {
               border: '1px solid rgba(255,255,255,0.28)',
               borderRadius: 10,
               padding: '10px 6px',
-              fontSize: 13,
+              fontSize: rem(13),
               lineHeight: 1.3,
               textAlign: 'center',
               fontWeight: 600,
@@ -74,7 +74,7 @@ function PrinzipKarte() {
           padding: '10px 0',
           color: '#fff',
           fontWeight: 700,
-          fontSize: 15,
+          fontSize: rem(15),
           cursor: 'pointer',
         }}
       >
@@ -82,7 +82,7 @@ function PrinzipKarte() {
         <Pfeil size={20} aria-hidden="true" />
       </button>
       <div id={inhaltId} hidden={!offen}>
-        <p style={{ margin: '4px 0 0', fontSize: 14, lineHeight: 1.5, color: '#fff' }}>
+        <p style={{ margin: '4px 0 0', fontSize: rem(14), lineHeight: 1.5, color: '#fff' }}>
           Eine Darstellung überzeugt nicht, weil eine dieser Quellen gut aussieht, sondern weil alle drei dasselbe sagen.
           Widersprüche fallen sofort auf. Deshalb ist der ehrliche Eintrag eines schwierigen Tages mehr wert als eine geschönte
           Zahl.
@@ -108,26 +108,26 @@ export function ZahlenReiter({ daten, limit, limitFuer, vorgaben }: ZahlenReiter
             Wenn Sie darüber sprechen möchten
           </H>
         </div>
-        <p style={{ margin: 0, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        <p style={{ margin: 0, fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
           Diese App zeigt Ihre eigenen Einträge und zählt sie zusammen. Sie zieht keine Schlüsse über Sie – und kann das auch
           nicht. Was die Zahlen bedeuten und ob kontrolliertes Trinken oder Abstinenz Ihr Weg ist, besprechen Sie am besten mit
           einer verkehrspsychologischen Fachkraft oder Ihrem Arzt.
         </p>
-        <p style={{ margin: '8px 0 0', fontSize: 13, lineHeight: 1.45, color: FARBEN.inkSoft }}>
+        <p style={{ margin: '8px 0 0', fontSize: rem(13), lineHeight: 1.45, color: FARBEN.inkSoft }}>
           Anlaufstellen finden Sie jederzeit im Reiter „Wissen“ unter „Wenn Sie mehr brauchen“. Sie sind anonym und haben mit
           Ihrer Untersuchung nichts zu tun.
         </p>
       </Karte>
       <Karte>
         <Aufklapper titel="Fragen, auf die ich antworten können muss">
-          <ol style={{ margin: '4px 0 0', paddingLeft: 22, fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+          <ol style={{ margin: '4px 0 0', paddingLeft: 22, fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
             {FRAGEN.map((f) => (
               <li key={f} style={{ marginBottom: 6 }}>
                 {f}
               </li>
             ))}
           </ol>
-          <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.45, color: FARBEN.inkSoft }}>
+          <p style={{ margin: '6px 0 0', fontSize: rem(13), lineHeight: 1.45, color: FARBEN.inkSoft }}>
             Das sind keine Prüfungsfragen zum Auswendiglernen. Die Antworten ergeben sich aus Ihren eigenen Einträgen – wenn
             Sie Ihr Tagebuch ehrlich führen.
           </p>
