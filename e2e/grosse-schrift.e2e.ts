@@ -81,7 +81,8 @@ test.describe('the mark follows the browser\'s font size', () => {
     await expect(reiter(page, 'Heute')).toBeVisible();
     await expect.poll(() => marke(page)).toBe('gross');
     await reiter(page, 'Verlauf').click();
-    await expect(page.locator('.kalender-menge').first()).toBeHidden();
+    // the calendar keeps its grams with large text
+    await expect(page.locator('.kalender-menge').first()).toBeVisible();
     expect(await reiter(page, 'Verlauf').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('6px');
     await ganzeSeite(page, 'grosse-schrift-verlauf-browser-24');
 
@@ -155,7 +156,11 @@ async function ansichtSetzen(page: Page, a: Ansicht) {
   if (a.doppelt) await schriftVerdoppeln(page);
 }
 
-/** How far the page, or the open sheet inside its own scroll box, can be pushed sideways. */
+/**
+ * How far the page, or the open sheet inside its own scroll box, can be pushed sideways. A month of
+ * the calendar that scrolls sideways inside its own box (large text) is clipped to that box, which
+ * is measured itself.
+ */
 function seitwaerts(page: Page) {
   return page.evaluate(() => {
     const wurzel = document.documentElement;
@@ -163,10 +168,11 @@ function seitwaerts(page: Page) {
     // Rectangles come in the window's pixels, page zoom included.
     const weit = window.innerWidth;
     const raus: string[] = [];
+    const imEigenenRollfeld = (el: HTMLElement) => el.parentElement?.closest('.kalender-rollbar') != null;
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       const r = el.getBoundingClientRect();
       // A picture's inside is clipped to the picture, which is measured itself.
-      if (r.width === 0 || r.height === 0 || r.right <= weit + 1 || el.parentElement?.closest('svg')) continue;
+      if (r.width === 0 || r.height === 0 || r.right <= weit + 1 || el.parentElement?.closest('svg') || imEigenenRollfeld(el)) continue;
       // Only the outermost element that sticks out, with its first words.
       if (el.parentElement && el.parentElement.getBoundingClientRect().right > weit + 1) continue;
       raus.push(`${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" +${Math.round(r.right - weit)}`);
@@ -322,4 +328,154 @@ test('doubled text at 320 px: a past day stands whole above its arrows', async (
   }
   await page.evaluate(() => window.scrollTo(0, document.querySelector('.tag-titel')!.getBoundingClientRect().top + window.scrollY - 20));
   await page.screenshot({ path: 'artefakte/grosse-schrift-tag-vergangen-doppelt-320.png' });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The browser's own font size at 32 px (twice the default), as a user with poor sight sets it in
+// the browser's settings: text really grows, the calendar keeps its grams, nothing scrolls sideways.
+
+/** A year of entries ending today: alcohol-free days, days within and over the daily value and over the maximum, some gaps. */
+function jahresTagebuch() {
+  const eintraege: Record<string, unknown> = {};
+  for (let i = 0; i < 365; i++) {
+    if (i % 11 === 6) continue;
+    const erfasstAm = new Date(Date.now() - i * 86_400_000).toISOString();
+    eintraege[tagIso(-i)] =
+      i % 3 === 0
+        ? { getraenke: [{ id: 'wein02', name: 'Wein', portion: '0,2 l', ml: 200, vol: 11, anzahl: 1 + (i % 4) }], erfasstAm }
+        : { alkoholfrei: true, getraenke: [], erfasstAm };
+  }
+  return tagebuchBauen({ seit: 400, profil: { ...ERIKA.profil, maxProAnlass: 40 }, eintraege: eintraege as Tagebuch['eintraege'] });
+}
+
+/**
+ * The font size of every piece of running text in the screen's column, keyed by its place in the
+ * page; headings (which stop growing at a share of the screen's width) and pictures left out.
+ */
+function fliesstext(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const main = document.querySelector('main')!;
+    const ort = (el: Element) => {
+      const teile: string[] = [];
+      for (let e: Element | null = el; e && e !== main; e = e.parentElement) teile.unshift(`${e.tagName}${[...(e.parentElement?.children ?? [])].indexOf(e)}`);
+      return teile.join('/');
+    };
+    const groessen: Record<string, number> = {};
+    for (const el of main.querySelectorAll('*')) {
+      if (el.closest('h1, h2, h3, h4, h5, h6, svg')) continue;
+      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;
+      groessen[ort(el)] = parseFloat(getComputedStyle(el).fontSize);
+    }
+    return groessen;
+  });
+}
+
+/** Buttons that show a symbol only (an icon, "‹", "›"), with their size. */
+function symbolKnoepfe(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLButtonElement>('button[aria-label]')]
+      .filter((b) => (b.textContent ?? '').trim().length <= 1 && b.checkVisibility() && !b.closest('.kalender'))
+      .map((b) => {
+        const r = b.getBoundingClientRect();
+        return { name: b.getAttribute('aria-label'), breite: Math.round(r.width), hoehe: Math.round(r.height) };
+      }),
+  );
+}
+
+/** Every recorded day of the calendar: its grams' line shown and inside its cell, the cell at least 40 px. */
+function kalenderZellen(page: Page) {
+  return page.evaluate(() => {
+    const zellen = [...document.querySelectorAll<HTMLElement>('.kalender-tag[data-art]')].filter((z) => !['ausserhalb', 'offen'].includes(z.dataset.art!));
+    const maengel: string[] = [];
+    for (const z of zellen) {
+      const r = z.getBoundingClientRect();
+      const m = z.querySelector<HTMLElement>('.kalender-menge');
+      if (r.width < 40 || r.height < 40) maengel.push(`${z.dataset.tag} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      if (!m || !m.checkVisibility() || (m.textContent ?? '').trim() === '') {
+        maengel.push(`${z.dataset.tag} without grams`);
+        continue;
+      }
+      const mr = m.getBoundingClientRect();
+      if (mr.left < r.left - 1 || mr.right > r.right + 1) maengel.push(`${z.dataset.tag} "${m.textContent}" runs out of its cell`);
+    }
+    return { zahl: zellen.length, maengel };
+  });
+}
+
+const SCHIRME_32 = ['Heute', 'Verlauf', 'Marker', 'Zahlen', 'Wissen', 'Einstellungen'] as const;
+
+for (const breite of [360, 320]) {
+  test.describe(`the browser's font at 32 px, ${breite} px wide`, () => {
+    test('the day screen\'s running text is at least one and a half times as large as at 16 px', async ({ page }) => {
+      await page.setViewportSize({ width: breite, height: 740 });
+      const cdp = await browserSchrift(page, 16);
+      await mitTagebuch(page, jahresTagebuch());
+      await expect(page.getByText('Gramm reiner Alkohol')).toBeVisible();
+      const normal = await fliesstext(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(() => marke(page)).toBe('gross');
+      const gross = await fliesstext(page);
+      const orte = Object.keys(normal).filter((o) => o in gross);
+      expect(orte.length).toBeGreaterThan(30);
+      const zuKlein = orte.filter((o) => gross[o] < normal[o] * 1.5).map((o) => `${o}: ${normal[o]} → ${gross[o]} px`);
+      expect(zuKlein).toEqual([]);
+      await page.screenshot({ path: `artefakte/grosse-schrift-32-heute-${breite}.png` });
+    });
+
+    for (const schirm of SCHIRME_32) {
+      test(`${schirm}: nothing scrolls sideways, symbol buttons are 48 px, axe finds nothing`, async ({ page }) => {
+        await page.setViewportSize({ width: breite, height: 740 });
+        await browserSchrift(page, 32);
+        await mitTagebuch(page, jahresTagebuch());
+        await expect.poll(() => marke(page)).toBe('gross');
+        if (schirm === 'Einstellungen') {
+          await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+          await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toBeVisible();
+        } else {
+          await reiter(page, schirm).click();
+          await expect(reiter(page, schirm)).toHaveAttribute('aria-current', 'page');
+        }
+        if (schirm === 'Verlauf') {
+          await page.getByRole('button', { name: '1 Jahr' }).click();
+          // the older months follow one by one
+          const monate = new Set(Array.from({ length: 365 }, (_, i) => tagIso(-i).slice(0, 7))).size;
+          await expect(page.locator('.kalender-monat')).toHaveCount(monate);
+        }
+        const s = await seitwaerts(page);
+        expect(s).toEqual({ seite: 0, blatt: 0, raus: [] });
+        const knoepfe = await symbolKnoepfe(page);
+        if (schirm === 'Heute' || schirm === 'Einstellungen') expect(knoepfe.length).toBeGreaterThan(1);
+        expect(knoepfe.filter((k) => k.breite < 48 || k.hoehe < 48)).toEqual([]);
+        // autosave is "gespeichert"; "Sicherung" is the backup file
+        expect(await page.locator('body').innerText()).not.toMatch(/gesichert|sichert von selbst/);
+        await ohneAxeVerstoesse(page);
+        expect(await marke(page)).toBe('gross');
+        await ganzeSeite(page, `grosse-schrift-32-${schirm.toLowerCase()}-${breite}`);
+      });
+    }
+
+    test('the calendar shows every recorded day\'s grams in cells of at least 40 px', async ({ page }) => {
+      await page.setViewportSize({ width: breite, height: 740 });
+      await browserSchrift(page, 32);
+      await mitTagebuch(page, jahresTagebuch());
+      await expect.poll(() => marke(page)).toBe('gross');
+      await reiter(page, 'Verlauf').click();
+      await page.getByRole('button', { name: '1 Jahr' }).click();
+      const monate = new Set(Array.from({ length: 365 }, (_, i) => tagIso(-i).slice(0, 7))).size;
+      await expect(page.locator('.kalender-monat')).toHaveCount(monate);
+      // months far from the view are laid out only when they come near it; measured, they are all laid out
+      await page.addStyleTag({ content: '.kalender-monat { content-visibility: visible !important; }' });
+      const z = await kalenderZellen(page);
+      const erfasst = Object.keys(jahresTagebuch().eintraege).filter((t) => t > tagIso(-365)).length;
+      expect(z).toEqual({ zahl: erfasst, maengel: [] });
+      await page.locator('.kalender-monat').first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `artefakte/grosse-schrift-32-kalender-${breite}.png` });
+    });
+  });
+}
+
+test('the day screen says its entries are "gespeichert"', async ({ page }) => {
+  await mitTagebuch(page, tagebuch());
+  await expect(page.getByText(/Ihre Eingaben werden beim Tippen von selbst gespeichert\.|die App speichert von selbst\./)).toBeVisible();
 });

@@ -6,7 +6,7 @@ import { useId, useState } from 'react';
 import { erinnerungVon, type Erinnerung } from '../../core/tagebuch';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton, rem, SYMBOLKNOPF_44 } from '../look';
 import { Abschnitt } from './Abschnitt';
 import type { Erinnerungsdienste } from './dienste';
 import { diagnoseKopf, erlaubnisWarnung, meldungVon, statusZeile, testmeldungGrund } from './erinnerungTexte';
@@ -33,7 +33,7 @@ function Schalter({ an, onClick }: { an: boolean; onClick: () => void }) {
       aria-label={an ? 'Erinnerung ausschalten' : 'Erinnerung einschalten'}
       onClick={onClick}
       // The button is a fingertip's size; the pill inside it is what is drawn.
-      style={{ flexShrink: 0, minWidth: 64, minHeight: 44, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      style={{ flexShrink: 0, minWidth: 64, minHeight: SYMBOLKNOPF_44, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
     >
       <span
         aria-hidden="true"
