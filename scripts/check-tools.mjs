@@ -1,7 +1,9 @@
 // Makes sure the outside programs the checks need are here: Chromium for the browser
-// journeys, poppler and qpdf to read back every PDF we write. As root on Debian the
-// missing ones are installed; otherwise we stop and say what to install.
+// journeys (with its German interface files, so date fields read "23.12.2026" as on a German
+// phone), poppler and qpdf to read back every PDF we write. As root on Debian the missing ones
+// are installed; otherwise we stop and say what to install.
 import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 const needed = [
   { cmd: 'chromium', pkg: 'chromium', env: 'CHROMIUM_PATH' },
@@ -10,10 +12,13 @@ const needed = [
   { cmd: 'pdftoppm', pkg: 'poppler-utils' },
   { cmd: 'pdfdetach', pkg: 'poppler-utils' },
   { cmd: 'qpdf', pkg: 'qpdf' },
+  // Debian ships Chromium's German interface separately; another Chromium (CHROMIUM_PATH) brings its own.
+  { datei: '/usr/lib/chromium/locales/de.pak', cmd: 'chromium-l10n', pkg: 'chromium-l10n', env: 'CHROMIUM_PATH' },
 ];
 
 const vorhanden = (tool) => {
   if (tool.env && process.env[tool.env]) return true;
+  if (tool.datei) return existsSync(tool.datei);
   return spawnSync('sh', ['-c', `command -v ${tool.cmd}`], { stdio: 'ignore' }).status === 0;
 };
 
