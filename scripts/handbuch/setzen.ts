@@ -8,7 +8,7 @@ import {
   PDFName,
   PDFNull,
   PDFNumber,
-  PDFString,
+  PDFHexString,
   rgb,
   type PDFImage,
   type PDFPage,
@@ -593,7 +593,7 @@ function lesezeichen(doc: PDFDocument, kapitel: readonly Kapitel[]): void {
   const refs: PDFRef[] = kapitel.map(() => doc.context.nextRef());
   kapitel.forEach((k, i) => {
     const eintrag = doc.context.obj({
-      Title: PDFString.of(`${k.nr}. ${k.titel}`),
+      Title: PDFHexString.fromText(`${k.nr}. ${k.titel}`),
       Parent: wurzelRef,
       Dest: [k.seite.ref, PDFName.of('XYZ'), PDFNull, PDFNumber.of(k.y), PDFNull],
     });

@@ -277,6 +277,24 @@ describe('loading fonts and the logo', () => {
 });
 
 describe('the embedded subsets', () => {
+  it('are named as subsets, each font with a tag of its own', async () => {
+    const s = await neuerSatz();
+    s.neueSeite();
+    s.text('Ein Satz.');
+    s.text('Halbfett.', { schrift: 'halbfett' });
+    s.text('Titel', { schrift: 'titel' });
+    const doc = await PDFDocument.load(await s.doc.save());
+    const namen: string[] = [];
+    doc.context.enumerateIndirectObjects().forEach(([, obj]) => {
+      if (obj instanceof PDFDict && obj.get(PDFName.of('Type')) === PDFName.of('FontDescriptor')) namen.push(String(obj.get(PDFName.of('FontName'))));
+    });
+    expect(namen).toHaveLength(3);
+    // what pdffonts and other readers take for a subset: six capitals and a plus sign
+    for (const n of namen) expect(n).toMatch(/^\/[A-Z]{6}\+[A-Za-z0-9-]+$/);
+    expect(new Set(namen.map((n) => n.slice(1, 7))).size).toBe(3);
+    expect(namen.map((n) => n.slice(8)).sort()).toEqual([expect.stringMatching(/^Fraunces/), expect.stringMatching(/^SourceSans3-Regular/), expect.stringMatching(/^SourceSans3-SemiBold/)]);
+  });
+
   it('carry the real outline of every glyph drawn', async () => {
     const s = await neuerSatz();
     s.neueSeite();

@@ -85,9 +85,28 @@ interface UntermengeIntern {
   _addGlyph(gid: number): number;
 }
 
+/**
+ * The six capital letters that mark an embedded font as a subset ("ABCDEF+Name", PDF 1.7 § 9.6.4),
+ * so readers and tools such as pdffonts know only some glyphs are there. Taken from the font's
+ * name, so the same font gets the same tag and the three fonts of a document get different ones.
+ */
+export function untermengenKennung(name: string): string {
+  let h = 2166136261;
+  for (const c of name) h = Math.imul(h ^ c.codePointAt(0)!, 16777619) >>> 0;
+  let kennung = '';
+  for (let i = 0; i < 6; i++) {
+    h = (Math.imul(h, 1103515245) + 12345) >>> 0;
+    kennung += String.fromCharCode(65 + ((h >>> 16) % 26));
+  }
+  return kennung;
+}
+
 const direktesFontkit: Fontkit = {
   create(bytes, postscriptName) {
     const schrift = fontkit.create(bytes, postscriptName) as ReturnType<Fontkit['create']>;
+    // pdf-lib names the embedded font after this (with a number after it)
+    const name = schrift.postscriptName || 'Font';
+    Object.defineProperty(schrift, 'postscriptName', { value: `${untermengenKennung(name)}+${name}` });
     schrift.layout = ((text: string) => ({ glyphs: schrift.glyphsForString(text) })) as unknown as typeof schrift.layout;
     const untermengeBauen = schrift.createSubset.bind(schrift);
     schrift.createSubset = () => {
