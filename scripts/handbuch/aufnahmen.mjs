@@ -12,10 +12,15 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export const TELEFON = { width: 390, height: 800 };
+// A small phone's width: printed at the handbook's 0.7 pt per CSS pixel it leaves room for the text beside it.
+export const TELEFON = { width: 360, height: 800 };
+/** The most CSS pixels of a screenshot from its top: what fits a page at 0.7 pt per CSS pixel, with its caption. */
+const HOECHSTENS = 960;
 const AUFNAHME_DICHTE = 2;
-const ZIEL_DICHTE = 1.25;
-const JPEG_QUALITAET = 0.75;
+// 1.1 pixels per CSS pixel print at about 115 dpi with the handbook's 0.7 pt per CSS pixel, sharp
+// enough for lettering of 7 pt and more; with this quality the whole handbook stays within 700 kB.
+const ZIEL_DICHTE = 1.1;
+const JPEG_QUALITAET = 0.62;
 const ABEND = '19:30';
 
 /** Pictures that show the documents block, whose figures change with the handbook file. */
@@ -152,7 +157,7 @@ class Aufnahme {
       x,
       y,
       width: Math.min(ansicht.width, Math.max(oben.x + oben.width, unten.x + unten.width) + rand) - x,
-      height: Math.min(ansicht.height, unten.y + unten.height + rand, y + (o.hoechstens ?? Infinity)) - y,
+      height: Math.min(ansicht.height, unten.y + unten.height + rand, y + (o.hoechstens ?? HOECHSTENS)) - y,
     };
     const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
     return this.verkleinern(png, { breite: clip.width, hoehe: clip.height }, o);
@@ -171,7 +176,7 @@ class Aufnahme {
     const breite = Math.round(css.breite * dichte);
     const hoehe = Math.round(css.hoehe * dichte);
     const daten = await page.evaluate(
-      async ({ b64, breite, hoehe, qualitaet }) => {
+      async ({ b64, breite, hoehe, qualitaet, ausschnitt }) => {
         const bild = new Image();
         bild.src = `data:image/png;base64,${b64}`;
         await bild.decode();
@@ -183,10 +188,13 @@ class Aufnahme {
         g.fillRect(0, 0, breite, hoehe);
         g.imageSmoothingEnabled = true;
         g.imageSmoothingQuality = 'high';
-        g.drawImage(bild, 0, 0, breite, hoehe);
+        // a part of the picture only: its box in the picture's own pixels, scaled from CSS pixels
+        const f = ausschnitt ? bild.naturalWidth / ausschnitt.ganzBreite : 1;
+        if (ausschnitt) g.drawImage(bild, ausschnitt.x * f, ausschnitt.y * f, ausschnitt.breite * f, ausschnitt.hoehe * f, 0, 0, breite, hoehe);
+        else g.drawImage(bild, 0, 0, breite, hoehe);
         return [leinwand.toDataURL('image/jpeg', qualitaet).split(',')[1], leinwand.toDataURL('image/png').split(',')[1]];
       },
-      { b64: png.toString('base64'), breite, hoehe, qualitaet: JPEG_QUALITAET },
+      { b64: png.toString('base64'), breite, hoehe, qualitaet: JPEG_QUALITAET, ausschnitt: o.ausschnitt ?? null },
     );
     // The PNG is only for looking at the picture as it will be printed.
     const [jpeg, ansicht] = daten.map((d) => Buffer.from(d, 'base64'));
@@ -398,7 +406,10 @@ export const AUFNAHMEN = {
       // one A4 page at 72 dpi is 595 × 842 CSS pixels; 1.5 × that is ample for a picture of a page
       execFileSync('pdftoppm', ['-png', '-f', '1', '-l', '1', '-r', String(72 * AUFNAHME_DICHTE), datei, path.join(ordner, 'seite')]);
       const png = readFileSync(path.join(ordner, 'seite-1.png'));
-      return a.bildVerkleinern(png, { breite: 595, hoehe: 842 });
+      // A whole A4 page shrunk into the handbook's column would set the report's smallest text
+      // (7.5 pt) below 7 pt; the upper part of the page is shown at its real size instead.
+      const ausschnitt = { ganzBreite: 595, x: 0, y: 0, breite: 480, hoehe: 430 };
+      return a.bildVerkleinern(png, { breite: ausschnitt.breite, hoehe: ausschnitt.hoehe }, { ausschnitt, druckBreite: ausschnitt.breite, dichte: 1.5 });
     } finally {
       rmSync(ordner, { recursive: true, force: true });
     }

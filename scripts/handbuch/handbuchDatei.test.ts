@@ -10,11 +10,20 @@ import path from 'node:path';
 import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DATENSCHUTZ, IMPRESSUM, ANBIETER } from '../../src/exchange/anbieter';
-import { RAND, RECHTS, SEITE_HOEHE } from '../../src/exchange/satz';
+import { SEITE_BREITE, SEITE_HOEHE } from '../../src/exchange/satz';
 import { UNTERLAGEN, HANDBUCH_ADRESSE } from '../../src/exchange/unterlagen';
 import { HILFETELEFONE, SUCHTHILFEVERZEICHNIS } from '../../src/ui/wissen/hilfetelefone';
 import { inhalteLesen, ueberlappen, woerterLesen, type SeitenInhalt, type Wort } from './pdfPruefen';
 import { kapitelVon, quelleLesen, ueberschriftenVon } from './quelle';
+import { RAND_AUSSEN, RAND_INNEN } from './setzen';
+
+/**
+ * The margins of page `i` (0 for the first): 20 mm on the inside for a hole punch – the left of a
+ * right-hand page (odd page numbers), the right of a left-hand one – and the report's margin outside.
+ */
+const raender = (i: number) =>
+  i % 2 === 0 ? { links: RAND_INNEN, rechts: SEITE_BREITE - RAND_AUSSEN } : { links: RAND_AUSSEN, rechts: SEITE_BREITE - RAND_INNEN };
+
 
 const WURZEL = path.resolve(__dirname, '../..');
 const DATEI = path.join(WURZEL, 'public', HANDBUCH_ADRESSE);
@@ -70,6 +79,24 @@ describe('the committed handbook file', () => {
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(protokoll.sha256);
     expect(protokoll).toMatchObject({ stand: HANDBUCH.stand, seiten: seitenzahl, bytes: bytes.length, kilobyte: HANDBUCH.kilobyte });
     expect(Object.keys(protokoll.bilder).sort()).toEqual(bilder.map((b) => b.id).sort());
+  });
+
+  it('weighs at most 700 kB and embeds its fonts as subsets', () => {
+    expect(statSync(DATEI).size).toBeLessThanOrEqual(700_000);
+    const zeilen = execFileSync('pdffonts', [DATEI], { encoding: 'utf8' }).trim().split('\n').slice(2);
+    expect(zeilen).toHaveLength(3);
+    // name, type, encoding, then the columns emb, sub, uni
+    for (const z of zeilen) expect(z, z).toMatch(/^[A-Z]{6}\+\S+\s.*\byes\s+yes\s+yes\s+\d+\s+\d+\s*$/);
+  });
+
+  it('has one bookmark per chapter, its title read as written (quotation marks and dashes included)', () => {
+    const json = JSON.parse(execFileSync('qpdf', ['--json=2', '--json-key=outlines', DATEI], { encoding: 'utf8' })) as {
+      outlines: { title: string; destpageposfrom1: number }[];
+    };
+    const kapitel = kapitelVon(bloecke);
+    expect(json.outlines.map((o) => o.title)).toEqual(kapitel.map((k, i) => `${i + 1}. ${k}`));
+    expect(kapitel.some((k) => /[„“–]/.test(k))).toBe(true);
+    for (const o of json.outlines) expect(flach(text(o.destpageposfrom1)), o.title).toContain(flach(o.title.replace(/^\d+\. /, '')));
   });
 
   it('carries its title and the German language in the document information', async () => {
@@ -163,8 +190,8 @@ describe('the committed handbook file', () => {
     expect(woerter).toHaveLength(seitenzahl);
     woerter.forEach((seite, i) => {
       for (const w of seite) {
-        expect(w.links, `page ${i + 1}: ${w.text}`).toBeGreaterThanOrEqual(RAND - 0.5);
-        expect(w.rechts, `page ${i + 1}: ${w.text}`).toBeLessThanOrEqual(RECHTS + 0.5);
+        expect(w.links, `page ${i + 1}: ${w.text}`).toBeGreaterThanOrEqual(raender(i).links - 0.5);
+        expect(w.rechts, `page ${i + 1}: ${w.text}`).toBeLessThanOrEqual(raender(i).rechts + 0.5);
         expect(w.unten, `page ${i + 1}: ${w.text}`).toBeLessThanOrEqual(SEITE_HOEHE - 30);
       }
       // The title page's logo sits on its band, with no words near it.

@@ -6,10 +6,18 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, beforeAll } from 'vitest';
-import { RAND, RECHTS, SEITE_HOEHE } from '../../src/exchange/satz';
+import { SEITE_BREITE, SEITE_HOEHE } from '../../src/exchange/satz';
 import { pdfOrdner, pdfSchreiben } from '../../src/testing/berichtDateien';
-import { handbuchSetzen, kilobyteVon, seitenZahl, standVon, type HandbuchBild } from './setzen';
+import { RAND_AUSSEN, RAND_INNEN, handbuchSetzen, kilobyteVon, seitenZahl, standVon, type HandbuchBild } from './setzen';
 import { inhalteLesen, ueberlappen, woerterLesen, type SeitenInhalt, type Wort } from './pdfPruefen';
+
+/**
+ * The margins of page `i` (0 for the first): 20 mm on the inside for a hole punch – the left of a
+ * right-hand page (odd page numbers), the right of a left-hand one – and the report's margin outside.
+ */
+const raender = (i: number) =>
+  i % 2 === 0 ? { links: RAND_INNEN, rechts: SEITE_BREITE - RAND_AUSSEN } : { links: RAND_AUSSEN, rechts: SEITE_BREITE - RAND_INNEN };
+
 
 const WURZEL = path.resolve(__dirname, '../..');
 const schrift = (datei: string) => new Uint8Array(readFileSync(path.join(WURZEL, 'public/schriften', datei)));
@@ -86,22 +94,24 @@ describe('handbuchSetzen', () => {
     expect(alle).toContain(LANGES_WORT.slice(0, 20));
     woerter.forEach((seite, i) => {
       for (const w of seite) {
-        expect(w.links, w.text).toBeGreaterThanOrEqual(RAND - 0.5);
-        expect(w.rechts, w.text).toBeLessThanOrEqual(RECHTS + 0.5);
+        expect(w.links, w.text).toBeGreaterThanOrEqual(raender(i).links - 0.5);
+        expect(w.rechts, w.text).toBeLessThanOrEqual(raender(i).rechts + 0.5);
       }
       for (const b of inhalte[i].bilder) expect(seite.filter((w) => ueberlappen(w, b)).map((w) => w.text), `page ${i + 1}`).toEqual([]);
     });
   });
 
   it('places each available picture once, inside the page above the footer, and leaves out the missing one', () => {
-    const bilder = inhalte.slice(1).flatMap((s) => s.bilder);
+    const bilder = inhalte.flatMap((s, i) => (i === 0 ? [] : s.bilder.map((b) => ({ ...b, rand: raender(i) }))));
     expect(bilder).toHaveLength(BILDER.length);
     for (const b of bilder) {
       expect(b.oben).toBeGreaterThanOrEqual(40);
       expect(b.unten).toBeLessThanOrEqual(SEITE_HOEHE - 72);
-      expect(b.links).toBeGreaterThanOrEqual(RAND - 0.5);
-      expect(b.rechts).toBeLessThanOrEqual(RECHTS + 0.5);
+      expect(b.links).toBeGreaterThanOrEqual(b.rand.links - 0.5);
+      expect(b.rechts).toBeLessThanOrEqual(b.rand.rechts + 0.5);
     }
+    // both kinds of page occur, so both margins were checked
+    expect(inhalte.length).toBeGreaterThan(3);
     // the picture taller than a page is shrunk to fit, keeping its proportions
     const hoch = bilder.find((b) => (b.unten - b.oben) / (b.rechts - b.links) > 6);
     expect(hoch).toBeDefined();

@@ -4,6 +4,7 @@
 // flowing beside them, footers "Seite i von n", bookmarks and clickable contents.
 import {
   PDFArray,
+  PDFDict,
   PDFDocument,
   PDFName,
   PDFNull,
@@ -18,14 +19,12 @@ import { MONATE, type IsoTag } from '../../src/core/datum';
 import { ANBIETER, DATENSCHUTZ, IMPRESSUM } from '../../src/exchange/anbieter';
 import { BERICHT_PRODUZENT } from '../../src/exchange/berichtPdf';
 import {
-  BREITE,
   INK,
   INK_SOFT,
   LINIE,
   NAVY,
   OBEN,
-  RAND,
-  RECHTS,
+  RAND as SATZ_RAND,
   SEITE_BREITE,
   SEITE_HOEHE,
   WEISS,
@@ -40,6 +39,19 @@ import { HILFETELEFONE, SUCHTHILFEVERZEICHNIS } from '../../src/ui/wissen/hilfet
 import { quelleLesen, type Block, type Zeile } from './quelle';
 
 export const HANDBUCH_TITEL = 'Ravi-Pegolan-Handbuch';
+
+/**
+ * Margins that leave room for a hole punch: 20 mm on the inside edge of every page (the left of a
+ * right-hand page, the right of a left-hand one, as printed on both sides), the report's margin on
+ * the outside. Pages are set in one column between them as for a left-hand page; right-hand pages
+ * (odd numbers) are moved right by BUND_VERSATZ when the book is done.
+ */
+export const RAND_INNEN = (20 / 25.4) * 72;
+export const RAND_AUSSEN = SATZ_RAND;
+export const BUND_VERSATZ = RAND_INNEN - RAND_AUSSEN;
+const RAND = RAND_AUSSEN;
+const BREITE = SEITE_BREITE - RAND_INNEN - RAND_AUSSEN;
+const RECHTS = RAND + BREITE;
 
 export interface HandbuchBild {
   id: string;
@@ -100,14 +112,15 @@ const ABSATZ_ABSTAND = 8;
 const PUNKT_ABSTAND = 4;
 const EINZUG = 18;
 
-// Screenshots: half a point per CSS pixel, which prints a phone screen about as wide as a phone.
-const PT_JE_CSS = 0.5;
+// Screenshots: 0.7 pt per CSS pixel, so the app's smallest lettering (10.5 px, the grams in the
+// calendar) prints at 7.35 pt; a 360 px phone screen is then 252 pt (89 mm) wide.
+const PT_JE_CSS = 0.7;
 /** pictures up to this width stand at the right edge with text beside them; wider ones stand alone */
-const RANDBILD_HOECHSTENS = 250;
+const RANDBILD_HOECHSTENS = 260;
 const SPALTEN_ABSTAND = 20;
 const BILD_RAHMEN = 0.75;
-/** a picture may shrink this far to stay on the page of its section's heading */
-const BILD_MINDESTENS = 0.7;
+/** a picture may shrink this far to stay on the page of its section's heading; no further, or its lettering drops below 7 pt */
+const BILD_MINDESTENS = 0.95;
 /** a section with pictures of its own starts beside the picture before it when more than this is left of it */
 const NEBEN_BILD_AB = 150;
 
@@ -527,8 +540,9 @@ function titelseite(h: Handbuch, titel: string, einleitung: readonly Zeile[], st
   const seite = h.neueSeite();
   const H = SEITE_HOEHE;
   const band = 372;
-  seite.drawRectangle({ x: 0, y: H - band, width: SEITE_BREITE, height: band, color: NAVY });
-  seite.drawRectangle({ x: 0, y: H - band, width: SEITE_BREITE, height: 5, color: MESSING });
+  // edge to edge once the page is moved right (it is a right-hand page)
+  seite.drawRectangle({ x: -BUND_VERSATZ, y: H - band, width: SEITE_BREITE + BUND_VERSATZ, height: band, color: NAVY });
+  seite.drawRectangle({ x: -BUND_VERSATZ, y: H - band, width: SEITE_BREITE + BUND_VERSATZ, height: 5, color: MESSING });
   if (logo) {
     const hoehe = 38;
     seite.drawImage(logo, { x: RAND, y: H - 58 - hoehe, width: (hoehe * logo.width) / logo.height, height: hoehe });
@@ -584,6 +598,22 @@ function verweis(doc: PDFDocument, seite: PDFPage, rechteck: number[], ziel: PDF
   const annots = seite.node.lookup(PDFName.of('Annots'));
   if (annots instanceof PDFArray) annots.push(ref);
   else seite.node.set(PDFName.of('Annots'), doc.context.obj([ref]));
+}
+
+/** Moves everything drawn on a page, links included, `dx` points to the right. */
+function rechtsVersetzen(doc: PDFDocument, seite: PDFPage, dx: number): void {
+  const vorher = doc.context.register(doc.context.stream(`q 1 0 0 1 ${dx.toFixed(3)} 0 cm\n`));
+  const nachher = doc.context.register(doc.context.stream('\nQ\n'));
+  seite.node.wrapContentStreams(vorher, nachher);
+  const annots = seite.node.Annots();
+  if (!annots) return;
+  for (let i = 0; i < annots.size(); i++) {
+    const annot = annots.lookup(i);
+    const rect = annot instanceof PDFDict ? annot.lookup(PDFName.of('Rect')) : undefined;
+    if (!(rect instanceof PDFArray)) continue;
+    const [x1, y1, x2, y2] = rect.asArray().map((n) => (n instanceof PDFNumber ? n.asNumber() : 0));
+    (annot as PDFDict).set(PDFName.of('Rect'), doc.context.obj([x1 + dx, y1, x2 + dx, y2]));
+  }
 }
 
 /** Bookmarks for the chapters, so a reader on screen can jump between them. */
@@ -681,6 +711,9 @@ export async function handbuchSetzen(e: HandbuchEingabe): Promise<Uint8Array> {
   const seitenNr = new Map(satz.seiten.map((s, i) => [s, i + 1]));
   inhalt(h, inhaltsseite, seitenNr);
   fusszeilen(h);
+  satz.seiten.forEach((seite, i) => {
+    if (i % 2 === 0) rechtsVersetzen(doc, seite, BUND_VERSATZ);
+  });
   lesezeichen(doc, h.kapitel);
 
   const erstellt = e.erstellt ?? new Date(Date.UTC(2026, 0, 1));
