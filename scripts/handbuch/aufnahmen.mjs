@@ -17,10 +17,10 @@ export const TELEFON = { width: 360, height: 800 };
 /** The most CSS pixels of a screenshot from its top: what fits a page at 0.7 pt per CSS pixel, with its caption. */
 const HOECHSTENS = 960;
 const AUFNAHME_DICHTE = 2;
-// 1.1 pixels per CSS pixel print at about 115 dpi with the handbook's 0.7 pt per CSS pixel, sharp
-// enough for lettering of 7 pt and more; with this quality the whole handbook stays within 700 kB.
-const ZIEL_DICHTE = 1.1;
-const JPEG_QUALITAET = 0.62;
+// 0.92 pixels per CSS pixel print at about 95 dpi with the handbook's 0.7 pt per CSS pixel, enough
+// for lettering of 7 pt and more; with this and the quality the whole handbook stays within 700 kB.
+const ZIEL_DICHTE = 0.92;
+const JPEG_QUALITAET = 0.48;
 const ABEND = '19:30';
 
 /** Pictures that show the documents block, whose figures change with the handbook file. */
@@ -135,7 +135,8 @@ class Aufnahme {
    */
   /**
    * `o.rand`: margin around an element; `o.hoechstens`: the most CSS pixels of it from its top; `o.dichte`: pixels per CSS pixel of the JPEG;
-   * `o.druckBreite`: printed width in points, when the common scale would make the text too small.
+   * `o.druckBreite`: printed width in points, when the common scale would make the text too small;
+   * `o.teil`: [from, to] as shares of the element's height, for a picture printed in two parts.
    */
   async foto(page, ziel, o = {}) {
     // No text cursor or focus ring of the last field filled in.
@@ -160,7 +161,11 @@ class Aufnahme {
       height: Math.min(ansicht.height, unten.y + unten.height + rand, y + (o.hoechstens ?? HOECHSTENS)) - y,
     };
     const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
-    return this.verkleinern(png, { breite: clip.width, hoehe: clip.height }, o);
+    if (!o.teil) return this.verkleinern(png, { breite: clip.width, hoehe: clip.height }, o);
+    // one part of the element only, from `von` to `bis` of its height
+    const [von, bis] = o.teil;
+    const ausschnitt = { ganzBreite: clip.width, x: 0, y: clip.height * von, breite: clip.width, hoehe: clip.height * (bis - von) };
+    return this.verkleinern(png, { breite: ausschnitt.breite, hoehe: ausschnitt.hoehe }, { ...o, ausschnitt });
   }
 
   /** A picture given as PNG bytes (e.g. a rendered PDF page), scaled to `breitePx` pixels. */
@@ -375,12 +380,22 @@ export const AUFNAHMEN = {
     return a.foto(page, { von: massstab, bis: uebernehmen }, { rand: 12 });
   },
 
+  // The timelines are too tall to print in one piece on a page with lettering of 8 pt, so each is
+  // printed in two parts, cut between two of its text blocks.
   async 'zeitstrahl-programm'(a) {
-    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens');
+    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens', [0, 585 / 1272]);
+  },
+
+  async 'zeitstrahl-programm-2'(a) {
+    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens', [585 / 1272, 1]);
   },
 
   async 'zeitstrahl-ohne-programm'(a) {
-    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm');
+    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm', [0, 505 / 1249]);
+  },
+
+  async 'zeitstrahl-ohne-programm-2'(a) {
+    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm', [505 / 1249, 1]);
   },
 
   async sicherung(a) {
@@ -409,7 +424,7 @@ export const AUFNAHMEN = {
       // A whole A4 page shrunk into the handbook's column would set the report's smallest text
       // (7.5 pt) below 7 pt; the upper part of the page is shown at its real size instead.
       const ausschnitt = { ganzBreite: 595, x: 0, y: 0, breite: 480, hoehe: 430 };
-      return a.bildVerkleinern(png, { breite: ausschnitt.breite, hoehe: ausschnitt.hoehe }, { ausschnitt, druckBreite: ausschnitt.breite, dichte: 1.5 });
+      return a.bildVerkleinern(png, { breite: ausschnitt.breite, hoehe: ausschnitt.hoehe }, { ausschnitt, druckBreite: ausschnitt.breite, dichte: 1.2 });
     } finally {
       rmSync(ordner, { recursive: true, force: true });
     }
@@ -459,12 +474,12 @@ async function schrittEinsAusfuellen(page) {
   await page.getByRole('button', { name: /^Begleitetes Programm/ }).click();
 }
 
-async function zeitstrahl(a, programm, name) {
+async function zeitstrahl(a, programm, name, teil) {
   // Tall pictures: a tall window, so the whole picture is on screen at once.
   const page = await a.oeffnen(a.tagebuch({ programm }), { viewport: { width: TELEFON.width, height: 1400 } });
   await a.reiter(page, 'Wissen').click();
   const bild = page.getByRole('img', { name });
   await a.nachOben(page, bild, 20);
-  // Printed wider than the screens, so its small lettering stays readable on paper.
-  return a.foto(page, bild, { rand: 0, dichte: 1.6, druckBreite: 240 });
+  // Printed wider than the screens, so its smallest lettering (10 of its 430 units) prints at 8 pt.
+  return a.foto(page, bild, { rand: 0, dichte: 1.05, druckBreite: 344, hoechstens: Infinity, teil });
 }

@@ -112,6 +112,11 @@ describe('handbuchSetzen', () => {
     }
     // both kinds of page occur, so both margins were checked
     expect(inhalte.length).toBeGreaterThan(3);
+    // A phone screen prints at 0.7 pt per CSS pixel at least 95 % of that, so the app's smallest
+    // lettering (10.5 px) stays at 7 pt or more; the 595 px page fits the column whole.
+    const schmal = bilder.find((b) => Math.abs((b.unten - b.oben) / (b.rechts - b.links) - 800 / 390) < 0.01)!;
+    expect((schmal.rechts - schmal.links) / 390).toBeGreaterThanOrEqual((0.7 * 0.95) - 0.001);
+    expect((schmal.rechts - schmal.links) / 390).toBeLessThanOrEqual(0.7 + 0.001);
     // the picture taller than a page is shrunk to fit, keeping its proportions
     const hoch = bilder.find((b) => (b.unten - b.oben) / (b.rechts - b.links) > 6);
     expect(hoch).toBeDefined();

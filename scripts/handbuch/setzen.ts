@@ -367,8 +367,11 @@ class Handbuch {
     this.randbilder(bilder);
   }
 
-  /** `textHoehe`: about how tall the section's text is at the full width. */
-  abschnittSetzen(titel: string, bilder: readonly Randbild[], textHoehe: number): void {
+  /**
+   * `textHoehe`: about how tall the section's text is at the full width; `blockbild`: a wide
+   * picture that opens the section, which the heading must not be parted from.
+   */
+  abschnittSetzen(titel: string, bilder: readonly Randbild[], textHoehe: number, blockbild?: Randbild): void {
     const kopf = 10 + 22;
     // A section may start beside the picture of the one before: always when it has none of its
     // own, and when moving below that picture would leave a tall empty column (its own pictures
@@ -377,7 +380,7 @@ class Handbuch {
     const daneben = bilder.length === 0 || this.y - belegtBis > NEBEN_BILD_AB;
     if (!daneben) this.freimachen();
     const frei = this.y - UNTEN_RAND;
-    const erstesBild = bilder[0] && !daneben ? this.mindestHoehe(bilder[0]) : 0;
+    const erstesBild = bilder[0] && !daneben ? this.mindestHoehe(bilder[0]) : blockbild ? this.mindestHoehe(blockbild) + 14 : 0;
     if (frei < kopf + Math.max(TEXT_ZEILE * 3, erstesBild)) {
       // With much of the page still free and more text than fits on it, the text starts here and
       // the picture waits at the top of the next page, where the text goes on beside it.
@@ -681,7 +684,10 @@ export async function handbuchSetzen(e: HandbuchEingabe): Promise<Uint8Array> {
         break;
       case 'abschnitt': {
         const ende = bloecke.findIndex((x, j) => j > i && (x.art === 'kapitel' || x.art === 'abschnitt'));
-        h.abschnittSetzen(b.text, randbilderVon(i), h.hoeheSchaetzen(bloecke.slice(i + 1, ende < 0 ? undefined : ende)));
+        const naechstes = bloecke[i + 1];
+        const offen = naechstes?.art === 'bild' ? h.randbildVon(naechstes.id) : null;
+        const blockbild = offen && !h.istRandbild(offen) ? offen : undefined;
+        h.abschnittSetzen(b.text, randbilderVon(i), h.hoeheSchaetzen(bloecke.slice(i + 1, ende < 0 ? undefined : ende)), blockbild);
         break;
       }
       case 'absatz':
