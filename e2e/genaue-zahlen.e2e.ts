@@ -92,7 +92,8 @@ test('an evening of exactly 60 g is over the daily value but not over the maximu
   await reiter(page, 'Verlauf').click();
   const heute = page.locator(`[data-tag="${HEUTE}"]`);
   await expect(heute).toHaveAttribute('data-art', 'ueber');
-  await expect(heute.locator('.kalender-menge')).toHaveText('60 g');
+  // over the daily value, not over the maximum: the mark "↑", not "!"
+  await expect(heute.locator('.kalender-menge')).toHaveText('↑ 60 g');
   await expect(page.locator(`[data-tag="${tagPlus(HEUTE, -1)}"]`)).toHaveAttribute('data-art', 'rahmen');
   const ueberOber = page.getByTestId('kacheln').locator('[data-ton]').filter({ hasText: 'Tage über 60' });
   await expect(ueberOber).toHaveAttribute('data-ton', 'gut');

@@ -298,7 +298,7 @@ test('a failed save shows the notice under the header until a later save succeed
   await warteAufGespeichert<Gespeichert>(page, (d) => d.eintraege[tagIso()]?.alkoholfrei === false);
 });
 
-test('large-text mode on the page root gives the tab buttons their space and hides the calendar\'s day figures', async ({ page }) => {
+test('large-text mode on the page root gives the tab buttons their space and keeps the calendar\'s day figures', async ({ page }) => {
   const doc = tagebuch({ eintraege: 3 });
   (doc.eintraege as Record<string, unknown>)[tagIso()] = { alkoholfrei: true, getraenke: [] };
   await mitTagebuch(page, doc);
@@ -317,7 +317,10 @@ test('large-text mode on the page root gives the tab buttons their space and hid
     document.documentElement.dataset.schrift = 'gross';
   });
   expect(await abstaende()).toEqual({ oben: '6px', unten: '6px', zeile: '13.8px' });
-  await expect(mengen.first()).toBeHidden();
+  // the grams stay, in cells of at least 40 px
+  await expect(mengen.first()).toBeVisible();
+  const zelle = await page.locator('.kalender-tag[data-art="frei"]').first().boundingBox();
+  expect(Math.min(zelle!.width, zelle!.height)).toBeGreaterThanOrEqual(40);
   await page.setViewportSize({ width: 360, height: 780 });
   await page.screenshot({ path: 'artefakte/shell-grosse-schrift-verlauf-360.png' });
 });
