@@ -29,7 +29,7 @@ export const HANDBUCH_ADRESSE = 'unterlagen/Ravi-Pegolan-Handbuch.pdf';
 // phone's file manager counts) and its edition. `npm run handbuch` writes these three from the file
 // it makes; change them only by running it again.
 export const HANDBUCH_SEITEN = 35;
-export const HANDBUCH_KILOBYTE = 695;
+export const HANDBUCH_KILOBYTE = 698;
 export const HANDBUCH_STAND = 'Dezember 2026';
 
 export const UNTERLAGEN: readonly Unterlage[] = Object.freeze([
