@@ -2,7 +2,7 @@
 // nothing now, and says so. The button takes the diary back (and the other window then shows this).
 import { useEffect, useRef, useState } from 'react';
 import { AppWindow } from 'lucide-react';
-import { FARBEN, H, hauptButton, karteStil, SPALTE_BREITE } from './look';
+import { FARBEN, H, hauptButton, karteStil, rem, SPALTE_BREITE } from './look';
 
 export const ANDERES_FENSTER_TITEL = 'Das Tagebuch ist in einem anderen Fenster geöffnet';
 export const ANDERES_FENSTER_TEXT =
@@ -50,7 +50,7 @@ export function AnderesFenster({ onWeiterarbeiten }: AnderesFensterProps) {
         <H ebene={1} size={21} id="anderes-fenster-titel">
           {ANDERES_FENSTER_TITEL}
         </H>
-        <p id="anderes-fenster-text" style={{ margin: '0 0 18px', color: FARBEN.ink, fontSize: 15.5, lineHeight: 1.45 }}>
+        <p id="anderes-fenster-text" style={{ margin: '0 0 18px', color: FARBEN.ink, fontSize: rem(15.5), lineHeight: 1.45 }}>
           {ANDERES_FENSTER_TEXT}
         </p>
         <button

@@ -8,7 +8,7 @@
 // field says so beneath and keeps the value it had.
 import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { ganzeZahlUnterwegs, zahlLesen as zahlAusText, zahlZeichen } from '../../core/zahlLesen';
-import { FARBEN, feldStil } from '../look';
+import { FARBEN, feldStil, rem } from '../look';
 
 export interface ZahlenfeldProps
   extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'type' | 'min' | 'max'> {
@@ -125,7 +125,7 @@ export function Zahlenfeld({
         style={{ ...feldStil, ...style }}
       />
       {abgelehnt ? (
-        <p id={meldungId} role="status" style={{ margin: '6px 0 0', fontSize: 13.5, lineHeight: 1.4, color: FARBEN.signal }}>
+        <p id={meldungId} role="status" style={{ margin: '6px 0 0', fontSize: rem(13.5), lineHeight: 1.4, color: FARBEN.signal }}>
           {abgelehnt}
         </p>
       ) : null}

@@ -45,7 +45,7 @@ export function FreieEingabe({ felder, setFelder, onUebernehmen, onAbbrechen }: 
         Das ergibt <span className="tabnum">{mitEinheit(freieGramm(felder.menge, felder.prozent), 'g')}</span> reinen Alkohol.
       </Absatz>
       {mengeUngueltig(felder.menge) && (
-        <Absatz role="status" style={{ marginTop: 4, fontSize: 13.5, color: FARBEN.signal }}>
+        <Absatz role="status" style={{ marginTop: 4, fontSize: rem(13.5), color: FARBEN.signal }}>
           Die Menge ist eine ganze Zahl von 1 bis 10.000 Millilitern – etwa {'„330“'} für eine kleine Flasche oder{' '}
           {'„1.000“'} für einen Liter.
         </Absatz>
