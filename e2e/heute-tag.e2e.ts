@@ -192,7 +192,11 @@ test('a first answer on a new day records it as alcohol-free; a glass turns the 
   // The glass is gone again, the day stays recorded with 0 g and the switch stays off.
   await expect(tagesgramm(page)).toHaveText('0');
   await expect(schalter(page)).toHaveAttribute('aria-pressed', 'false');
-  const d = await warteAufGespeichert<Gespeichert>(page, (x) => x.eintraege?.[heute]?.getraenke?.length === 0);
+  // The save after the switch alone already holds no glasses: wait for the one after the glass went.
+  const d = await warteAufGespeichert<Gespeichert>(
+    page,
+    (x) => x.eintraege?.[heute]?.getraenke?.length === 0 && x.eintraege?.[heute]?.alkoholfrei === false,
+  );
   expect(d.eintraege[heute]).toMatchObject({ fahrt: 'keine', abstand: '', alkoholfrei: false, getraenke: [] });
 });
 
