@@ -47,6 +47,7 @@ describe('sicherungEinlesen', () => {
     expect(t.meldungen).toEqual([['gut', '3 Tage übernommen.']]);
     expect(t.jetzt()).toEqual({
       ...ohneRegistrierung(),
+      letzteSicherung: '2026-03-05',
       registrierung: { fallNummer: 'MPU-ÄÖ 12', am: '2026-03-10', fruehere: [], ausSicherung: true },
     });
   });
@@ -102,7 +103,7 @@ describe('sicherungEinlesen', () => {
     expect(t.jetzt()).toBe(t.vorher);
     antworten(true);
     await lauf;
-    expect(t.jetzt()).toEqual(reichesTagebuch());
+    expect(t.jetzt()).toEqual({ ...reichesTagebuch(), letzteSicherung: '2026-03-05' });
   });
 
   it('keeps the replaced diary aside first, and replaces nothing when that fails', async () => {

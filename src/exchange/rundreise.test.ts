@@ -68,7 +68,7 @@ describe('a diary the app wrote itself', () => {
       { phase: 'stabilisierung', ab: '2026-03-05' },
     ]);
     const r = await standAusDatei(new File([sicherungsText(d, '2026-03-10')], 'Pegolan_Sicherung_2026-03-10.json'), LEER);
-    expect(r.neu).toEqual(JSON.parse(JSON.stringify(d)));
+    expect(r.neu).toEqual({ ...JSON.parse(JSON.stringify(d)), letzteSicherung: '2026-03-10' });
     expect(r.anzahl).toBe(4);
   });
 });

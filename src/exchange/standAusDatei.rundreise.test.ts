@@ -44,7 +44,9 @@ describe('a backup of what the app itself recorded', () => {
       fc.asyncProperty(fc.array(schritt, { maxLength: 60 }), async (schritte) => {
         const t = schritte.reduce((d, s) => s(d), REGISTRIERT);
         const r = await standAusDatei(datei(sicherungsText(t, HEUTE)), LEER);
-        expect(r.neu).toEqual(JSON.parse(JSON.stringify(t)));
+        // The file itself counts as a backup made on its day.
+        const letzteSicherung = t.letzteSicherung !== null && t.letzteSicherung > HEUTE ? t.letzteSicherung : HEUTE;
+        expect(r.neu).toEqual({ ...JSON.parse(JSON.stringify(t)), letzteSicherung });
         expect(r.anzahl).toBe(Object.keys(t.eintraege).length);
       }),
       { numRuns: 200 },
@@ -59,6 +61,6 @@ describe('a backup of what the app itself recorded', () => {
     const r = await standAusDatei(datei(sicherungsText(t, HEUTE)), LEER);
     expect(r.anzahl).toBe(TAGE);
     expect(r.neu.eintraege[HEUTE].notiz).toBe(lang);
-    expect(r.neu).toEqual(t);
+    expect(r.neu).toEqual({ ...t, letzteSicherung: HEUTE });
   });
 });

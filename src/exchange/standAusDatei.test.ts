@@ -13,11 +13,31 @@ function json(text: string, name = 'x.json'): File {
 }
 
 describe('standAusDatei with JSON', () => {
-  it('restores a backup written by the app exactly', async () => {
+  it('restores a backup written by the app exactly, counting the file itself as the last backup', async () => {
     const t = reichesTagebuch();
     const r = await standAusDatei(json(sicherungsText(t, '2026-03-05')), LEER);
-    expect(r.neu).toEqual(t);
+    expect(r.neu).toEqual({ ...t, letzteSicherung: '2026-03-05' });
     expect(r).toMatchObject({ anzahl: 3, quelle: 'Sicherung' });
+  });
+
+  // The file was made on `erstellt` and carries the backup day noted before it (or none).
+  it.each<[string, string | null, unknown, string | null]>([
+    ['no backup noted before this file', null, '2026-03-05', '2026-03-05'],
+    ['an older backup noted in the file', '2026-01-10', '2026-03-05', '2026-03-05'],
+    ['a later day noted than the file was made', '2026-04-01', '2026-03-05', '2026-04-01'],
+    ['the same day', '2026-03-05', '2026-03-05', '2026-03-05'],
+    ['a file without a readable day it was made', '2026-01-10', '5. März', '2026-01-10'],
+    ['a file without any day it was made', null, undefined, null],
+  ])('a backup file with %s sets letzteSicherung to the later day', async (_fall, vermerkt, erstellt, erwartet) => {
+    const daten = { ...reichesTagebuch(), letzteSicherung: vermerkt };
+    const r = await standAusDatei(json(JSON.stringify({ version: 1, erstellt, daten })), LEER);
+    expect(r.neu.letzteSicherung).toBe(erwartet);
+  });
+
+  it('leaves letzteSicherung of a bare stored document as it is, even with a field named erstellt', async () => {
+    const daten = { ...reichesTagebuch(), letzteSicherung: '2026-01-10', erstellt: '2026-03-05' };
+    const r = await standAusDatei(json(JSON.stringify(daten)), LEER);
+    expect(r.neu.letzteSicherung).toBe('2026-01-10');
   });
 
   it('accepts the bare stored document', async () => {

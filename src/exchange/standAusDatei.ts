@@ -1,6 +1,7 @@
 // Reading a chosen file back into a complete diary: a backup file (or the bare stored document),
 // or a report PDF that carries its structured record. Nothing here changes the diary; the caller
 // replaces it only after the user confirmed.
+import { istIsoTag } from '../core/datum';
 import type { Tagebuch } from '../core/tagebuch';
 import { ausBericht } from './ausBericht';
 import { datenAusPdf } from './datenAusPdf';
@@ -49,6 +50,17 @@ function anzahlTage(t: Tagebuch): number {
   return Object.keys(t.eintraege).length;
 }
 
+/**
+ * A backup file the user made and has just used is a backup like any other: the diary counts it
+ * from the later of the day it notes and the day the file was made, so no reminder asks for one.
+ */
+function mitSicherungsTag(stand: Tagebuch, erstellt: unknown): Tagebuch {
+  if (!istIsoTag(erstellt)) return stand;
+  const vermerkt: unknown = stand.letzteSicherung;
+  if (istIsoTag(vermerkt) && vermerkt >= erstellt) return stand;
+  return { ...stand, letzteSicherung: erstellt };
+}
+
 /** The state, when every screen can show it; otherwise the failure for this kind of file. */
 function zeigbar(t: Tagebuch, sonst: () => LeseFehler): Tagebuch {
   if (standFehler(t) !== null) throw sonst();
@@ -73,18 +85,21 @@ export async function standAusDatei(datei: GewaehlteDatei, basis: Tagebuch): Pro
   }
 
   const gelesen = ohneGefaehrlicheSchluessel(JSON.parse(await datei.text()));
-  const kandidat = istObjekt(gelesen) && hatWert(gelesen.daten) ? gelesen.daten : gelesen;
+  const eingepackt = istObjekt(gelesen) && hatWert(gelesen.daten);
+  const kandidat = eingepackt ? gelesen.daten : gelesen;
   if (!istObjekt(kandidat) || !hatWert(kandidat.profil) || !hatWert(kandidat.eintraege)) {
     throw keineSicherung();
   }
   if (!istObjekt(kandidat.profil) || !istObjekt(kandidat.eintraege)) throw keineSicherung();
 
-  const neu = zeigbar({
+  const stand = zeigbar({
     ...basis,
     ...kandidat,
     profil: { ...basis.profil, ...kandidat.profil },
     eintraege: ohneLeereEintragsfelder(kandidat.eintraege),
   } as Tagebuch, keineSicherung);
+  // Only the backup file's own wrapper says when it was made; a bare stored document does not.
+  const neu = eingepackt ? mitSicherungsTag(stand, (gelesen as Record<string, unknown>).erstellt) : stand;
   return { neu, anzahl: anzahlTage(neu), quelle: QUELLE_SICHERUNG };
 }
 
