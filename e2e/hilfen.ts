@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { SPEICHER_SCHLUESSEL } from '../src/core/tagebuch';
 import { tagVonHeute, type Bauplan } from '../src/testing/tagebuchBauen';
+import { LEERE_SEITE_PFAD } from '../src/testing/leereSeite';
 
 // The app's own date helpers and diary builder; the runner counts days in the app's time zone.
 export { datumKurz, datumLang, tagPlus } from '../src/core/datum';
@@ -41,7 +42,7 @@ async function idb<T>(page: Page, fn: string, arg: unknown): Promise<T> {
 /** Writes a stored document (object or raw text) before the app is opened, then opens the app. */
 export async function mitTagebuch(page: Page, tagebuch: unknown, url = '/'): Promise<void> {
   // An empty page of the same origin, so the app does not start before its store is seeded.
-  await page.goto('/leer.html');
+  await page.goto(LEERE_SEITE_PFAD);
   const text = typeof tagebuch === 'string' ? tagebuch : JSON.stringify(tagebuch);
   await idb(page, `
     return open().then(db => new Promise((res, rej) => {

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SPEICHER_SCHLUESSEL } from '../../src/core/tagebuch';
+import { LEERE_SEITE, LEERE_SEITE_PFAD } from '../../src/testing/leereSeite';
 
 const ARTEN: Record<string, string> = {
   '.html': 'text/html',
@@ -38,6 +39,11 @@ export function chromiumPfad(): string | undefined {
 export async function ordnerServieren(ordner: string): Promise<{ server: Server; port: number }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // The seeding page is the benchmark's own; the built app has none.
+    if (url.pathname === LEERE_SEITE_PFAD) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(LEERE_SEITE);
+      return;
+    }
     const datei = path.join(ordner, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
     // only files inside the served folder
     if (!datei.startsWith(ordner + path.sep) || !existsSync(datei)) {
@@ -62,7 +68,7 @@ export async function nurLokal(context: BrowserContext, port: number): Promise<v
 
 /** Writes the stored document into the app's IndexedDB store from an empty page of the same origin. */
 export async function speicherFuellen(page: Page, port: number, text: string): Promise<void> {
-  await page.goto(`http://127.0.0.1:${port}/leer.html`);
+  await page.goto(`http://127.0.0.1:${port}${LEERE_SEITE_PFAD}`);
   await page.evaluate(
     ([t, schluessel]) =>
       new Promise<void>((res, rej) => {

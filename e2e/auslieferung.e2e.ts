@@ -1,0 +1,27 @@
+// What the production build ships: the app's own page and files, and no page made for tests (the
+// store-seeding page has no content policy and must never reach a user's device).
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test } from './test';
+import { LEERE_SEITE, LEERE_SEITE_PFAD } from '../src/testing/leereSeite';
+
+const DIST = path.resolve(process.env.E2E_DIST ?? 'dist');
+
+function alleDateien(ordner: string, unter = ''): string[] {
+  return readdirSync(path.join(ordner, unter), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? alleDateien(ordner, path.join(unter, e.name)) : [path.join(unter, e.name).replace(/\\/g, '/')],
+  );
+}
+
+test('the build holds no page but the app itself', async ({ request }) => {
+  const dateien = alleDateien(DIST);
+  // The build is there at all (a check over an empty folder would pass for nothing).
+  expect(dateien).toContain('index.html');
+  expect(dateien.filter((d) => /\.html?$/i.test(d))).toEqual(['index.html']);
+  expect(dateien.filter((d) => /(^|\/)leer\./i.test(d))).toEqual([]);
+
+  // Asked for directly, past the journeys' own routes, the server has no seeding page to give.
+  const antwort = await request.get(LEERE_SEITE_PFAD);
+  expect(await antwort.text()).not.toBe(LEERE_SEITE);
+  expect(await antwort.text()).not.toContain('<title>leer</title>');
+});
