@@ -76,6 +76,23 @@ function nurWoff2(): Plugin {
   };
 }
 
+// Files loaded on demand carry their module's name (VerlaufReiter-….js). Two shared ones get names of
+// their own: the reader of restore files (settings and wizard) and the PDF machinery (report and the
+// import of a PDF), in the page and in the workers alike. The journey on the first load checks by
+// these names that none of them is fetched up front.
+function teilName(teil: { moduleIds: readonly string[] }): string {
+  const enthaelt = (muster: RegExp) => teil.moduleIds.some((id) => muster.test(id.replace(/\\/g, '/')));
+  if (enthaelt(/\/node_modules\/pdf-lib\//)) return 'assets/pdf-lib-[hash].js';
+  if (enthaelt(/\/src\/exchange\/standAusDatei\.ts$/)) return 'assets/einlesen-[hash].js';
+  return 'assets/[name]-[hash].js';
+}
+
+// In the workers the PDF machinery is a file of its own too, named apart from the page's copy.
+function arbeiterTeilName(teil: { moduleIds: readonly string[] }): string {
+  const enthaelt = teil.moduleIds.some((id) => /\/node_modules\/pdf-lib\//.test(id.replace(/\\/g, '/')));
+  return enthaelt ? 'assets/arbeiter-pdf-lib-[hash].js' : 'assets/[name]-[hash].js';
+}
+
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
@@ -89,19 +106,13 @@ export default defineConfig({
     modulePreload: false,
     rollupOptions: {
       output: {
-        // Files loaded on demand carry their module's name (VerlaufReiter-….js). Two shared ones get
-        // names of their own: the reader of restore files (settings and wizard) and the PDF
-        // machinery (report and the import of a PDF). The journey on the first load checks by these
-        // names that none of them is fetched up front.
-        chunkFileNames: (teil) => {
-          const enthaelt = (muster: RegExp) => teil.moduleIds.some((id) => muster.test(id.replace(/\\/g, '/')));
-          if (enthaelt(/\/node_modules\/pdf-lib\//)) return 'assets/pdf-lib-[hash].js';
-          if (enthaelt(/\/src\/exchange\/standAusDatei\.ts$/)) return 'assets/einlesen-[hash].js';
-          return 'assets/[name]-[hash].js';
-        },
+        chunkFileNames: teilName,
       },
     },
   },
+  // Workers are modules, so what they load on demand (the PDF machinery) stays a file of its own
+  // that is fetched only when it is needed.
+  worker: { format: 'es', rollupOptions: { output: { chunkFileNames: arbeiterTeilName } } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

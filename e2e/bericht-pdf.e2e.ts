@@ -90,7 +90,8 @@ test('the first load fetches neither the PDF machinery nor a font; the report do
   const alle = await mit.skripte();
   const mitPdfLib = alle.filter((s) => s.text.includes(PDF_LIB)).map((s) => new URL(s.url).pathname);
   expect(mitPdfLib).toHaveLength(1);
-  expect(mitPdfLib[0]).toMatch(/berichtBauen\.worker-.+\.js$/);
+  // the workers' own copy, which only a worker loads
+  expect(mitPdfLib[0]).toMatch(/\/arbeiter-pdf-lib-.+\.js$/);
   expect(mit.anfragen.filter((r) => SCHRIFT.test(r.url())).map((r) => new URL(r.url()).pathname.split('/').pop()).sort()).toEqual([
     'Fraunces-SemiBold.ttf',
     'SourceSans3-Regular.ttf',

@@ -1,5 +1,6 @@
 // Finding the structured record a report PDF may carry as an embedded file. The PDF reader is
 // loaded only here, when a PDF is actually read.
+import { mitEntpackGrenze } from './entpackGrenze';
 import { LeseFehler } from './lesegrund';
 import { ohneGefaehrlicheSchluessel, istObjekt } from './pruefen';
 
@@ -8,11 +9,14 @@ export const SCHEMA_PRAEFIX = 'kt-pegolan/';
 /** The producer every report of this app writes into its document information. */
 export const EIGENER_HERSTELLER = 'KT-Pegolan';
 
-/** No embedded file may unpack to more than this; a compressed stream could otherwise fill memory. */
-export const HOECHSTENS_ENTPACKT = 50 * 1024 * 1024;
-
 export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unknown>> {
-  const { PDFDocument, PDFName, PDFDict, PDFArray, PDFRawStream, decodePDFRawStream } = await import('pdf-lib');
+  const pdf = await import('pdf-lib');
+  // Every stream the reader unpacks, while loading and below, stays within the bound.
+  return mitEntpackGrenze(pdf, () => datensatzSuchen(pdf, bytes));
+}
+
+async function datensatzSuchen(pdf: typeof import('pdf-lib'), bytes: Uint8Array): Promise<Record<string, unknown>> {
+  const { PDFDocument, PDFName, PDFDict, PDFArray, PDFRawStream, decodePDFRawStream } = pdf;
   // An encrypted file is read as it is: the record, if any, is then simply not found.
   const doc = await PDFDocument.load(bytes, { ignoreEncryption: true, updateMetadata: false });
 
@@ -39,8 +43,7 @@ export async function datenAusPdf(bytes: Uint8Array): Promise<Record<string, unk
       if (!(ef instanceof PDFDict)) continue;
       const strom = ef.lookup(PDFName.of('F'));
       if (!(strom instanceof PDFRawStream)) continue;
-      const inhalt = decodePDFRawStream(strom).getBytes(HOECHSTENS_ENTPACKT + 1);
-      if (inhalt.length > HOECHSTENS_ENTPACKT) continue;
+      const inhalt = decodePDFRawStream(strom).decode();
       const wert: unknown = JSON.parse(utf8.decode(inhalt));
       if (istObjekt(wert) && typeof wert.schema === 'string' && wert.schema.startsWith(SCHEMA_PRAEFIX)) {
         return ohneGefaehrlicheSchluessel(wert) as Record<string, unknown>;

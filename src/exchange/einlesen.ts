@@ -6,7 +6,7 @@ import type { Tagebuch } from '../core/tagebuch';
 import { eingerichtetMachen } from './eingerichtetMachen';
 import type { Lesegrund } from './lesegrund';
 import type { Kurzmeldung } from './meldung';
-import type { GewaehlteDatei } from './standAusDatei';
+import type { GewaehlteDatei, Leseergebnis } from './standAusDatei';
 import { standWiederherstellen, zuGrossMeldung } from './standWiederherstellen';
 
 export { eingerichtetMachen } from './eingerichtetMachen';
@@ -75,6 +75,8 @@ export interface EinleseUmgebung {
   jetztErfasst?: () => number;
   /** Keeps the state about to be replaced aside; when that fails, nothing is replaced. */
   vorherAblegen?: () => Promise<void>;
+  /** The reader; `standAusDatei` on this thread unless the platform hands in another. */
+  lesen?: (datei: GewaehlteDatei, basis: Tagebuch) => Promise<Leseergebnis>;
 }
 
 /** Button "Sicherung einlesen": choose, read, confirm, then replace the whole diary. */
@@ -97,6 +99,7 @@ export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
     frage: (quelle, anzahl) => einleseFrage(quelle, anzahl, u.jetztErfasst?.()),
     basis: u.basis,
     dialogFehler: 'unlesbar',
+    lesen: u.lesen,
     uebernehmen: (neu) => u.ersetzen(eingerichtetMachen(neu, u.heute())),
   });
   if (ergebnis.ausgang === 'uebernommen') {

@@ -19,7 +19,7 @@ export interface SicherungKarteProps {
   daten: Tagebuch;
   aktionen: Pick<EinstellungsAktionen, 'sicherungVermerken' | 'ersetzen' | 'stand'>;
   kurzmeldung: Kurzmeldung;
-  dienste: Pick<Einstellungsdienste, 'wege' | 'dateiWaehlen' | 'bestaetigen' | 'speicher'>;
+  dienste: Pick<Einstellungsdienste, 'wege' | 'dateiWaehlen' | 'bestaetigen' | 'speicher' | 'dateiLesen'>;
   /** the message slot, drawn at the end of this card */
   children?: ReactNode;
   /** the card's heading, focusable from script so the sheet can open at it */
@@ -86,6 +86,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
       kurzmeldung,
       dateiWaehlen: dienste.dateiWaehlen,
       bestaetigen: dienste.bestaetigen,
+      lesen: dienste.dateiLesen,
       basis: LEER,
       heute: heuteISO,
       jetztErfasst: () => erfassteTage(aktionen.stand().eintraege),

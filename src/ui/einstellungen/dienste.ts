@@ -6,7 +6,9 @@ import { bestaetigen } from '../../platform/bestaetigen';
 import { speicher, type Speicher } from '../../platform/speicher';
 import { zwischenablageSchreiben } from '../../platform/zwischenablage';
 import type { Ausgabewege } from '../../exchange/ausgabe';
-import type { GewaehlteDatei } from '../../exchange/standAusDatei';
+import type { GewaehlteDatei, Leseergebnis } from '../../exchange/standAusDatei';
+import type { Tagebuch } from '../../core/tagebuch';
+import { dateiLesen } from '../../platform/dateiLesen';
 import { erinnerungenPlanen, type Planergebnis } from '../../reminders/erinnerungenPlanen';
 import { testmeldungSenden } from '../../reminders/testmeldungSenden';
 import type { Erlaubnisstatus } from '../../reminders/erlaubnisAnfragen';
@@ -17,9 +19,11 @@ export interface Dateidienste {
   wege: Ausgabewege;
   dateiWaehlen: (accept: string) => Promise<GewaehlteDatei>;
   bestaetigen: (frage: string) => Promise<boolean>;
+  /** Reads a picked file into a checked diary (off the main thread, within a time limit). */
+  dateiLesen: (datei: GewaehlteDatei, basis: Tagebuch) => Promise<Leseergebnis>;
 }
 
-export const DATEIDIENSTE: Dateidienste = { wege: ausgabewege, dateiWaehlen, bestaetigen };
+export const DATEIDIENSTE: Dateidienste = { wege: ausgabewege, dateiWaehlen, bestaetigen, dateiLesen };
 
 /** What the reminder section asks of the device. */
 export interface Erinnerungsdienste {
