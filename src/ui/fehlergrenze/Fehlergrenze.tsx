@@ -8,10 +8,11 @@ import { Component, type ReactNode } from 'react';
 import { mitFrist } from '../../platform/mitFrist';
 import { speicher } from '../../platform/speicher';
 import { zwischenablageSchreiben } from '../../platform/zwischenablage';
-import type { Ausgabeweg, Ausgabewege } from '../../exchange/ausgabe';
+import type { Ausgabewege } from '../../exchange/ausgabe';
 import { SPEICHER_SCHLUESSEL } from '../../core/tagebuch';
-import { heuteISO } from '../../core/datum';
-import { FARBEN, SCHRIFT_TEXT, SCHRIFT_TITEL, feldStil, karteStil, hauptButton, labelStil, nebenButton, rem, titelGroesse } from '../look';
+import { AUSGABE_MELDUNGEN, tagebuchTextAusgeben, type Ausgang } from './textAusgeben';
+import { FARBEN, SCHRIFT_TEXT, SCHRIFT_TITEL, karteStil, hauptButton, rem, titelGroesse } from '../look';
+import { Kopierfeld } from './Kopierfeld';
 
 /** What the page needs from the device; tests hand in fakes. */
 export interface FehlerDienste {
@@ -34,13 +35,6 @@ interface Props {
   dienste?: Partial<FehlerDienste>;
 }
 
-/** The outcome of one attempt to hand out the stored text. */
-interface Ausgang {
-  meldung: string;
-  /** Set when nothing was handed over but the text could be read: it is offered to copy. */
-  text?: string;
-}
-
 interface Zustand {
   fehler: boolean;
   ausgang: Ausgang | null;
@@ -57,22 +51,8 @@ const FEHLER_TEXT =
 export const FEHLER_MELDUNGEN = {
   nichtsGespeichert: 'Auf diesem Gerät ist noch kein Tagebuch gespeichert.',
   nichtLesbar: 'Die Datei konnte nicht erstellt werden. Bitte versuchen Sie es noch einmal.',
-  share: 'Die Datei wurde übergeben. Bewahren Sie sie gut auf.',
-  gastgeber: 'Die Datei wurde gespeichert. Bewahren Sie sie gut auf.',
-  download: 'Die Datei wurde zum Herunterladen angeboten. Bewahren Sie sie gut auf.',
-  abgelehnt: 'Die Datei wurde nicht gespeichert.',
-  nichtErstellt: 'Die Datei konnte nicht erstellt werden.',
-  kopierenAngebot:
-    'Sie können den Inhalt stattdessen kopieren und an einer sicheren Stelle einfügen, etwa in einer Notiz oder einer E-Mail an sich selbst.',
-  kopiert: 'Der Text liegt jetzt in der Zwischenablage.',
-  nichtKopiert: 'Das Kopieren hat nicht geklappt. Markieren Sie den Text im Feld und kopieren Sie ihn von Hand.',
+  ...AUSGABE_MELDUNGEN,
 } as const;
-
-const UEBERGEBEN: Record<Exclude<Ausgabeweg, 'abgelehnt'>, string> = {
-  share: FEHLER_MELDUNGEN.share,
-  gastgeber: FEHLER_MELDUNGEN.gastgeber,
-  download: FEHLER_MELDUNGEN.download,
-};
 
 /** Hands the raw stored document out as a file; null when the user cancelled. */
 async function gespeichertesAusgeben(d: Omit<FehlerDienste, 'wege'> & Partial<FehlerDienste>): Promise<Ausgang | null> {
@@ -84,18 +64,7 @@ async function gespeichertesAusgeben(d: Omit<FehlerDienste, 'wege'> & Partial<Fe
     return { meldung: FEHLER_MELDUNGEN.nichtLesbar };
   }
   if (text == null) return { meldung: FEHLER_MELDUNGEN.nichtsGespeichert };
-  let istAbbruch: (fehler: unknown) => boolean = () => false;
-  try {
-    const ausgabe = await import('../../exchange/ausgabe');
-    istAbbruch = ausgabe.istAbbruch;
-    const wege = d.wege ?? (await import('../../platform/ausgabewege')).ausgabewege;
-    const ergebnis = await ausgabe.textDateiAusgeben(text, `Pegolan_Tagebuch_${heuteISO()}.json`, 'Tagebuch sichern', wege);
-    if (ergebnis.weg === 'abgelehnt') return { meldung: FEHLER_MELDUNGEN.abgelehnt, text };
-    return { meldung: UEBERGEBEN[ergebnis.weg] };
-  } catch (fehler) {
-    if (istAbbruch(fehler)) return null;
-    return { meldung: FEHLER_MELDUNGEN.nichtErstellt, text };
-  }
+  return tagebuchTextAusgeben(text, d.wege);
 }
 
 export class Fehlergrenze extends Component<Props, Zustand> {
@@ -165,42 +134,11 @@ export class Fehlergrenze extends Component<Props, Zustand> {
               </p>
             ) : null}
           </div>
-          {ausgang?.text !== undefined ? <Kopierfeld text={ausgang.text} kopiert={kopiert} onKopieren={this.kopieren} /> : null}
+          {ausgang?.text !== undefined ? (
+            <Kopierfeld id="fehler-gespeicherter-text" text={ausgang.text} kopiert={kopiert} onKopieren={this.kopieren} />
+          ) : null}
         </div>
       </main>
     );
   }
-}
-
-function Kopierfeld({ text, kopiert, onKopieren }: { text: string; kopiert: boolean | null; onKopieren: (text: string) => void }) {
-  return (
-    <div style={{ marginTop: 12 }}>
-      <button
-        type="button"
-        onClick={() => onKopieren(text)}
-        style={{ ...nebenButton, width: '100%', justifyContent: 'center', padding: '12px 14px', fontSize: rem(15) }}
-      >
-        Text kopieren
-      </button>
-      <div role="status" style={{ fontSize: rem(14.5), lineHeight: 1.5 }}>
-        {kopiert !== null ? (
-          <p style={{ margin: '8px 0 0', color: kopiert ? FARBEN.sage : FARBEN.signal, fontWeight: 600 }}>
-            {kopiert ? FEHLER_MELDUNGEN.kopiert : FEHLER_MELDUNGEN.nichtKopiert}
-          </p>
-        ) : null}
-      </div>
-      <label htmlFor="fehler-gespeicherter-text" style={{ ...labelStil, marginTop: 12 }}>
-        Der gespeicherte Text
-      </label>
-      <textarea
-        id="fehler-gespeicherter-text"
-        readOnly
-        rows={6}
-        value={text}
-        // One tap selects everything, ready to copy by hand.
-        onFocus={(e) => e.currentTarget.select()}
-        style={{ ...feldStil, resize: 'vertical', wordBreak: 'break-all' }}
-      />
-    </div>
-  );
 }
