@@ -8,7 +8,7 @@ import path from 'node:path';
 import { expect, test } from './test';
 import { pdfMitObjektStroemen } from '../src/testing/pdfBombe';
 import { sicherungsText } from '../src/exchange/sicherung';
-import { bildschirmfoto, gespeichert, gespeicherterText, mitTagebuch, SPEICHER_SCHLUESSEL, tagIso, tagebuchBauen, warteAufGespeichert, zeile } from './hilfen';
+import { gespeichert, gespeicherterText, mitTagebuch, SPEICHER_SCHLUESSEL, tagIso, tagebuchBauen, warteAufGespeichert, zeile } from './hilfen';
 
 function tagebuch() {
   const eintraege: Record<string, unknown> = {};
@@ -89,7 +89,7 @@ test('a 6 MB PDF that unpacks to gigabytes is refused while the page keeps drawi
   await expect(page.getByRole('status')).toHaveText('Die Datei konnte nicht gelesen werden.', { timeout: 10_000 });
   const dauer = Date.now() - start;
   const luecke = await laengsteLuecke();
-  await bildschirmfoto(page, 'datei-lesen-bombe');
+  await page.screenshot({ path: 'artefakte/datei-lesen-bombe.png' });
 
   expect(dauer).toBeLessThan(10_000);
   expect(luecke, 'longest time without a frame while the file was read (ms)').toBeLessThan(200);

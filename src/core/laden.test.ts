@@ -48,6 +48,8 @@ describe('tagebuchLaden', () => {
     ['JSON null', 'null', 'unlesbar'],
     ['a JSON list', '[{"profil":{}}]', 'unlesbar'],
     ['a JSON text', '"kt-tagebuch"', 'unlesbar'],
+    ['a byte-order mark before the document', '\uFEFF{"profil":{},"eintraege":{}}', 'unlesbar'],
+    ['a backup file in its place', '{"version":1,"erstellt":"2026-03-05","daten":{"profil":{},"eintraege":{}}}', 'unlesbar'],
   ] as const)('%s gives the empty diary (%s)', (_fall, text, zustand) => {
     const ergebnis = tagebuchLesen(text, BASIS);
     expect(ergebnis.daten).toBe(BASIS);

@@ -119,12 +119,20 @@ const BEREICH_PRUEFUNG: Record<string, (wert: unknown, ausserhalb: string[]) => 
 };
 
 /**
+ * A backup file's wrapper (`{version, erstellt, daten}`) where the bare document belongs: no diary
+ * document of its own. Read as one, its days would sit unseen in a field the app does not know.
+ */
+function istSicherungsHuelle(dokument: Record<string, unknown>): boolean {
+  return istObjekt(dokument.daten) && !Object.hasOwn(dokument, 'profil') && !Object.hasOwn(dokument, 'eintraege');
+}
+
+/**
  * The diary of a stored document already parsed: `basis` (normally `LEER`) overlaid field by field
  * at the top level. Present fields replace the base's field whole (nested records are not merged);
  * missing fields keep the base's value; fields the base does not know stay as stored.
  */
 export function tagebuchAusDokument(dokument: unknown, basis: Tagebuch = LEER): Ladeergebnis {
-  if (!istObjekt(dokument)) return { daten: basis, zustand: 'unlesbar', verworfen: [], ausserhalb: [] };
+  if (!istObjekt(dokument) || istSicherungsHuelle(dokument)) return { daten: basis, zustand: 'unlesbar', verworfen: [], ausserhalb: [] };
   const daten: Record<string, unknown> = { ...basis };
   const verworfen: (keyof Tagebuch)[] = [];
   const ausserhalb: string[] = [];

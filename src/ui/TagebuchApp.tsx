@@ -55,9 +55,8 @@ export interface TagebuchAppProps {
 }
 
 export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
-  const { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten } = useSpeichern(
-    speicher ? { speicher } : {},
-  );
+  const { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten, unlesbarerText } =
+    useSpeichern(speicher ? { speicher } : {});
   const [tab, setTab] = useState<ReiterId>('heute');
   // The selected day; at midnight it moves on with the clock only while it is today (useTagesUhr).
   const [tag, setTag] = useState<IsoTag>(() => heuteISO());
@@ -140,6 +139,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
           onFertig={onFertig}
           onWiederherstellen={onWiederherstellen}
           LEER={LEER}
+          unlesbarerText={unlesbarerText}
         />
       </Suspense>,
     );

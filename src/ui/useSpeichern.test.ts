@@ -287,6 +287,22 @@ describe('a stored document that could not be read', () => {
     expect(fake.diaryWrites()).toHaveLength(2);
   });
 
+  it.each<[string, string | undefined, string | null]>([
+    ['text cut off', '{"profil": {"name": "Ra', '{"profil": {"name": "Ra'],
+    ['a byte-order mark in front', `\uFEFF${JSON.stringify(REGISTRIERT)}`, `\uFEFF${JSON.stringify(REGISTRIERT)}`],
+    ['a list', '[1,2,3]', '[1,2,3]'],
+    // Partly read: the app opens with what it could read, so there is nothing to point out.
+    ['a diary with a field of the wrong kind', JSON.stringify({ ...REGISTRIERT, eintraege: [] }), null],
+    ['a sound diary', JSON.stringify(REGISTRIERT), null],
+    ['nothing stored', undefined, null],
+  ])('hands the text on for the notice until the first change: %s', async (_fall, text, erwartet) => {
+    const fake = fakeSpeicher(text === undefined ? {} : { [SPEICHER_SCHLUESSEL]: text });
+    const { result } = await starten(fake);
+    expect(result.current.unlesbarerText).toBe(erwartet);
+    act(() => result.current.setDaten(mitNotiz('neu angefangen')));
+    expect(result.current.unlesbarerText).toBeNull();
+  });
+
   it('is read again and copied aside when the store failed to answer at start', async () => {
     const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(REGISTRIERT) });
     fake.steuerung.lesenScheitert = true;

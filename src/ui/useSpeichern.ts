@@ -69,6 +69,8 @@ export interface Speicherstand {
   abgegeben: boolean;
   /** Takes the diary back from the other window and reads the store afresh. */
   weiterarbeiten: () => void;
+  /** The stored text exactly as read, when it was no diary document at all, until the first change. */
+  unlesbarerText: string | null;
 }
 
 export interface SpeichernOptionen {
@@ -104,6 +106,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const [speicherFehler, setSpeicherFehler] = useState<string | null>(null);
   const [gesichertAm, setGesichertAm] = useState<Date | null>(null);
   const [abgegeben, setAbgegeben] = useState(false);
+  const [unlesbarerText, setUnlesbarerText] = useState<string | null>(null);
 
   // The newest record, also before React has rendered it: the immediate save and chained
   // changes within one event must see it.
@@ -161,6 +164,9 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     if (neu === aktuell.current) return;
     aktuell.current = neu;
     setDatenZustand(neu);
+    // The unreadable text concerns the diary as loaded; once the user set up or restored one, the
+    // copy kept aside is all that remains of it.
+    setUnlesbarerText(null);
   }, []);
 
   useEffect(() => {
@@ -334,15 +340,18 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       zustand = 'lesefehler';
     }
     let geladenerStand: Tagebuch = LEER;
+    let unlesbar: string | null = null;
     if (zustand === 'sauber') {
       try {
         const ergebnis = tagebuchLesen(text);
         geladenerStand = ergebnis.daten;
+        if (ergebnis.zustand === 'unlesbar' && typeof text === 'string') unlesbar = text;
         // A partly read document lost fields to their defaults; keep the original as well.
         if (ergebnis.zustand === 'unlesbar' || ergebnis.zustand === 'teilweise') zustand = 'unlesbar';
       } catch {
         geladenerStand = LEER;
         zustand = 'unlesbar';
+        if (typeof text === 'string') unlesbar = text;
       }
     }
 
@@ -378,6 +387,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     ohneRecht.current = false;
     if (!aktiv.current) return;
     setDatenZustand(mitJournal);
+    setUnlesbarerText(unlesbar);
     setGeladen(true);
     setAbgegeben(false);
 
@@ -519,5 +529,5 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     };
   }, [geteilt, sofortSchreiben, nachsehen, gesichertMerken]);
 
-  return { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten };
+  return { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten, unlesbarerText };
 }

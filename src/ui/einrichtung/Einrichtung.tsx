@@ -9,6 +9,7 @@ import { EINRICHTUNGS_DIENSTE } from './dienste';
 import { SchrittEins } from './SchrittEins';
 import { SchrittZwei } from './SchrittZwei';
 import { ausDateiWiederherstellen } from './wiederherstellen';
+import { UnlesbarKarte } from './UnlesbarKarte';
 import { FARBE_WEISS, FARBEN, H, Spalte, rem } from '../look';
 import type {
   EinrichtungsDienste,
@@ -27,6 +28,8 @@ export interface EinrichtungProps {
   LEER: Tagebuch;
   /** Replaces the platform services (tests). */
   dienste?: Partial<EinrichtungsDienste>;
+  /** The stored text, when it could not be read as a diary: a notice above the wizard offers it. */
+  unlesbarerText?: string | null;
 }
 
 const GESAMT = 2;
@@ -136,6 +139,9 @@ export function Einrichtung(props: EinrichtungProps) {
         </Spalte>
       </header>
       <Spalte als="main" style={spalte}>
+        {props.unlesbarerText != null ? (
+          <UnlesbarKarte text={props.unlesbarerText} dienste={dienste} LEER={LEER} onWiederherstellen={onWiederherstellen} />
+        ) : null}
         {schritt === 1 ? (
           <SchrittEins
             felder={felder}

@@ -1,6 +1,7 @@
 // What the wizard's parts share: the services it calls (restore, confirmation, permission), which
 // tests may replace, and the shapes of the catalogue rows it shows.
 import type { Einrichtungsfelder } from '../../exchange/einrichtung';
+import type { Ausgabewege } from '../../exchange/ausgabe';
 import type { WiederherstellDienste } from './wiederherstellen';
 
 export type Erlaubnisstand = null | 'laeuft' | 'ok' | 'abgelehnt' | 'fehler' | 'nicht-verfuegbar';
@@ -8,6 +9,10 @@ export type Erlaubnisstand = null | 'laeuft' | 'ok' | 'abgelehnt' | 'fehler' | '
 export interface EinrichtungsDienste extends WiederherstellDienste {
   /** Asks the phone for notification permission; answers with a status word. */
   erlaubnisAnfragen: () => Promise<string>;
+  /** The output routes for handing out the stored text; the device's own, loaded when used, unless set. */
+  wege?: Ausgabewege;
+  /** Puts text on the clipboard; true when it is there. The device's clipboard unless set. */
+  kopieren?: (text: string) => Promise<boolean>;
 }
 
 /** A program as the wizard shows it. */
