@@ -54,3 +54,20 @@ describe('the state before a restore', () => {
     expect(karte().queryByRole('button', { name: ZURUECK })).toBeNull();
   });
 });
+
+describe('reading a backup in', () => {
+  it('takes no second tap while a file is being read, and is ready again afterwards', async () => {
+    let scheitern: () => void = () => {};
+    const dateiWaehlen = vi.fn(async () => new File(['{}'], 'Pegolan_Sicherung.json'));
+    const dateiLesen = vi.fn(() => new Promise<never>((_ja, nein) => (scheitern = () => nein(new Error('kaputt')))));
+    einstellungenZeigen(LEER, { dienste: { dateiWaehlen, dateiLesen } });
+    await act(async () => fireEvent.click(karte().getByRole('button', { name: 'Sicherung einlesen' })));
+    const knopf = karte().getByRole('button', { name: 'Einen Moment …' });
+    expect(knopf.getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(knopf));
+    expect(dateiWaehlen).toHaveBeenCalledTimes(1);
+    await act(async () => scheitern());
+    expect(karte().getByRole('button', { name: 'Sicherung einlesen' }).getAttribute('aria-disabled')).toBe('false');
+    expect(screen.getByRole('status').textContent).toBe('Die Datei konnte nicht gelesen werden.');
+  });
+});

@@ -80,7 +80,12 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
     vorbereitet.current = null;
     void sicherungErstellen({ daten, vermerken: aktionen.sicherungVermerken, kurzmeldung, wege: dienste.wege, heute: heuteISO, vorbereitet: v });
   };
+  // The file is read off the main thread, so the screen stays live meanwhile: a second tap must not
+  // start a second restore beside the first.
+  const [liest, setLiest] = useState(false);
   const einlesen = () => {
+    if (liest) return;
+    setLiest(true);
     void sicherungEinlesen({
       ersetzen: aktionen.ersetzen,
       kurzmeldung,
@@ -96,7 +101,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
         await vorherAblegen(speicher, abgelegt.daten, new Date(abgelegt.am));
         setVorher(abgelegt);
       },
-    });
+    }).finally(() => setLiest(false));
   };
   return (
     // A named section: the backup banner sends users here "unter „Sicherung“", and screen readers
@@ -116,11 +121,20 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
         <button
           ref={einlesenRef}
           type="button"
-          style={{ ...nebenButton, justifyContent: 'center', padding: '12px 14px', fontSize: rem(15) }}
+          // aria-disabled keeps the focus on the button while the file is chosen and read.
+          aria-disabled={liest}
+          style={{
+            ...nebenButton,
+            justifyContent: 'center',
+            padding: '12px 14px',
+            fontSize: rem(15),
+            opacity: liest ? 0.6 : 1,
+            cursor: liest ? 'wait' : 'pointer',
+          }}
           onClick={einlesen}
         >
           <Upload size={18} aria-hidden="true" />
-          Sicherung einlesen
+          {liest ? 'Einen Moment …' : 'Sicherung einlesen'}
         </button>
       </Stapel>
       {vorher ? <VorherBlock vorher={vorher} anzahl={erfassteTage(vorher.daten.eintraege)} onZurueck={() => void zurueckholen()} /> : null}
