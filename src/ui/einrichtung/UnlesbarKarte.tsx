@@ -8,7 +8,7 @@ import type { GewaehlteDatei } from '../../exchange/standAusDatei';
 import { zwischenablageSchreiben } from '../../platform/zwischenablage';
 import { Kopierfeld } from '../fehlergrenze/Kopierfeld';
 import { AUSGABE_MELDUNGEN, tagebuchTextAusgeben, type Ausgang } from '../fehlergrenze/textAusgeben';
-import { FARBEN, Hinweis, Karte, Stapel, hauptButton, nebenButton } from '../look';
+import { FARBEN, Hinweis, Karte, Stapel, hauptButton, nebenButton, rem } from '../look';
 import { absatz } from './SchrittEinsTeile';
 import type { EinrichtungsDienste } from './typen';
 import { ausDateiWiederherstellen, uebernommenText } from './wiederherstellen';
@@ -109,7 +109,7 @@ export function UnlesbarKarte({ text, dienste, LEER, onWiederherstellen }: Unles
           </button>
         ) : null}
         {/* Present from the start, so screen readers hear each outcome. */}
-        <div role="status" style={{ fontSize: 14.5, lineHeight: 1.5, color: FARBEN.ink }}>
+        <div role="status" style={{ fontSize: rem(14.5), lineHeight: 1.5, color: FARBEN.ink }}>
           {ausgang ? (
             <p style={{ margin: 0 }}>
               {ausgang.text !== undefined ? <strong>{ausgang.meldung}</strong> : ausgang.meldung}

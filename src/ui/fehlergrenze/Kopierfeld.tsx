@@ -1,6 +1,6 @@
 // The other way out when no file was handed over: the stored text to copy, with a button and a
 // field in which one tap selects everything.
-import { FARBEN, feldStil, labelStil, nebenButton } from '../look';
+import { FARBEN, feldStil, labelStil, nebenButton, rem } from '../look';
 import { AUSGABE_MELDUNGEN } from './textAusgeben';
 
 export interface KopierfeldProps {
@@ -18,11 +18,11 @@ export function Kopierfeld({ id, text, kopiert, onKopieren }: KopierfeldProps) {
       <button
         type="button"
         onClick={() => onKopieren(text)}
-        style={{ ...nebenButton, width: '100%', justifyContent: 'center', padding: '12px 14px', fontSize: 15 }}
+        style={{ ...nebenButton, width: '100%', justifyContent: 'center', padding: '12px 14px', fontSize: rem(15) }}
       >
         Text kopieren
       </button>
-      <div role="status" style={{ fontSize: 14.5, lineHeight: 1.5 }}>
+      <div role="status" style={{ fontSize: rem(14.5), lineHeight: 1.5 }}>
         {kopiert !== null ? (
           <p style={{ margin: '8px 0 0', color: kopiert ? FARBEN.sage : FARBEN.signal, fontWeight: 600 }}>
             {kopiert ? AUSGABE_MELDUNGEN.kopiert : AUSGABE_MELDUNGEN.nichtKopiert}
