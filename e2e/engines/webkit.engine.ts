@@ -1,0 +1,5 @@
+import { GRUNDPORT } from './app';
+import { reiseDurchDieApp } from './reise';
+import { webkitStarten } from './webkit';
+
+reiseDurchDieApp('webkit', webkitStarten, GRUNDPORT + 10);

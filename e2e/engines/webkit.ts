@@ -1,0 +1,121 @@
+// WebKitGTK, Debian's: its WebDriver (webkit2gtk-driver) starts the MiniBrowser in automation mode,
+// driven with selenium-webdriver. The MiniBrowser needs a display; `npm run engines` gives it one
+// with xvfb-run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { programm } from './programme';
+import { imSeitenbaum, type Griff, type Seite } from './seite';
+
+const alsElement = (g: Griff) => g as unknown as WebElement;
+
+function freierPort(): Promise<number> {
+  return new Promise((fertig, fehler) => {
+    const s = createServer();
+    s.once('error', fehler);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => fertig(port));
+    });
+  });
+}
+
+/** Ends the driver and everything it started (it runs in a process group of its own). */
+function gruppeBeenden(p: ChildProcess) {
+  if (p.pid == null || p.exitCode != null) return;
+  try {
+    process.kill(-p.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+export async function webkitStarten(): Promise<Seite> {
+  if (!process.env.DISPLAY) throw new Error('WebKitGTK needs a display: run the suite under xvfb-run (npm run engines).');
+  const port = await freierPort();
+  const ausgabe: string[] = [];
+  const treiber = spawn(programm('webkitTreiber'), [`--port=${port}`], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // GTK's and WebKit's chatter (locale, GL, accessibility bus) stays out of the logs; the last
+    // lines come with an error.
+    env: { ...process.env, TZ: 'Europe/Berlin', NO_AT_BRIDGE: '1', WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
+  });
+  const merken = (d: Buffer) => {
+    ausgabe.push(...d.toString().split('\n').filter(Boolean));
+    ausgabe.splice(0, Math.max(0, ausgabe.length - 40));
+  };
+  treiber.stdout?.on('data', merken);
+  treiber.stderr?.on('data', merken);
+
+  let driver: WebDriver;
+  try {
+    driver = await verbinden(port);
+  } catch (e) {
+    gruppeBeenden(treiber);
+    throw new Error(`WebKitWebDriver did not start a session: ${String(e)}\n${ausgabe.join('\n')}`);
+  }
+  await driver.manage().window().setRect({ width: 390, height: 844 });
+
+  return {
+    engine: 'WebKitGTK',
+    async oeffnen(adresse) {
+      await driver.get(adresse);
+    },
+    async neuLaden() {
+      await driver.navigate().refresh();
+    },
+    async ausfuehren(fn, ...args) {
+      return driver.executeScript(fn as (...a: unknown[]) => unknown, ...args) as never;
+    },
+    async finden(art, muster) {
+      const e = await driver.executeScript<WebElement | null>(imSeitenbaum, art, muster.source, muster.flags);
+      return (e ?? null) as unknown as Griff | null;
+    },
+    async klicken(g) {
+      await alsElement(g).click();
+    },
+    async tippen(g, text) {
+      await alsElement(g).sendKeys(text);
+    },
+    async dateiGeben(pfad) {
+      // The app's chooser is a hidden file input; WebDriver hands it the file without a dialog.
+      const wahl = await driver.wait(async () => (await driver.findElements(By.css('input[type="file"]')))[0], 10_000);
+      await wahl.sendKeys(pfad);
+    },
+    async bild(pfad) {
+      await writeFile(pfad, Buffer.from(await driver.takeScreenshot(), 'base64'));
+    },
+    async beenden() {
+      try {
+        await driver.quit();
+      } finally {
+        gruppeBeenden(treiber);
+      }
+    },
+  };
+
+  async function verbinden(p: number): Promise<WebDriver> {
+    const adresse = `http://127.0.0.1:${p}`;
+    // The driver listens within a moment of its start.
+    for (let i = 0; ; i++) {
+      try {
+        await fetch(`${adresse}/status`);
+        break;
+      } catch (e) {
+        if (i > 50 || treiber.exitCode != null) throw e;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+    return new Builder()
+      .usingServer(adresse)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        // confirmations (deleting all data, a restore) are answered with yes
+        unhandledPromptBehavior: 'accept',
+        'webkitgtk:browserOptions': { binary: programm('miniBrowser'), args: ['--automation'] },
+      })
+      .build();
+  }
+}
