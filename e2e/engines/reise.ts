@@ -19,6 +19,7 @@ import {
   datumSetzen,
   downloadsAbfangen,
   feldWert,
+  fremdeAdressen,
   gespeicherterText,
   seitenText,
   vomDienstarbeiter,
@@ -60,14 +61,21 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
           zuletzt = e;
         }
         if (Date.now() > bis) {
-          await seite.bild(path.join(bilder, `${kurz}-fehler.png`)).catch(() => undefined);
+          await bild('fehler');
           throw new Error(`${seite.engine}: ${was} not within ${ms} ms${zuletzt ? ` (${String(zuletzt)})` : ''}`);
         }
         await new Promise((r) => setTimeout(r, 100));
       }
     }
     const element = (art: Art, muster: RegExp) => warte<Griff>(`${art} ${muster}`, () => seite.finden(art, muster));
-    const klick = async (muster: RegExp) => seite.klicken(await element('knopf', muster));
+    // A click that lands on a sheet still sliding in is refused by the driver; it is tried again.
+    const klick = (muster: RegExp) =>
+      warte(`a click on ${muster}`, async () => {
+        const g = await seite.finden('knopf', muster);
+        if (g == null) return false;
+        await seite.klicken(g);
+        return true;
+      });
     const text = () => seite.ausfuehren(seitenText);
     const zuSehen = (t: string, ms?: number) => warte(`"${t}" on screen`, async () => (await text()).includes(t), ms);
     const gespeichert = async () => {
@@ -79,7 +87,13 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
         const d = await gespeichert();
         return d != null && pruefung(d) ? d : null;
       });
-    const bild = (name: string) => seite.bild(path.join(bilder, `${kurz}-${name}.png`));
+    // A picture to look at, not to compare. WebKitGTK's driver now and then never answers a
+    // screenshot (after a reload that a tap just preceded); the journey does not wait for it.
+    const bild = (name: string) =>
+      Promise.race([
+        seite.bild(path.join(bilder, `${kurz}-${name}.png`)).catch(() => undefined),
+        new Promise((r) => setTimeout(r, 3000)),
+      ]);
     const bierZeile = (n: number) => `${n} × 20 g = ${n * 20} g`;
     let biere = 0;
 
@@ -210,6 +224,8 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
       await klick(/^Datei auswählen$/);
       await seite.dateiGeben(pfad);
       await zuSehen(bierZeile(biere));
+      // The settings sheet, open when all data was deleted, opens again over the restored diary.
+      if (await seite.finden('knopf', /^Schließen$/)) await klick(/^Schließen$/);
       const wieder = await warteAufGespeichert('the restored days', (x) => Object.keys(x.eintraege).length === 2);
       expect(wieder.eintraege).toEqual(gesichert.eintraege);
       expect(wieder.registrierung?.fallNummer).toBe('REISE 1');
@@ -227,6 +243,8 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
       expect(lesbar).toContain(NAME);
       expect(lesbar).toContain('Grillabend bei Jörg');
       expect(execFileSync('pdfinfo', [pfad], { encoding: 'utf8' })).toMatch(/Producer:\s+KT-Pegolan/);
+      // The report's fonts and machinery come from the app's own files only.
+      expect(await seite.ausfuehren(fremdeAdressen)).toEqual([]);
       await klick(/^Schließen$/);
     });
 
@@ -238,6 +256,7 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
       await klick(BIER);
       await zuSehen(bierZeile(biere + 1));
       await warteAufGespeichert('a glass recorded offline', (x) => bierAnzahl(x, heute) === biere + 1);
+      expect(await seite.ausfuehren(fremdeAdressen)).toEqual([]);
       await bild('offline');
     });
   });

@@ -168,3 +168,11 @@ export function dateiDialogZurueckhalten(): void {
 export function vomDienstarbeiter(): boolean {
   return navigator.serviceWorker?.controller != null;
 }
+
+/** Every address this page loaded from anywhere but its own origin (there must be none). */
+export function fremdeAdressen(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((a) => !a.startsWith('data:') && !a.startsWith('blob:') && new URL(a).origin !== location.origin);
+}

@@ -1,7 +1,8 @@
 // WebKitGTK, Debian's: its WebDriver (webkit2gtk-driver) starts the MiniBrowser in automation mode,
-// driven with selenium-webdriver. The MiniBrowser needs a display; `npm run engines` gives it one
-// with xvfb-run.
+// driven with selenium-webdriver. The MiniBrowser needs a display: the driver runs under xvfb-run,
+// on a virtual display of its own that ends with it.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
@@ -21,21 +22,51 @@ function freierPort(): Promise<number> {
   });
 }
 
-/** Ends the driver and everything it started (it runs in a process group of its own). */
-function gruppeBeenden(p: ChildProcess) {
-  if (p.pid == null || p.exitCode != null) return;
+const beendet = (p: ChildProcess, ms: number) =>
+  new Promise<boolean>((fertig) => {
+    if (p.exitCode != null || p.signalCode != null) return fertig(true);
+    const uhr = setTimeout(() => fertig(false), ms);
+    p.once('exit', () => {
+      clearTimeout(uhr);
+      fertig(true);
+    });
+  });
+
+/** The processes started by this one (Linux). */
+function kinder(pid: number): { pid: number; name: string }[] {
   try {
-    process.kill(-p.pid, 'SIGTERM');
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((k) => ({ pid: Number(k), name: readFileSync(`/proc/${k}/comm`, 'utf8').trim() }));
   } catch {
-    // already gone
+    return [];
   }
 }
 
+/**
+ * Ends the driver, and with it the browser it started; xvfb-run then ends its display and cleans up
+ * after itself. Whatever is left of their process group after that is ended as well.
+ */
+async function gruppeBeenden(p: ChildProcess) {
+  if (p.pid == null) return;
+  const gruppe = (s: NodeJS.Signals) => {
+    try {
+      process.kill(-p.pid!, s);
+    } catch {
+      // nothing left in the group
+    }
+  };
+  for (const k of kinder(p.pid)) if (k.name.startsWith('WebKitWebDriver')) process.kill(k.pid, 'SIGTERM');
+  if (!(await beendet(p, 5000))) gruppe('SIGTERM');
+  await beendet(p, 2000);
+  gruppe('SIGKILL');
+}
+
 export async function webkitStarten(): Promise<Seite> {
-  if (!process.env.DISPLAY) throw new Error('WebKitGTK needs a display: run the suite under xvfb-run (npm run engines).');
   const port = await freierPort();
   const ausgabe: string[] = [];
-  const treiber = spawn(programm('webkitTreiber'), [`--port=${port}`], {
+  const treiber = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', programm('webkitTreiber'), `--port=${port}`], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     // GTK's and WebKit's chatter (locale, GL, accessibility bus) stays out of the logs; the last
@@ -53,7 +84,7 @@ export async function webkitStarten(): Promise<Seite> {
   try {
     driver = await verbinden(port);
   } catch (e) {
-    gruppeBeenden(treiber);
+    await gruppeBeenden(treiber);
     throw new Error(`WebKitWebDriver did not start a session: ${String(e)}\n${ausgabe.join('\n')}`);
   }
   await driver.manage().window().setRect({ width: 390, height: 844 });
@@ -74,6 +105,9 @@ export async function webkitStarten(): Promise<Seite> {
       return (e ?? null) as unknown as Griff | null;
     },
     async klicken(g) {
+      // WebKit's driver does not always scroll an element above the view into it before the click
+      // (it then reports the click as intercepted); a user would scroll there first, too.
+      await driver.executeScript('arguments[0].scrollIntoView({ block: "center" })', alsElement(g));
       await alsElement(g).click();
     },
     async tippen(g, text) {
@@ -91,7 +125,7 @@ export async function webkitStarten(): Promise<Seite> {
       try {
         await driver.quit();
       } finally {
-        gruppeBeenden(treiber);
+        await gruppeBeenden(treiber);
       }
     },
   };
@@ -104,7 +138,7 @@ export async function webkitStarten(): Promise<Seite> {
         await fetch(`${adresse}/status`);
         break;
       } catch (e) {
-        if (i > 50 || treiber.exitCode != null) throw e;
+        if (i > 100 || treiber.exitCode != null) throw e;
         await new Promise((r) => setTimeout(r, 100));
       }
     }
