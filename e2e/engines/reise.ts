@@ -23,6 +23,7 @@ import {
   gespeicherterText,
   seitenText,
   vomDienstarbeiter,
+  zeigen,
   type Art,
   type Griff,
   type Seite,
@@ -97,8 +98,8 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
     const bierZeile = (n: number) => `${n} × 20 g = ${n * 20} g`;
     let biere = 0;
 
-    // The steps build on each other: after one has failed, the later ones are skipped (a check
-    // that lets the journey go on is soft and does not count as failed here).
+    // The steps build on each other: after one has failed, the later ones are skipped. A soft
+    // check fails its step too, but lets the journey go on (what it checks leaves the app usable).
     let abgebrochen: string | null = null;
     const schritt = (titel: string, fn: () => Promise<void>) =>
       it(titel, async (ctx) => {
@@ -149,11 +150,13 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
 
       // A German decimal comma, typed key by key. A field that drops it keeps the setup going (the
       // glass is optional), so the rest of the journey still runs; the step fails all the same.
-      await seite.tippen(await element('feld', /Schnapsglas zu Hause/), '2,5');
+      const schnaps = await element('feld', /Schnapsglas zu Hause/);
+      await seite.tippen(schnaps, '2,5');
       const gelesen = await zuSehen('Das sind 8 g reiner Alkohol je Glas.', 3000).then(() => true, () => false);
       expect.soft(gelesen, '"2,5" cl read as 8 g a glass').toBe(true);
-      await seite.klicken(await element('feld', /^Ich trinke nicht allein\.$/));
+      await seite.ausfuehren(zeigen, schnaps);
       await bild('einrichtung-glaeser');
+      await seite.klicken(await element('feld', /^Ich trinke nicht allein\.$/));
       await klick(/^Einrichtung abschließen$/);
       await element('knopf', BIER);
 
@@ -237,7 +240,8 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
       const bericht = await datei(/^Bericht als PDF$/);
       expect(bericht.name).toMatch(/_Pegolan_\d{4}-\d{2}-\d{2}\.pdf$/);
       expect(bericht.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-      const pfad = path.join(ablage, 'bericht.pdf');
+      // kept beside the pictures, to be looked at
+      const pfad = path.join(bilder, `${kurz}-bericht.pdf`);
       writeFileSync(pfad, bericht.bytes);
       const lesbar = execFileSync('pdftotext', ['-layout', pfad, '-'], { encoding: 'utf8' });
       expect(lesbar).toContain(NAME);

@@ -62,6 +62,11 @@ export function seitenText(): string {
   return document.body.innerText.replace(/\s+/g, ' ');
 }
 
+/** Scrolls an element to the middle of the screen (for a picture of it). */
+export function zeigen(e: Element): void {
+  e.scrollIntoView({ block: 'center' });
+}
+
 /** The value of a field. */
 export function feldWert(feld: HTMLInputElement | HTMLTextAreaElement): string {
   return feld.value;
