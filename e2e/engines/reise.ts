@@ -197,11 +197,12 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
       await seite.neuLaden();
       await element('knopf', BIER);
       const behalten = await zuSehen(bierZeile(3), 5000).then(() => true, () => false);
-      // Lost or not, the journey goes on with what the app shows (so a loss fails this step only).
-      biere = bierAnzahl((await gespeichert())!, heute);
-      expect.soft(behalten, 'the glass tapped just before the reload is shown').toBe(true);
-      expect.soft(biere, 'the glass tapped just before the reload is stored').toBe(3);
+      expect.soft(behalten, 'the glass tapped just before the reload is back').toBe(true);
+      // Lost or not, the journey goes on with what the app shows (so a loss fails this step only);
+      // the store must come to hold the same.
+      biere = behalten ? 3 : 2;
       await zuSehen(bierZeile(biere));
+      await warteAufGespeichert(`${biere} glasses`, (x) => bierAnzahl(x, heute) === biere);
     });
 
     schritt('writes a backup, and restores it after all data was deleted', async () => {
