@@ -4,8 +4,7 @@
 // The Chromium journeys under e2e/ are the main suite; this one checks that the other engines keep
 // the diary the same way.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { datumLang } from '../../src/core/datum';
@@ -45,7 +44,6 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
   describe(kurz, () => {
     let dienst: Dienst;
     let seite: Seite;
-    const ablage = mkdtempSync(path.join(tmpdir(), `pegolan-${kurz}-`));
     const bilder = path.join('artefakte', 'engines');
     mkdirSync(bilder, { recursive: true });
     const heute = tagVonHeute(0);
@@ -131,7 +129,6 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
     afterAll(async () => {
       await seite?.beenden();
       await dienst?.schliessen();
-      rmSync(ablage, { recursive: true, force: true });
     });
 
     schritt('sets up through the wizard, and its glass fields read "2,5"', async () => {
@@ -215,7 +212,8 @@ export function reiseDurchDieApp(kurz: string, starten: () => Promise<Seite>, po
       expect(inhalt.daten.eintraege[heute].notiz).toBe(NOTIZ);
       expect(Object.keys(inhalt.daten.eintraege).sort()).toEqual([gestern, heute]);
       const gesichert = await warteAufGespeichert('the backup day', (x) => x.letzteSicherung === heute);
-      const pfad = path.join(ablage, sicherung.name);
+      // kept beside the pictures, like the report
+      const pfad = path.resolve(bilder, `${kurz}-${sicherung.name}`);
       writeFileSync(pfad, sicherung.bytes);
 
       // Deleting asks first (answered with yes) and leads back to the wizard.

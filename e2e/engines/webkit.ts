@@ -2,9 +2,11 @@
 // driven with selenium-webdriver. The MiniBrowser needs a display: the driver runs under xvfb-run,
 // on a virtual display of its own that ends with it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { programm } from './programme';
 import { imSeitenbaum, type Griff, type Seite } from './seite';
@@ -66,17 +68,32 @@ async function gruppeBeenden(p: ChildProcess) {
 export async function webkitStarten(): Promise<Seite> {
   const port = await freierPort();
   const ausgabe: string[] = [];
+  // xvfb-run, the driver and the browser keep their temporary files in a folder of their own,
+  // removed at the end whichever way the run ends.
+  const eigenerOrdner = mkdtempSync(path.join(tmpdir(), 'pegolan-webkit-'));
   const treiber = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', programm('webkitTreiber'), `--port=${port}`], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     // GTK's and WebKit's chatter (locale, GL, accessibility bus) stays out of the logs; the last
     // lines come with an error.
-    env: { ...process.env, TZ: 'Europe/Berlin', NO_AT_BRIDGE: '1', WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
+    env: { ...process.env, TMPDIR: eigenerOrdner, TZ: 'Europe/Berlin', NO_AT_BRIDGE: '1', WEBKIT_DISABLE_COMPOSITING_MODE: '1' },
   });
   const merken = (d: Buffer) => {
     ausgabe.push(...d.toString().split('\n').filter(Boolean));
     ausgabe.splice(0, Math.max(0, ausgabe.length - 40));
   };
+  // Should this worker end without the journey's clean-up (an interrupted run), its display and
+  // browser end with it.
+  const aufraeumen = () => rmSync(eigenerOrdner, { recursive: true, force: true });
+  const zuletzt = () => {
+    try {
+      if (treiber.pid != null) process.kill(-treiber.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    aufraeumen();
+  };
+  process.once('exit', zuletzt);
   treiber.stdout?.on('data', merken);
   treiber.stderr?.on('data', merken);
 
@@ -85,6 +102,7 @@ export async function webkitStarten(): Promise<Seite> {
     driver = await verbinden(port);
   } catch (e) {
     await gruppeBeenden(treiber);
+    aufraeumen();
     throw new Error(`WebKitWebDriver did not start a session: ${String(e)}\n${ausgabe.join('\n')}`);
   }
   await driver.manage().window().setRect({ width: 390, height: 844 });
@@ -126,6 +144,8 @@ export async function webkitStarten(): Promise<Seite> {
         await driver.quit();
       } finally {
         await gruppeBeenden(treiber);
+        process.off('exit', zuletzt);
+        aufraeumen();
       }
     },
   };
