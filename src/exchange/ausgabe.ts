@@ -80,6 +80,8 @@ export async function textDateiAusgeben(
   dateiname: string,
   titel: string,
   wege: Ausgabewege,
+  /** the browser download's media type; a table goes out as CSV */
+  medientyp: string = TEXT_MEDIENTYP,
 ): Promise<Ausgabeergebnis> {
   if (wege.nativ()) {
     const adresse = await wege.cacheSchreiben(dateiname, text, 'utf8');
@@ -91,7 +93,7 @@ export async function textDateiAusgeben(
     const ergebnis = await ueberGastgeber(gastgeber, dateiname, text);
     if (ergebnis) return ergebnis;
   }
-  wege.herunterladen(dateiname, text, TEXT_MEDIENTYP);
+  wege.herunterladen(dateiname, text, medientyp);
   return { ok: true, weg: 'download' };
 }
 

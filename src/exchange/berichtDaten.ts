@@ -295,3 +295,20 @@ export function berichtDaten(x: BerichtDatenEingabe): Berichtsdatensatz {
     hinweis: BERICHT_HINWEIS,
   };
 }
+
+/** The target history of the report: the handed history, or one record made from the profile. */
+export function berichtsStaende(daten: Tagebuch, vorgaben: readonly Vorgabe[] | null | undefined): Vorgabe[] {
+  if (Array.isArray(vorgaben) && vorgaben.length > 0) return [...vorgaben];
+  const p = daten.profil;
+  return [
+    {
+      ab: p?.start,
+      tagesLimit: p?.tagesLimit,
+      freieTage: p?.freieTage,
+      maxProAnlass: p?.maxProAnlass,
+      maxAnlaesseWoche: p?.maxAnlaesseWoche,
+      programm: p?.programm || 'kt',
+      grund: null,
+    },
+  ];
+}

@@ -10,7 +10,9 @@ import { anlaesseFuerAus, freieFuerAus, type Vorgabe } from '../core/vorgaben';
 import { wochenAuswertung } from '../evaluation/wochen';
 import type { Auswertung } from '../evaluation/zeitraumAuswertung';
 import { ANBIETER } from './anbieter';
-import { berichtDaten, beschriftungFuerDatei, beschriftungVon, type BerichtHilfen, type Berichtsdatensatz } from './berichtDaten';
+import { berichtDaten, berichtsStaende, beschriftungFuerDatei, beschriftungVon, type BerichtHilfen, type Berichtsdatensatz } from './berichtDaten';
+
+export { berichtsStaende };
 import { SCHRIFT_DATEIEN } from './berichtSchriften';
 import { mitAnhang, type Fassung } from './fassungen';
 import { Satz, datumDe, ladeLogo, ladeSchriften, schriftenEinbetten, type Holen, type SchriftName } from './satz';
@@ -65,23 +67,6 @@ export interface BerichtErgebnis {
   dateiname: string;
   betreff: string;
   strukturiert: Berichtsdatensatz;
-}
-
-/** The target history of the report: the handed history, or one record made from the profile. */
-export function berichtsStaende(daten: Tagebuch, vorgaben: readonly Vorgabe[] | null | undefined): Vorgabe[] {
-  if (Array.isArray(vorgaben) && vorgaben.length > 0) return [...vorgaben];
-  const p = daten.profil;
-  return [
-    {
-      ab: p?.start,
-      tagesLimit: p?.tagesLimit,
-      freieTage: p?.freieTage,
-      maxProAnlass: p?.maxProAnlass,
-      maxAnlaesseWoche: p?.maxAnlaesseWoche,
-      programm: p?.programm || 'kt',
-      grund: null,
-    },
-  ];
 }
 
 export async function berichtPdf(x: BerichtEingabe, u: BerichtUmgebung = {}): Promise<BerichtErgebnis> {

@@ -1,6 +1,6 @@
 // Card "Bericht über {n} Tage": version and span of the report PDF, what the chosen version is for
 // and whether it carries invisible data, the PDF button, and the text summary to copy.
-import { Share2 } from 'lucide-react';
+import { Share2, Table } from 'lucide-react';
 import { useId, useState, type FocusEvent } from 'react';
 import { heuteISO, tageSeit } from '../../core/datum';
 import type { Tagebuch } from '../../core/tagebuch';
@@ -10,6 +10,7 @@ import { SPANNE_GESAMT, berichtsTage } from '../../exchange/berichtSpannen';
 import { FASSUNGEN, STANDARD_FASSUNG, fassungVon, mitAnhang } from '../../exchange/fassungen';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
+import { tabelleWeitergeben } from '../../exchange/tageTabelle';
 import { Absatz, Aufklapper, Chip, ChipReihe, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { BerichtPdfKnopf } from './BerichtPdfKnopf';
@@ -123,6 +124,14 @@ export function BerichtKarte({ daten, limitFuer, vorgaben, kurzmeldung, dienste,
         wege={dienste.wege}
         {...(bauen ? { bauen } : {})}
       />
+      <button
+        type="button"
+        style={{ ...nebenButton, width: '100%', justifyContent: 'center' }}
+        onClick={() => void tabelleWeitergeben({ daten, fassungId: fassung.id, spanne, heute: heuteISO, wege: dienste.wege, kurzmeldung })}
+      >
+        <Table size={18} aria-hidden="true" />
+        Als Tabelle (CSV)
+      </button>
       <Aufklapper titel="Lieber als Text zum Kopieren">
         <button type="button" style={{ ...nebenButton, width: '100%', justifyContent: 'center' }} onClick={erstellen}>
           Textfassung erstellen
