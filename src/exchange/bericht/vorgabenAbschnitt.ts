@@ -3,6 +3,7 @@ import { OBERGRENZE_STANDARD, geltendesProgramm, type Vorgabe } from '../../core
 import type { Tagebuch } from '../../core/tagebuch';
 import { zahlDe } from '../../core/datum';
 import { BREITE, INK_SOFT, RAND, datumDe } from '../satz';
+import { eingehaltenText } from '../../evaluation/wochenTexte';
 import { leise, menge, ueberschrift, wertReihe, type Bau } from './bau';
 
 /** Program id → its name in the report. */
@@ -11,10 +12,9 @@ export const WEGNAMEN: Readonly<Record<string, string>> = Object.freeze({
   reduziert: 'Ohne begleitetes Programm',
 });
 
-/** How many of the report's full weeks kept a weekly target. */
+/** How many of the report's full weeks kept a weekly target, in the tabs' wording. */
 function eingehalten(erfuellt: number, volle: number): string {
-  if (volle === 0) return '(noch keine volle Woche im Berichtszeitraum)';
-  return `(eingehalten in ${erfuellt} von ${volle} ${volle === 1 ? 'vollen Woche' : 'vollen Wochen'})`;
+  return eingehaltenText(erfuellt, volle, 'im Berichtszeitraum');
 }
 
 function standText(v: Vorgabe, profil: Tagebuch['profil']): string {

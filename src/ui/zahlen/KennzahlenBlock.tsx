@@ -1,6 +1,8 @@
 import { datumKurz, mitEinheit, zahlDe } from '../../core/datum';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
-import { Eyebrow, FARBEN, Karte, SCHRIFT_TITEL, rem } from '../look';
+import type { Wochenzaehlung } from '../../evaluation/wochen';
+import { anlaesseWochenText, freieWochenText } from '../../evaluation/wochenTexte';
+import { Eyebrow, FARBEN, Karte, rem, SCHRIFT_TITEL } from '../look';
 import { WochenbildKarte } from './WochenbildKarte';
 
 export interface KennzahlenBlockProps {
@@ -8,6 +10,8 @@ export interface KennzahlenBlockProps {
   s90: Auswertung;
   limit: number;
   tageSeitBeginn: number;
+  /** the weekly targets counted for each table, with the values valid today */
+  wochen?: { w30: Wochenzaehlung; w90: Wochenzaehlung; freieSoll: number; anlaesseHoechstens: number };
 }
 
 /** Grams that are whole stay whole (24 g); others get one decimal with a comma. */
@@ -24,6 +28,22 @@ interface Zeile {
   name: string;
   wert: string;
   klein: string;
+}
+
+/** The two weekly targets as rows: the kept weeks as the value, the report's wording beneath. */
+function wochenZeilen(w: Wochenzaehlung, freieSoll: number, anlaesseHoechstens: number): Zeile[] {
+  return [
+    {
+      name: 'Alkoholfreie Tage je Woche',
+      wert: `${w.freieEingehalten} von ${w.volle}`,
+      klein: freieWochenText(freieSoll, w.freieEingehalten, w.volle),
+    },
+    {
+      name: 'Trinkgelegenheiten je Woche',
+      wert: `${w.anlaesseEingehalten} von ${w.volle}`,
+      klein: anlaesseWochenText(anlaesseHoechstens, w.anlaesseEingehalten, w.volle),
+    },
+  ];
 }
 
 function zeilenVon(a: Auswertung, limit: number, mitSpitze: boolean): Zeile[] {
@@ -94,7 +114,9 @@ function Tabelle({ titel, zeilen, testId }: { titel: string; zeilen: Zeile[]; te
 }
 
 /** The key figures of the numbers tab: short-time notice, weekdays, the 30- and 90-day tables, disclaimer. */
-export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn }: KennzahlenBlockProps) {
+export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn, wochen }: KennzahlenBlockProps) {
+  const mitWochen = (zeilen: Zeile[], w: Wochenzaehlung | undefined) =>
+    wochen && w ? [...zeilen, ...wochenZeilen(w, wochen.freieSoll, wochen.anlaesseHoechstens)] : zeilen;
   return (
     <>
       {tageSeitBeginn < 30 && (
@@ -106,8 +128,8 @@ export function KennzahlenBlock({ s30, s90, limit, tageSeitBeginn }: KennzahlenB
         </Karte>
       )}
       {tageSeitBeginn >= 14 && <WochenbildKarte s90={s90} />}
-      <Tabelle titel="Die letzten 30 Tage" zeilen={zeilenVon(s30, limit, true)} testId="tabelle-30" />
-      <Tabelle titel="Die letzten 90 Tage" zeilen={zeilenVon(s90, limit, false)} testId="tabelle-90" />
+      <Tabelle titel="Die letzten 30 Tage" zeilen={mitWochen(zeilenVon(s30, limit, true), wochen?.w30)} testId="tabelle-30" />
+      <Tabelle titel="Die letzten 90 Tage" zeilen={mitWochen(zeilenVon(s90, limit, false), wochen?.w90)} testId="tabelle-90" />
       <Karte>
         <p style={{ margin: 0, fontSize: rem(13.5), lineHeight: 1.5, color: FARBEN.inkSoft }}>
           Diese App dokumentiert die Einträge, die Sie selbst gemacht haben, und leitet daraus rein rechnerische Darstellungen

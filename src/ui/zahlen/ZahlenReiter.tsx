@@ -94,13 +94,19 @@ function PrinzipKarte() {
 
 /** The numbers tab: the figures of the last 30 and 90 days, framed by what they can and cannot say. */
 export function ZahlenReiter({ daten, limit, limitFuer, vorgaben }: ZahlenReiterProps) {
-  const { s30, s90, tageSeitBeginn } = zahlenModell(daten, limitFuer, vorgaben);
+  const { s30, s90, tageSeitBeginn, wochen30, wochen90, freieSoll, anlaesseHoechstens } = zahlenModell(daten, limitFuer, vorgaben);
   return (
     // Long compounds ("verkehrspsychologischen") are divided at a syllable where the device knows
     // German hyphenation, rather than anywhere.
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14, hyphens: 'auto' }}>
       <PrinzipKarte />
-      <KennzahlenBlock s30={s30} s90={s90} limit={limit} tageSeitBeginn={tageSeitBeginn} />
+      <KennzahlenBlock
+        s30={s30}
+        s90={s90}
+        limit={limit}
+        tageSeitBeginn={tageSeitBeginn}
+        wochen={{ w30: wochen30, w90: wochen90, freieSoll, anlaesseHoechstens }}
+      />
       <Karte style={{ borderColor: FARBEN.brass }}>
         <div style={{ display: 'flex', gap: 10, alignItems: 'center', marginBottom: 8 }}>
           <MessageCircle size={22} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />
