@@ -10,7 +10,7 @@ import { eintragAm, erfassungsart } from '../core/eintrag';
 import { glaeserMitEigenen, motiveVon, tagesGramm } from '../core/getraenke';
 import { meistGenutzt } from '../core/meistGenutzt';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
-import { vorgabenNachschlagen } from '../core/vorgaben';
+import { anlaesseFuerAus, vorgabenNachschlagen } from '../core/vorgaben';
 import { tagesFarbe } from '../core/tagesFarbe';
 import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
 import { EinstellungenOverlay } from '../ui/einstellungen/EinstellungenOverlay';
@@ -94,7 +94,7 @@ function allesZeigen(t: Tagebuch) {
         vorgaben: n.vorgaben,
       }),
     ),
-    renderToString(createElement(VerlaufReiter, { daten: t, ...n, setTag: nichts, setTab: nichts, setDaten: nichts })),
+    renderToString(createElement(VerlaufReiter, { daten: t, ...n, anlaesseFuer: anlaesseFuerAus(n.vorgaben), setTag: nichts, setTab: nichts, setDaten: nichts })),
     renderToString(createElement(ZahlenReiter, { daten: t, limit: n.limitFuer(heute), limitFuer: n.limitFuer, vorgaben: n.vorgaben })),
     renderToString(createElement(MarkerReiter, { daten: t, setDaten: nichts })),
     renderToString(

@@ -4,7 +4,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type React
 import { heuteISO, type IsoTag } from '../core/datum';
 import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
 import { eintragAm } from '../core/eintrag';
-import { vorgabenNachschlagen } from '../core/vorgaben';
+import { anlaesseFuerAus, vorgabenNachschlagen } from '../core/vorgaben';
 import type { Einrichtungsergebnis } from '../exchange/einrichtung';
 import { eingerichtetMachen } from '../exchange/eingerichtetMachen';
 import type { Speicher } from '../platform/speicher';
@@ -77,6 +77,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
     () => vorgabenNachschlagen({ vorgaben: vorgabenListe, profil, registrierung }),
     [vorgabenListe, profil, registrierung],
   );
+  const anlaesseFuer = useMemo(() => anlaesseFuerAus(vorgaben), [vorgaben]);
   const limit = limitFuer(heuteISO());
   const eintrag = eintragAm(daten.eintraege, tag);
   // The shell's own changes and the day screen's operations, as named actions (the entry operations keep their names).
@@ -201,6 +202,7 @@ export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
                   limitFuer={limitFuer}
                   obergrenzeFuer={obergrenzeFuer}
                   freieFuer={freieFuer}
+                  anlaesseFuer={anlaesseFuer}
                   setTag={setTag}
                   setTab={setTab}
                   setDaten={setDaten}

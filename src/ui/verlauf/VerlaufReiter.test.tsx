@@ -24,6 +24,7 @@ function zeigen(eintraege: Record<string, Eintrag>) {
       limitFuer={fest(24)}
       obergrenzeFuer={fest(60)}
       freieFuer={fest(2)}
+        anlaesseFuer={fest(5)}
       setTag={vi.fn()}
       setTab={vi.fn()}
       setDaten={vi.fn()}
@@ -154,6 +155,7 @@ describe('VerlaufReiter bulk entry', () => {
         limitFuer={fest(24)}
         obergrenzeFuer={fest(60)}
         freieFuer={fest(2)}
+        anlaesseFuer={fest(5)}
         setTag={vi.fn()}
         setTab={vi.fn()}
         setDaten={setDaten}

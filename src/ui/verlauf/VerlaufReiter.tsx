@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe } from '../../core/datum';
+import { datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zahlKurzDe } from '../../core/datum';
 import { erfassbarAb, erfassbareTage } from '../../core/erfassbareTage';
 import { ZEITRAEUME, zeitraumVon } from '../../core/zeitraeume';
 import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';
@@ -8,7 +8,9 @@ import type { Tagebuch } from '../../core/tagebuch';
 import type { TagWert } from '../../core/vorgaben';
 import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { wochentagsMuster } from '../../evaluation/wochentagsMuster';
-import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, Hinweis, Karte, fokusAuffangen, hauptButton, nebenButton, rem } from '../look';
+import { wochenAuswertung, type Wochenzaehlung } from '../../evaluation/wochen';
+import { WocheFuerWocheKarte } from './WocheFuerWocheKarte';
+import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, fokusAuffangen, hauptButton, Hinweis, Karte, nebenButton, rem } from '../look';
 import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';
 import { KALENDER_ZEICHEN } from './kalenderLogik';
@@ -22,6 +24,8 @@ export interface VerlaufReiterProps {
   limitFuer: TagWert;
   obergrenzeFuer: TagWert;
   freieFuer: TagWert;
+  /** drinking occasions per week valid on a day */
+  anlaesseFuer: TagWert;
   setTag: (tag: string) => void;
   setTab: (tab: 'heute') => void;
   setDaten: SetDaten;
@@ -39,7 +43,7 @@ function prozent(anteil: number): string {
 }
 
 // Drawn again only for a new evaluation: a tap on a chip first shows the chip and the calendar.
-const Kacheln = memo(function Kacheln({ a, veraltet }: { a: Auswertung; veraltet: boolean }) {
+const Kacheln = memo(function Kacheln({ a, w, veraltet }: { a: Auswertung; w: WochenZiele; veraltet: boolean }) {
   const gleicherTagBasis = a.zeitnah + a.nachgetragen;
   const gleicherTag = gleicherTagBasis === 0 ? 0 : a.zeitnah / gleicherTagBasis;
   return (
@@ -59,16 +63,37 @@ const Kacheln = memo(function Kacheln({ a, veraltet }: { a: Auswertung; veraltet
       {a.zeitnahQuote !== null && (
         <ZahlKachel gross={prozent(gleicherTag)} klein="am selben oder am Folgetag" ton={gleicherTag >= 0.8 ? 'gut' : 'warn'} />
       )}
+      {w.zaehlung.volle > 0 && (
+        <>
+          <ZahlKachel
+            gross={`${w.zaehlung.freieEingehalten} von ${w.zaehlung.volle}`}
+            klein={`volle Wochen mit mindestens ${zahlKurzDe(w.freieSoll)} ${w.freieSoll === 1 ? 'alkoholfreien Tag' : 'alkoholfreien Tagen'}`}
+            ton={w.zaehlung.freieEingehalten === w.zaehlung.volle ? 'gut' : 'warn'}
+          />
+          <ZahlKachel
+            gross={`${w.zaehlung.anlaesseEingehalten} von ${w.zaehlung.volle}`}
+            klein={`volle Wochen mit höchstens ${zahlKurzDe(w.anlaesseHoechstens)} ${w.anlaesseHoechstens === 1 ? 'Trinkgelegenheit' : 'Trinkgelegenheiten'}`}
+            ton={w.zaehlung.anlaesseEingehalten === w.zaehlung.volle ? 'gut' : 'warn'}
+          />
+        </>
+      )}
     </div>
   );
 });
+
+/** The weekly targets counted over the window, named with the values valid today. */
+interface WochenZiele {
+  zaehlung: Wochenzaehlung;
+  freieSoll: number;
+  anlaesseHoechstens: number;
+}
 
 function tageText(n: number, einzahl: string, mehrzahl: string): string {
   return n === 1 ? `${n} ${einzahl}` : `${n} ${mehrzahl}`;
 }
 
 /** The history tab: one evaluation window at a time, its figures, the calendar and the motives. */
-export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, setTag, setTab, setDaten }: VerlaufReiterProps) {
+export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, anlaesseFuer, setTag, setTab, setDaten }: VerlaufReiterProps) {
   const { alkoholfreiEintragen } = useTagebuchAktionen(setDaten);
   const [fenster, setFenster] = useState(30);
   const [schritt, setSchritt] = useState<Schritt>('aus');
@@ -95,6 +120,14 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
   const a = useMemo(
     () => zeitraumAuswertung(eintraege, tageZahlen, limitFuer, freieFuer, obergrenzeFuer),
     [eintraege, tageZahlen, limitFuer, freieFuer, obergrenzeFuer],
+  );
+  const w = useMemo<WochenZiele>(
+    () => ({
+      zaehlung: wochenAuswertung(eintraege, tageZahlen, { limitFuer, freieFuer, anlaesseFuer }),
+      freieSoll: freieFuer(heute),
+      anlaesseHoechstens: anlaesseFuer(heute),
+    }),
+    [eintraege, tageZahlen, limitFuer, freieFuer, anlaesseFuer, heute],
   );
   const zeitraum = zeitraumVon(fenster);
   const oberHeute = obergrenzeFuer(heute);
@@ -160,7 +193,7 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
           </p>
         </Karte>
       ) : (
-        <Kacheln a={a} veraltet={fensterZahlen !== fenster} />
+        <Kacheln a={a} w={w} veraltet={fensterZahlen !== fenster} />
       )}
 
       <Karte>
@@ -316,6 +349,8 @@ export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, set
           Sie fehlende Tage nach und vermerken Sie in der Notiz, dass Sie sie später eingetragen haben.
         </Hinweis>
       )}
+
+      <WocheFuerWocheKarte wochen={w.zaehlung.wochen} kurz={zeitraumVon(fensterZahlen).kurz} />
 
       <Karte>
         <Eyebrow>Auslöser im Zeitraum</Eyebrow>
