@@ -50,9 +50,11 @@ test.describe('weekly targets', () => {
   test('the history tab counts them for its window and draws every week', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await oeffnen(page, 'Verlauf');
-    await expect(kachel(page, 'volle Wochen mit mindestens 2 alkoholfreien Tagen')).toContainText('2 von 4');
-    await expect(kachel(page, 'volle Wochen mit mindestens 2 alkoholfreien Tagen')).toHaveAttribute('data-ton', 'warn');
-    await expect(kachel(page, 'volle Wochen mit höchstens 5 Trinkgelegenheiten')).toContainText('3 von 4');
+    const freieKachel = kachel(page, 'vollen Wochen mit mindestens 2 alkoholfreien Tagen');
+    const anlaesseKachel = kachel(page, 'vollen Wochen mit höchstens 5 Trinkgelegenheiten');
+    await expect(freieKachel).toHaveText('2von 4 vollen Wochen mit mindestens 2 alkoholfreien Tagen');
+    await expect(freieKachel).toHaveAttribute('data-ton', 'warn');
+    await expect(anlaesseKachel).toHaveText('3von 4 vollen Wochen mit höchstens 5 Trinkgelegenheiten');
 
     const karte = page.getByTestId('woche-fuer-woche');
     await expect(karte).toContainText('Woche für Woche · 30 Tage');
@@ -64,6 +66,7 @@ test.describe('weekly targets', () => {
       'KW 9 (23.2.26–1.3.26): 172 g, Wochenwert 120 g, darüber',
       'KW 10 (2.3.26–8.3.26): 40 g, Wochenwert 120 g, 2 Tage nicht erfasst',
     ]);
+    await page.screenshot({ path: 'artefakte/verlauf-wochen-kacheln-360.png', clip: (await page.getByTestId('kacheln').boundingBox())! });
     await expect(karte.locator('rect[data-woche]')).toHaveCount(4);
     await expect(karte.locator('rect[data-ueber]')).toHaveCount(1);
     // readable at 360 px: nothing of the card runs over the screen's edge
@@ -74,8 +77,8 @@ test.describe('weekly targets', () => {
     await ohneAxeVerstoesse(page);
 
     await page.getByRole('button', { name: '90 Tage' }).click();
-    await expect(kachel(page, 'volle Wochen mit mindestens 2 alkoholfreien Tagen')).toContainText('2 von 12');
-    await expect(kachel(page, 'volle Wochen mit höchstens 5 Trinkgelegenheiten')).toContainText('11 von 12');
+    await expect(freieKachel).toHaveText('2von 12 vollen Wochen mit mindestens 2 alkoholfreien Tagen');
+    await expect(anlaesseKachel).toHaveText('11von 12 vollen Wochen mit höchstens 5 Trinkgelegenheiten');
     await expect(liste.getByRole('listitem')).toHaveCount(12);
     await expect(karte).toContainText('Woche für Woche · 90 Tage');
     await bildschirmfoto(page, 'verlauf-wochen-90-360');

@@ -110,7 +110,7 @@ function abgeschnitten(page: Page) {
   return page.evaluate(() => {
     const weg: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (el.classList.contains('nur-vorlesen') || el.getBoundingClientRect().height === 0) continue;
+      if (el.closest('.nur-vorlesen') || el.getBoundingClientRect().height === 0) continue;
       const s = getComputedStyle(el);
       const verdeckt = ['hidden', 'clip'].includes(s.overflowY) || ['hidden', 'clip'].includes(s.overflowX);
       // A word wider than its block spills over its neighbours.

@@ -107,8 +107,8 @@ describe('the weekly targets for known weeks', () => {
     if (tage === 30) {
       // the history tab opens on its 30-day window
       const verlauf = text(verlaufTab(daten));
-      expect(verlauf).toContain(`${a} von ${w} volle Wochen mit mindestens 2 alkoholfreien Tagen`);
-      expect(verlauf).toContain(`${b} von ${w} volle Wochen mit höchstens 5 Trinkgelegenheiten`);
+      expect(verlauf).toContain(` ${a} von ${w} vollen Wochen mit mindestens 2 alkoholfreien Tagen`);
+      expect(verlauf).toContain(` ${b} von ${w} vollen Wochen mit höchstens 5 Trinkgelegenheiten`);
     }
   }, 60_000);
 

@@ -65,14 +65,15 @@ const Kacheln = memo(function Kacheln({ a, w, veraltet }: { a: Auswertung; w: Wo
       )}
       {w.zaehlung.volle > 0 && (
         <>
+          {/* the count of weeks stays short, so it fits a narrow tile in large text; the rest is the caption */}
           <ZahlKachel
-            gross={`${w.zaehlung.freieEingehalten} von ${w.zaehlung.volle}`}
-            klein={`volle Wochen mit mindestens ${zahlKurzDe(w.freieSoll)} ${w.freieSoll === 1 ? 'alkoholfreien Tag' : 'alkoholfreien Tagen'}`}
+            gross={String(w.zaehlung.freieEingehalten)}
+            klein={`${vonWochen(w.zaehlung.volle)} mit mindestens ${zahlKurzDe(w.freieSoll)} ${w.freieSoll === 1 ? 'alkoholfreien Tag' : 'alkoholfreien Tagen'}`}
             ton={w.zaehlung.freieEingehalten === w.zaehlung.volle ? 'gut' : 'warn'}
           />
           <ZahlKachel
-            gross={`${w.zaehlung.anlaesseEingehalten} von ${w.zaehlung.volle}`}
-            klein={`volle Wochen mit höchstens ${zahlKurzDe(w.anlaesseHoechstens)} ${w.anlaesseHoechstens === 1 ? 'Trinkgelegenheit' : 'Trinkgelegenheiten'}`}
+            gross={String(w.zaehlung.anlaesseEingehalten)}
+            klein={`${vonWochen(w.zaehlung.volle)} mit höchstens ${zahlKurzDe(w.anlaesseHoechstens)} ${w.anlaesseHoechstens === 1 ? 'Trinkgelegenheit' : 'Trinkgelegenheiten'}`}
             ton={w.zaehlung.anlaesseEingehalten === w.zaehlung.volle ? 'gut' : 'warn'}
           />
         </>
@@ -86,6 +87,11 @@ interface WochenZiele {
   zaehlung: Wochenzaehlung;
   freieSoll: number;
   anlaesseHoechstens: number;
+}
+
+/** "von 4 vollen Wochen", "von 1 vollen Woche". */
+function vonWochen(n: number): string {
+  return `von ${n} ${n === 1 ? 'vollen Woche' : 'vollen Wochen'}`;
 }
 
 function tageText(n: number, einzahl: string, mehrzahl: string): string {
