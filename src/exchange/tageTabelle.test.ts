@@ -124,6 +124,19 @@ describe('csvFeld', () => {
     expect(csvFeld(ein)).toBe(aus);
     expect(csvLesen(`${csvFeld(ein)};x\r\n`)).toEqual([[ein, 'x']]);
   });
+
+  it.each([
+    ['=HYPERLINK("http://x";"klick")', '"\'=HYPERLINK(""http://x"";""klick"")"'],
+    ['+1', "'+1"],
+    ['- war gut', "'- war gut"],
+    ['@SUMME(A1)', "'@SUMME(A1)"],
+    ['\t=1', "'\t=1"],
+    ['a=b', 'a=b'],
+  ])('%j, which a spreadsheet would run as a formula, is written as text: %j', (ein, aus) => {
+    expect(csvFeld(ein)).toBe(aus);
+    // read back, the field is the text behind the apostrophe
+    expect(csvLesen(`${csvFeld(ein)};x\r\n`)).toEqual([[`'${ein}`.replace(/^'(?![=+\-@\t\r])/, ''), 'x']]);
+  });
 });
 
 describe('tabelleWeitergeben', () => {

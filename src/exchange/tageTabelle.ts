@@ -45,9 +45,18 @@ const BOM = '\uFEFF';
 // Records end with CR LF, as spreadsheets expect; a line break inside a note stays as typed, in its quotes.
 const ZEILENENDE = '\r\n';
 
-/** One field: quoted when it holds the separator, a quote or a line break, quotes inside doubled. */
+// A spreadsheet runs a field that begins like a formula ("=", "+", "-", "@", or a tab or CR before
+// them) as one: a note such as "=HYPERLINK(…)" would act on the counsellor's computer. Such a field
+// is written as text, behind an apostrophe, which spreadsheets take as "this is text".
+const WIE_FORMEL = /^[=+\-@\t\r]/;
+
+/**
+ * One field: quoted when it holds the separator, a quote or a line break, quotes inside doubled;
+ * one that a spreadsheet would take for a formula begins with an apostrophe.
+ */
 export function csvFeld(wert: string): string {
-  return /[;"\r\n]/.test(wert) ? `"${wert.replace(/"/g, '""')}"` : wert;
+  const sicher = WIE_FORMEL.test(wert) ? `'${wert}` : wert;
+  return /[;"\r\n]/.test(sicher) ? `"${sicher.replace(/"/g, '""')}"` : sicher;
 }
 
 function ja(wert: boolean): string {

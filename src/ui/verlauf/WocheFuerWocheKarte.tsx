@@ -4,7 +4,7 @@
 // reader reads in place of the picture names every week.
 import { datumKurz, mitEinheit, zahlDe } from '../../core/datum';
 import type { Woche } from '../../evaluation/wochen';
-import { Eyebrow, FARBEN, FarbPunkt, Karte } from '../look';
+import { Eyebrow, FARBEN, FarbPunkt, Karte, rem } from '../look';
 
 export interface WocheFuerWocheKarteProps {
   wochen: readonly Woche[];
@@ -63,12 +63,12 @@ export function WocheFuerWocheKarte({ wochen, kurz }: WocheFuerWocheKarteProps) 
     <Karte data-testid="woche-fuer-woche">
       <Eyebrow>Woche für Woche · {kurz}</Eyebrow>
       {wochen.length === 0 ? (
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45, color: FARBEN.inkSoft }}>
+        <p style={{ margin: 0, fontSize: rem(14), lineHeight: 1.45, color: FARBEN.inkSoft }}>
           In diesem Zeitraum liegt noch keine volle Kalenderwoche.
         </p>
       ) : (
         <>
-          <p style={{ margin: '0 0 10px', fontSize: 13.5, lineHeight: 1.45, color: FARBEN.ink }}>
+          <p style={{ margin: '0 0 10px', fontSize: rem(13.5), lineHeight: 1.45, color: FARBEN.ink }}>
             Gramm reinen Alkohols je voller Kalenderwoche (Montag bis Sonntag). Die Linie ist der Wochenwert: Tageswert × (7 −
             alkoholfreie Tage), mit den Werten, die in der Woche galten.{' '}
             {ueber === 0
@@ -118,7 +118,7 @@ export function WocheFuerWocheKarte({ wochen, kurz }: WocheFuerWocheKarteProps) 
               ) : null,
             )}
           </svg>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: 12.5, color: FARBEN.inkSoft, marginTop: 10 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: rem(12.5), color: FARBEN.inkSoft, marginTop: 10 }}>
             <FarbPunkt farbe={FARBEN.brass} text="bis zum Wochenwert" />
             <FarbPunkt farbe={FARBEN.signal} text="über dem Wochenwert" />
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
