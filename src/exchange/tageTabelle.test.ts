@@ -126,16 +126,15 @@ describe('csvFeld', () => {
   });
 
   it.each([
-    ['=HYPERLINK("http://x";"klick")', '"\'=HYPERLINK(""http://x"";""klick"")"'],
-    ['+1', "'+1"],
-    ['- war gut', "'- war gut"],
-    ['@SUMME(A1)', "'@SUMME(A1)"],
-    ['\t=1', "'\t=1"],
-    ['a=b', 'a=b'],
-  ])('%j, which a spreadsheet would run as a formula, is written as text: %j', (ein, aus) => {
+    ['=HYPERLINK("http://x";"klick")', '"\'=HYPERLINK(""http://x"";""klick"")"', '\'=HYPERLINK("http://x";"klick")'],
+    ['+1', "'+1", "'+1"],
+    ['- war gut', "'- war gut", "'- war gut"],
+    ['@SUMME(A1)', "'@SUMME(A1)", "'@SUMME(A1)"],
+    ['\t=1', "'\t=1", "'\t=1"],
+    ['a=b', 'a=b', 'a=b'],
+  ])('%j, which a spreadsheet could run as a formula, is written as text: %j', (ein, aus, gelesen) => {
     expect(csvFeld(ein)).toBe(aus);
-    // read back, the field is the text behind the apostrophe
-    expect(csvLesen(`${csvFeld(ein)};x\r\n`)).toEqual([[`'${ein}`.replace(/^'(?![=+\-@\t\r])/, ''), 'x']]);
+    expect(csvLesen(`${csvFeld(ein)};x\r\n`)).toEqual([[gelesen, 'x']]);
   });
 });
 
