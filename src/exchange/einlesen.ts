@@ -77,6 +77,8 @@ export interface EinleseUmgebung {
   vorherAblegen?: () => Promise<void>;
   /** The reader; `standAusDatei` on this thread unless the platform hands in another. */
   lesen?: (datei: GewaehlteDatei, basis: Tagebuch) => Promise<Leseergebnis>;
+  /** Opens a password-protected backup before it is read; see `standWiederherstellen`. */
+  oeffnen?: (datei: GewaehlteDatei) => Promise<GewaehlteDatei>;
 }
 
 /** Button "Sicherung einlesen": choose, read, confirm, then replace the whole diary. */
@@ -100,6 +102,7 @@ export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
     basis: u.basis,
     dialogFehler: 'unlesbar',
     lesen: u.lesen,
+    oeffnen: u.oeffnen,
     uebernehmen: (neu) => u.ersetzen(eingerichtetMachen(neu, u.heute())),
   });
   if (ergebnis.ausgang === 'uebernommen') {

@@ -54,6 +54,11 @@ export interface SicherungsUmgebung {
   heute: () => IsoTag;
   /** The text made while the button was pressed; taken only for the same diary on the same day. */
   vorbereitet?: VorbereiteteSicherung | null;
+  /**
+   * Writes the file's text another way (the password-protected file); null when the user gave up,
+   * and then nothing is made and nothing said.
+   */
+  verpacken?: (daten: Tagebuch, heute: IsoTag) => Promise<string | null>;
 }
 
 /** Button "Sicherung erstellen". */
@@ -61,7 +66,12 @@ export async function sicherungErstellen(u: SicherungsUmgebung): Promise<void> {
   const heute = u.heute();
   try {
     const v = u.vorbereitet;
-    const text = v && v.daten === u.daten && v.heute === heute ? v.text : sicherungsText(u.daten, heute);
+    const text = u.verpacken
+      ? await u.verpacken(u.daten, heute)
+      : v && v.daten === u.daten && v.heute === heute
+        ? v.text
+        : sicherungsText(u.daten, heute);
+    if (text === null) return;
     const ergebnis = await textDateiAusgeben(
       text,
       sicherungsDateiname(heute),

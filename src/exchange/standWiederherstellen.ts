@@ -38,6 +38,11 @@ export interface WiederherstellUmgebung {
   nochGewollt?: () => boolean;
   /** The reader; `standAusDatei` unless a test hands in another. */
   lesen?: (datei: GewaehlteDatei, basis: Tagebuch) => Promise<Leseergebnis>;
+  /**
+   * Opens the chosen file before it is read (a password-protected backup becomes the plain one);
+   * fails with "Abgebrochen" when the user gives up.
+   */
+  oeffnen?: (datei: GewaehlteDatei) => Promise<GewaehlteDatei>;
 }
 
 function abgebrochen(fehler: unknown): boolean {
@@ -49,7 +54,8 @@ export async function standWiederherstellen(u: WiederherstellUmgebung): Promise<
   let gelesen: Leseergebnis;
   try {
     // The chooser must open within the tap's user activation, so nothing is awaited before it.
-    const datei = await u.dateiWaehlen(DATEI_AUSWAHL);
+    const gewaehlt = await u.dateiWaehlen(DATEI_AUSWAHL);
+    const datei = u.oeffnen ? await u.oeffnen(gewaehlt) : gewaehlt;
     gelesen = await (u.lesen ?? standAusDatei)(datei, u.basis);
   } catch (fehler) {
     return abgebrochen(fehler) ? { ausgang: 'nichts' } : { ausgang: 'fehler', grund: lesegrundVon(fehler) };

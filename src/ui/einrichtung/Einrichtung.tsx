@@ -10,6 +10,9 @@ import { SchrittEins } from './SchrittEins';
 import { SchrittZwei } from './SchrittZwei';
 import { ausDateiWiederherstellen } from './wiederherstellen';
 import { UnlesbarKarte } from './UnlesbarKarte';
+import { geschuetzteDateiOeffnen } from '../../exchange/kennwortSicherung';
+import { schluesselAbleiten } from '../../platform/schluesselAbleiten';
+import { useKennwortAbfrage } from '../kennwort/useKennwortAbfrage';
 import { FARBE_WEISS, FARBEN, H, Spalte, rem } from '../look';
 import type {
   EinrichtungsDienste,
@@ -46,6 +49,7 @@ export function Einrichtung(props: EinrichtungProps) {
   // Days taken over by a restore after which the wizard stayed (the backup carried no label).
   const [uebernommen, setUebernommen] = useState<number | null>(null);
   const aendern: FelderAendern = (aenderung) => setFelder(aenderung);
+  const kennwort = useKennwortAbfrage();
 
   // Answers that arrive after the user moved on (unticked, closed the area, left) are dropped.
   const erlaubnisLauf = useRef(0);
@@ -103,6 +107,7 @@ export function Einrichtung(props: EinrichtungProps) {
         setUebernommen(anzahl);
       },
       aktuell,
+      (datei) => geschuetzteDateiOeffnen(datei, kennwort.erfragen('oeffnen'), schluesselAbleiten),
     );
     if (aktuell()) setWiederherstellStatus(meldung);
   }
@@ -171,6 +176,7 @@ export function Einrichtung(props: EinrichtungProps) {
           />
         )}
       </Spalte>
+      {kennwort.dialog}
     </div>
   );
 }

@@ -52,6 +52,7 @@ function meldungFuer(grund: Lesegrund): string {
 }
 
 /**
+ * `oeffnen` opens a password-protected backup before it is read.
  * `nochGewollt` says whether the user still wants this restore (they may have closed the area
  * while the file was being read); if not, nothing is asked and nothing is handed over.
  */
@@ -60,6 +61,7 @@ export async function ausDateiWiederherstellen(
   basis: Tagebuch,
   onWiederherstellen: (neu: Tagebuch, anzahl: number) => void,
   nochGewollt: () => boolean = () => true,
+  oeffnen?: (datei: GewaehlteDatei) => Promise<GewaehlteDatei>,
 ): Promise<string | null> {
   const ergebnis = await standWiederherstellen({
     dateiWaehlen: dienste.dateiWaehlen,
@@ -71,6 +73,7 @@ export async function ausDateiWiederherstellen(
     // A dialog that cannot be shown counts as a no: nothing is replaced unasked.
     dialogFehler: 'nein',
     nochGewollt,
+    oeffnen,
     uebernehmen: onWiederherstellen,
   });
   return ergebnis.ausgang === 'fehler' ? meldungFuer(ergebnis.grund) : null;

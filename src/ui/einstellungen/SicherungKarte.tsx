@@ -6,8 +6,12 @@ import { datumLang, heuteISO, tageSeit } from '../../core/datum';
 import { LEER, erfassteTage, sicherungFaellig, type Tagebuch } from '../../core/tagebuch';
 import { sicherungErstellen, sicherungVorbereiten, type VorbereiteteSicherung } from '../../exchange/sicherung';
 import { erfassteTageText, sicherungEinlesen } from '../../exchange/einlesen';
+import { geschuetzteDateiOeffnen, geschuetzteSicherungsText } from '../../exchange/kennwortSicherung';
+import { kennwortSchutzGewaehlt, kennwortSchutzMerken } from '../../platform/kennwortSchutzWahl';
+import { schluesselAbleiten } from '../../platform/schluesselAbleiten';
+import { useKennwortAbfrage } from '../kennwort/useKennwortAbfrage';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { vorherAblegen, vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
 import type { Einstellungsdienste } from './dienste';
@@ -70,15 +74,38 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
     kurzmeldung('gut', `Der Stand von vor dem Einlesen ist zurück: ${erfassteTageText(anzahl)}.`);
   };
 
+  const kennwort = useKennwortAbfrage();
+  // A choice of this device, read once when the sheet opens.
+  const [mitKennwort, setMitKennwort] = useState(kennwortSchutzGewaehlt);
+  const mitKennwortSetzen = (an: boolean) => {
+    setMitKennwort(an);
+    kennwortSchutzMerken(an);
+  };
+
   // The file is written while the finger is still on the button; the click then only hands it on.
   const vorbereitet = useRef<VorbereiteteSicherung | null>(null);
   const vorbereiten = () => {
-    vorbereitet.current = sicherungVorbereiten(daten, heuteISO());
+    // A protected file is written only once the password is known.
+    vorbereitet.current = mitKennwort ? null : sicherungVorbereiten(daten, heuteISO());
   };
   const erstellen = () => {
     const v = vorbereitet.current;
     vorbereitet.current = null;
-    void sicherungErstellen({ daten, vermerken: aktionen.sicherungVermerken, kurzmeldung, wege: dienste.wege, heute: heuteISO, vorbereitet: v });
+    const erfragen = kennwort.erfragen('neu');
+    void sicherungErstellen({
+      daten,
+      vermerken: aktionen.sicherungVermerken,
+      kurzmeldung,
+      wege: dienste.wege,
+      heute: heuteISO,
+      vorbereitet: v,
+      ...(mitKennwort
+        ? {
+            verpacken: (stand: Tagebuch, heute: string) =>
+              erfragen(async (k) => ({ ok: true, wert: await geschuetzteSicherungsText(stand, heute, k, schluesselAbleiten) })),
+          }
+        : {}),
+    });
   };
   // The file is read off the main thread, so the screen stays live meanwhile: a second tap must not
   // start a second restore beside the first.
@@ -94,6 +121,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
       lesen: dienste.dateiLesen,
       basis: LEER,
       heute: heuteISO,
+      oeffnen: (datei) => geschuetzteDateiOeffnen(datei, kennwort.erfragen('oeffnen'), schluesselAbleiten),
       jetztErfasst: () => erfassteTage(aktionen.stand().eintraege),
       // The diary being replaced waits in the store until it is brought back or all data is deleted.
       vorherAblegen: async () => {
@@ -118,6 +146,22 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
           <Download size={18} aria-hidden="true" />
           Sicherung erstellen
         </button>
+        <label style={{ display: 'flex', gap: 10, alignItems: 'flex-start', cursor: 'pointer' }}>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={mitKennwort}
+            onChange={(e) => mitKennwortSetzen(e.target.checked)}
+            style={{ width: 22, height: 22, marginTop: 1, flexShrink: 0, accentColor: FARBEN.navy }}
+          />
+          <span>
+            <strong style={{ display: 'block', fontSize: 15, color: FARBEN.ink }}>Mit Kennwort schützen</strong>
+            <span style={{ display: 'block', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45, marginTop: 2 }}>
+              Die Sicherungsdatei wird verschlüsselt. Wer sie findet, kann sie ohne das Kennwort nicht lesen – Sie selbst
+              aber auch nicht.
+            </span>
+          </span>
+        </label>
         <button
           ref={einlesenRef}
           type="button"
@@ -144,6 +188,7 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
         Einträge endgültig verloren, denn niemand hat eine Kopie, auch der Anbieter nicht. Legen Sie am besten einmal im
         Monat eine Sicherung an. Eine Minute im Monat.
       </Absatz>
+      {kennwort.dialog}
     </Abschnitt>
   );
 }
