@@ -184,7 +184,8 @@ function istPdf(datei: GewaehlteDatei): boolean {
 const KOPF_ZEICHEN = 4096;
 
 async function kopfText(datei: GewaehlteDatei): Promise<string> {
-  const kopf = typeof (datei as Partial<Blob>).slice === 'function' ? (datei as Blob).slice(0, KOPF_ZEICHEN) : null;
+  const blob = datei as unknown as Partial<Blob>;
+  const kopf = typeof blob.slice === 'function' ? blob.slice(0, KOPF_ZEICHEN) : null;
   return kopf && typeof kopf.text === 'function' ? kopf.text() : datei.text();
 }
 
