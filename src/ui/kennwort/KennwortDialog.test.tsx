@@ -99,6 +99,10 @@ describe('restoring a protected backup in the settings', () => {
     });
     fireEvent.click(karte().getByRole('button', { name: 'Sicherung einlesen' }));
     const d = await screen.findByRole('dialog', { name: 'Geschützte Sicherung öffnen' });
+    // Nothing typed: the dialog says what is missing and tries nothing.
+    fireEvent.click(within(d).getByRole('button', { name: 'Sicherung öffnen' }));
+    expect(within(d).getByRole('alert').textContent).toBe('Bitte geben Sie das Kennwort ein.');
+    expect(within(d).getByLabelText('Kennwort').getAttribute('aria-invalid')).toBe('true');
     fireEvent.click(within(d).getByRole('button', { name: 'Abbrechen' }));
     await act(async () => {});
     expect(fragen).toEqual([]);

@@ -3,7 +3,7 @@
 // `versuchen` and is gone with the dialog.
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { KENNWORT_WARNUNG, neuesKennwortPruefen, type Versuch } from '../../exchange/kennwortSicherung';
+import { KENNWORT_UNGLEICH, KENNWORT_WARNUNG, neuesKennwortPruefen, type Versuch } from '../../exchange/kennwortSicherung';
 import { Absatz, FARBE_ABDECKUNG, FARBE_WEISS, FARBEN, H, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton } from '../look';
 
 export type KennwortArt = 'neu' | 'oeffnen';
@@ -33,6 +33,8 @@ export function KennwortDialog({ art, versuchen, onEnde }: KennwortDialogProps) 
   const [wiederholung, setWiederholung] = useState('');
   const [zeigen, setZeigen] = useState(false);
   const [meldung, setMeldung] = useState('');
+  // The field the message is about: the repetition only when the two differ.
+  const beiWiederholung = meldung === KENNWORT_UNGLEICH;
   const [laeuft, setLaeuft] = useState(false);
   const rahmen = useRef<HTMLDivElement>(null);
   const erstesFeld = useRef<HTMLInputElement>(null);
@@ -64,10 +66,11 @@ export function KennwortDialog({ art, versuchen, onEnde }: KennwortDialogProps) 
       const fehler = neuesKennwortPruefen(kennwort, wiederholung);
       if (fehler) {
         setMeldung(fehler);
-        (fehler.includes('überein') ? zweitesFeld : erstesFeld).current?.focus();
+        (fehler === KENNWORT_UNGLEICH ? zweitesFeld : erstesFeld).current?.focus();
         return;
       }
     } else if (kennwort === '') {
+      setMeldung('Bitte geben Sie das Kennwort ein.');
       erstesFeld.current?.focus();
       return;
     }
@@ -181,7 +184,7 @@ export function KennwortDialog({ art, versuchen, onEnde }: KennwortDialogProps) 
                 id={`${id}-eins`}
                 autoComplete={art === 'neu' ? 'new-password' : 'current-password'}
                 value={kennwort}
-                aria-invalid={meldung !== '' && !meldung.includes('überein')}
+                aria-invalid={meldung !== '' && !beiWiederholung}
                 aria-describedby={art === 'neu' ? `${id}-laenge` : undefined}
                 onChange={(e) => setKennwort(e.target.value)}
               />
@@ -202,7 +205,7 @@ export function KennwortDialog({ art, versuchen, onEnde }: KennwortDialogProps) 
                   id={`${id}-zwei`}
                   autoComplete="new-password"
                   value={wiederholung}
-                  aria-invalid={meldung.includes('überein')}
+                  aria-invalid={beiWiederholung}
                   onChange={(e) => setWiederholung(e.target.value)}
                 />
               </div>
