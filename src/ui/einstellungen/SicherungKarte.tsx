@@ -155,8 +155,8 @@ export function SicherungKarte({ daten, aktionen, kurzmeldung, dienste, children
             style={{ width: 22, height: 22, marginTop: 1, flexShrink: 0, accentColor: FARBEN.navy }}
           />
           <span>
-            <strong style={{ display: 'block', fontSize: 15, color: FARBEN.ink }}>Mit Kennwort schützen</strong>
-            <span style={{ display: 'block', fontSize: 13.5, color: FARBEN.inkSoft, lineHeight: 1.45, marginTop: 2 }}>
+            <strong style={{ display: 'block', fontSize: rem(15), color: FARBEN.ink }}>Mit Kennwort schützen</strong>
+            <span style={{ display: 'block', fontSize: rem(13.5), color: FARBEN.inkSoft, lineHeight: 1.45, marginTop: 2 }}>
               Die Sicherungsdatei wird verschlüsselt. Wer sie findet, kann sie ohne das Kennwort nicht lesen – Sie selbst
               aber auch nicht.
             </span>

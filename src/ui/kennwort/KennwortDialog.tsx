@@ -4,7 +4,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { KENNWORT_UNGLEICH, KENNWORT_WARNUNG, neuesKennwortPruefen, type Versuch } from '../../exchange/kennwortSicherung';
-import { Absatz, FARBE_ABDECKUNG, FARBE_WEISS, FARBEN, H, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton } from '../look';
+import { Absatz, FARBE_ABDECKUNG, FARBE_WEISS, FARBEN, H, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
 
 export type KennwortArt = 'neu' | 'oeffnen';
 
@@ -189,7 +189,7 @@ export function KennwortDialog({ art, versuchen, onEnde }: KennwortDialogProps) 
                 onChange={(e) => setKennwort(e.target.value)}
               />
               {art === 'neu' ? (
-                <Absatz art="leise" id={`${id}-laenge`} style={{ margin: '4px 0 0', fontSize: 13 }}>
+                <Absatz art="leise" id={`${id}-laenge`} style={{ margin: '4px 0 0', fontSize: rem(13) }}>
                   Mindestens 8 Zeichen.
                 </Absatz>
               ) : null}
@@ -210,7 +210,7 @@ export function KennwortDialog({ art, versuchen, onEnde }: KennwortDialogProps) 
                 />
               </div>
             ) : null}
-            <label style={{ display: 'flex', gap: 10, alignItems: 'center', cursor: 'pointer', fontSize: 15 }}>
+            <label style={{ display: 'flex', gap: 10, alignItems: 'center', cursor: 'pointer', fontSize: rem(15) }}>
               <input
                 type="checkbox"
                 checked={zeigen}
