@@ -311,3 +311,25 @@ test('the setup wizard restores a protected backup after its password', async ({
   expect(d.eintraege).toEqual(JSON.parse(JSON.stringify(daten.eintraege)));
   expect(d.profil.name).toBe('Jürgen Weiß');
 });
+
+test('doubled text at 360 px: the dialog stays inside the screen and scrolls to its buttons', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await mitTagebuch(page, tagebuch());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await einstellungenOeffnen(page);
+  await schalter(page).check();
+  await page.getByRole('button', { name: 'Sicherung erstellen' }).click();
+  const dialog = kennwortDialog(page, 'Sicherung mit Kennwort schützen');
+  await expect(dialog).toBeVisible();
+  const kasten = (await dialog.boundingBox())!;
+  expect(kasten.x).toBeGreaterThanOrEqual(0);
+  expect(kasten.x + kasten.width).toBeLessThanOrEqual(360);
+  expect(kasten.y + kasten.height).toBeLessThanOrEqual(780);
+  expect(await dialog.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'artefakte/kennwort-neu-gross-360.png' });
+  await dialog.getByRole('button', { name: 'Abbrechen' }).scrollIntoViewIfNeeded();
+  await expect(dialog.getByRole('button', { name: 'Abbrechen' })).toBeInViewport();
+  await page.screenshot({ path: 'artefakte/kennwort-neu-gross-360-unten.png' });
+  await ohneAxeImDialog(page, 'Sicherung mit Kennwort schützen');
+});
