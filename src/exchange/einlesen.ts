@@ -68,6 +68,8 @@ export interface EinleseUmgebung {
   kurzmeldung: Kurzmeldung;
   dateiWaehlen: (accept: string) => Promise<GewaehlteDatei>;
   bestaetigen: (frage: string) => Promise<boolean>;
+  /** Opens a password-protected backup before it is read; see `standWiederherstellen`. */
+  oeffnen?: (datei: GewaehlteDatei) => Promise<GewaehlteDatei>;
   /** the base of every restore: the empty diary */
   basis: Tagebuch;
   heute: () => IsoTag;
@@ -77,8 +79,6 @@ export interface EinleseUmgebung {
   vorherAblegen?: () => Promise<void>;
   /** The reader; `standAusDatei` on this thread unless the platform hands in another. */
   lesen?: (datei: GewaehlteDatei, basis: Tagebuch) => Promise<Leseergebnis>;
-  /** Opens a password-protected backup before it is read; see `standWiederherstellen`. */
-  oeffnen?: (datei: GewaehlteDatei) => Promise<GewaehlteDatei>;
 }
 
 /** Button "Sicherung einlesen": choose, read, confirm, then replace the whole diary. */
@@ -86,6 +86,7 @@ export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
   let nichtAbgelegt = false;
   const ergebnis = await standWiederherstellen({
     dateiWaehlen: u.dateiWaehlen,
+    oeffnen: u.oeffnen,
     // A "yes" holds only once the diary it replaces is safely kept aside.
     bestaetigen: async (frage) => {
       if (!(await u.bestaetigen(frage))) return false;
@@ -102,7 +103,6 @@ export async function sicherungEinlesen(u: EinleseUmgebung): Promise<void> {
     basis: u.basis,
     dialogFehler: 'unlesbar',
     lesen: u.lesen,
-    oeffnen: u.oeffnen,
     uebernehmen: (neu) => u.ersetzen(eingerichtetMachen(neu, u.heute())),
   });
   if (ergebnis.ausgang === 'uebernommen') {

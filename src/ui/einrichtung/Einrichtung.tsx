@@ -5,14 +5,14 @@ import { flushSync } from 'react-dom';
 import { ANBIETER } from '../../exchange/anbieter';
 import { FELDER_ANFANG, einrichtungsergebnis, type Einrichtungsergebnis, type Einrichtungsfelder } from '../../exchange/einrichtung';
 import type { Tagebuch } from '../../core/tagebuch';
+import { geschuetzteDateiOeffnen } from '../../exchange/kennwortSicherung';
+import { schluesselAbleiten } from '../../platform/schluesselAbleiten';
+import { useKennwortAbfrage } from '../kennwort/useKennwortAbfrage';
 import { EINRICHTUNGS_DIENSTE } from './dienste';
 import { SchrittEins } from './SchrittEins';
 import { SchrittZwei } from './SchrittZwei';
 import { ausDateiWiederherstellen } from './wiederherstellen';
 import { UnlesbarKarte } from './UnlesbarKarte';
-import { geschuetzteDateiOeffnen } from '../../exchange/kennwortSicherung';
-import { schluesselAbleiten } from '../../platform/schluesselAbleiten';
-import { useKennwortAbfrage } from '../kennwort/useKennwortAbfrage';
 import { FARBE_WEISS, FARBEN, H, Spalte, rem } from '../look';
 import type {
   EinrichtungsDienste,
