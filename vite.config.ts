@@ -5,7 +5,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { dienstarbeiterSkript, vorzuhaltendeDateien } from './src/platform/dienstarbeiter.js';
+import { dateienAufteilen, dienstarbeiterSkript, vorzuhaltendeDateien } from './src/platform/dienstarbeiter.js';
 
 // The built app may talk to nothing but its own files. The dev server needs inline scripts for hot
 // reload, so the policy is written into the page only when building.
@@ -43,21 +43,52 @@ function alleDateien(ordner: string, unter = ''): string[] {
   );
 }
 
-// After the build (public files included) the service worker is written with the list of files to
-// keep and a version from their contents, so any change of the app gives a new worker.
+// After the build (public files included) the service worker is written with the lists of files to
+// keep and a version from their contents, so any change of the app gives a new worker. The report's
+// code (its worker, the PDF machinery and the layout) is kept when it is first used.
 function dienstarbeiterSchreiben(): Plugin {
   let ziel = '';
+  let berichtCode: string[] = [];
   return {
     name: 'dienstarbeiter',
     apply: 'build',
     configResolved(config: ResolvedConfig) {
       ziel = path.resolve(config.root, config.build.outDir);
     },
+    writeBundle(_optionen, bundle) {
+      const teile = new Map(Object.values(bundle).flatMap((t) => (t.type === 'chunk' ? [[t.fileName, t] as const] : [])));
+      // The report's own code: the PDF machinery (which the reader of PDF files uses too) and the layout.
+      const berichtseigen = (t: { moduleIds: string[] }) =>
+        t.moduleIds.some((id) => /\/node_modules\/(@pdf-lib\/|pdf-lib\/)|\/src\/exchange\/berichtVorbereiten\.ts$/.test(id.replace(/\\/g, '/')));
+      const erreichbar = (start: string, bisBericht: boolean) => {
+        const gesehen = new Set<string>();
+        const offen = [start];
+        while (offen.length > 0) {
+          const t = teile.get(offen.pop()!);
+          if (!t || gesehen.has(t.fileName) || (bisBericht && berichtseigen(t))) continue;
+          gesehen.add(t.fileName);
+          offen.push(...t.imports, ...t.dynamicImports);
+        }
+        return gesehen;
+      };
+      const seite = [...teile.values()].find((t) => t.isEntry && t.name === 'index');
+      if (!seite) throw new Error('service worker: the page is missing from the build');
+      // Everything the page can load without making a report or reading a PDF is kept from the start;
+      // the page's own copy of the PDF code serves only where no worker can start.
+      const ohneBericht = erreichbar(seite.fileName, true);
+      const seitenseitig = [...teile.keys()].filter((d) => !ohneBericht.has(d));
+      // The workers are built apart and come into this build as files: the report's worker, the PDF
+      // machinery of the workers and the report's layout.
+      const arbeiterseitig = Object.values(bundle)
+        .filter((t) => t.type === 'asset' && /^assets\/(berichtBauen\.worker|arbeiter-pdf-lib|berichtVorbereiten)-[^/]*\.js$/.test(t.fileName))
+        .map((t) => t.fileName);
+      berichtCode = [...seitenseitig, ...arbeiterseitig];
+    },
     closeBundle() {
       const dateien = vorzuhaltendeDateien(alleDateien(ziel));
       const hash = createHash('sha256');
       for (const d of dateien) hash.update(d).update(readFileSync(path.join(ziel, d === './' ? 'index.html' : d)));
-      writeFileSync(path.join(ziel, 'sw.js'), dienstarbeiterSkript(hash.digest('hex').slice(0, 16), dateien));
+      writeFileSync(path.join(ziel, 'sw.js'), dienstarbeiterSkript(hash.digest('hex').slice(0, 16), dateienAufteilen(dateien, berichtCode)));
     },
   };
 }

@@ -40,11 +40,13 @@ const PDF_LIB = 'Hopding/pdf-lib';
 function mitschreiben(page: Page) {
   const anfragen: Request[] = [];
   const skripte: Promise<{ url: string; text: string }>[] = [];
+  const arbeiter: string[] = [];
   page.context().on('request', (r) => anfragen.push(r));
+  page.on('worker', (w) => arbeiter.push(w.url()));
   page.on('response', (a) => {
     if (a.url().endsWith('.js')) skripte.push(a.text().then((text) => ({ url: a.url(), text })));
   });
-  return { anfragen, skripte: () => Promise.all(skripte) };
+  return { anfragen, arbeiter, skripte: () => Promise.all(skripte) };
 }
 
 async function einstellungen(page: Page) {
@@ -86,12 +88,16 @@ test('the first load fetches neither the PDF machinery nor a font; the report do
   await expect(knopf).toHaveAttribute('aria-disabled', 'false');
   await expect(knopf).toBeFocused();
 
-  // Built by the worker, which alone carried the PDF machinery; the three fonts were fetched.
+  // Built by the worker, which loaded the one copy of the PDF machinery (the page's own loads
+  // leave it alone); the three fonts were fetched.
   const alle = await mit.skripte();
   const mitPdfLib = alle.filter((s) => s.text.includes(PDF_LIB)).map((s) => new URL(s.url).pathname);
   expect(mitPdfLib).toHaveLength(1);
-  // the workers' own copy, which only a worker loads
+  // the workers' own copy, which only a worker loads; the page's own loads leave the PDF code alone
   expect(mitPdfLib[0]).toMatch(/\/arbeiter-pdf-lib-.+\.js$/);
+  expect(mit.arbeiter.map((w) => new URL(w).pathname)).toEqual([expect.stringMatching(/\/berichtBauen\.worker-.+\.js$/)]);
+  const vonDerSeite = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  expect(vonDerSeite.filter((a) => a.includes('pdf-lib') || a.includes('berichtVorbereiten'))).toEqual([]);
   expect(mit.anfragen.filter((r) => SCHRIFT.test(r.url())).map((r) => new URL(r.url()).pathname.split('/').pop()).sort()).toEqual([
     'Fraunces-SemiBold.ttf',
     'SourceSans3-Regular.ttf',

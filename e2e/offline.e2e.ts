@@ -1,6 +1,7 @@
 // The browser app without a network: after one visit it opens, works and keeps the diary with the
 // network cut; it can be installed (manifest, icons); an update of the app waits for the next start
 // and never touches the stored diary.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect } from './test';
 import { bildschirmfoto, gespeichert, mitTagebuch, ohneAxeVerstoesse, tagIso, tagebuchBauen, warteAufGespeichert } from './hilfen';
@@ -46,6 +47,8 @@ test('after one visit the app opens and records a day with the network cut', asy
   await expect(reiter(page, 'Heute')).toBeVisible();
   const namen = await offlineBereit(page);
   expect(namen).toHaveLength(1);
+  // The screen fonts in use are kept once the worker has taken over.
+  await expect.poll(async () => (await gespeicherteDateien(page)).some((p) => /source-sans-3-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
   expect(namen[0]).toMatch(/^pegolan-[0-9a-f]{16}$/);
   const behalten = await gespeicherteDateien(page);
   // The page, its code, its styles and the screen fonts; the worker itself is fetched by the browser.
@@ -149,4 +152,85 @@ test('a new version waits for the next start and leaves the diary as it was', as
   expect(await neu.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toMatch(/\/sw\.js\?neu$/);
   expect(await neu.evaluate(() => caches.keys())).toEqual([alt]);
   expect(await gespeichert(neu)).toEqual(mittendrin);
+});
+
+// The report's fonts and PDF code, and the handbook, by the names the build gives them.
+const BERICHT_ODER_HANDBUCH = /\/unterlagen\/|\/schriften\/.*\.ttf$|\/assets\/(pdf-lib|arbeiter-pdf-lib|berichtVorbereiten|berichtBauen\.worker)-[^/]*\.js$/;
+
+async function berichtMachen(page: Page) {
+  await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Einstellungen' });
+  await dialog.getByRole('button', { name: 'Bericht als PDF' }).click();
+  return dialog;
+}
+
+async function handbuchSpeichern(page: Page) {
+  await reiter(page, 'Wissen').click();
+  const block = page.getByRole('region', { name: 'Zum Nachlesen und Ausdrucken' });
+  const [download] = await Promise.all([page.waitForEvent('download'), block.getByRole('button', { name: 'Öffnen oder speichern' }).click()]);
+  expect(download.suggestedFilename()).toBe('Ravi-Pegolan-Handbuch.pdf');
+  expect((await readFile((await download.path())!)).subarray(0, 5).toString()).toBe('%PDF-');
+  await reiter(page, 'Heute').click();
+}
+
+test('a first visit fetches neither the handbook nor the report; once each was used, both work offline', async ({ page, context }) => {
+  // What the page, its workers and the service worker ask for.
+  const geholt: string[] = [];
+  context.on('request', (r) => geholt.push(new URL(r.url()).pathname));
+  await mitTagebuch(page, tagebuch());
+  await expect(reiter(page, 'Heute')).toBeVisible();
+  await offlineBereit(page);
+  // The screen fonts the page has drawn with are kept too, and only those of the 30 subsets.
+  await expect.poll(async () => (await gespeicherteDateien(page)).filter((p) => p.endsWith('.woff2')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  expect(geholt.filter((p) => BERICHT_ODER_HANDBUCH.test(p))).toEqual([]);
+  const subsets = new Set(geholt.filter((p) => p.endsWith('.woff2')));
+  expect(subsets.size).toBeGreaterThan(0);
+  expect(subsets.size).toBeLessThanOrEqual(8);
+  expect((await gespeicherteDateien(page)).filter((p) => BERICHT_ODER_HANDBUCH.test(p))).toEqual([]);
+
+  // A first report without a network says what it needs instead of failing silently.
+  await context.setOffline(true);
+  const ohneNetz = await berichtMachen(page);
+  await expect(ohneNetz.getByText('Für den ersten Bericht braucht die App einmal eine Internetverbindung.')).toBeVisible();
+  await bildschirmfoto(page, 'offline-erster-bericht');
+  await ohneAxeVerstoesse(page);
+  await page.keyboard.press('Escape');
+  await expect(ohneNetz).toBeHidden();
+
+  // Online once: one report and one handbook.
+  await context.setOffline(false);
+  const dialog = await berichtMachen(page);
+  const bericht = await page.waitForEvent('download');
+  expect(bericht.suggestedFilename()).toMatch(/_Pegolan_\d{4}-\d{2}-\d{2}\.pdf$/);
+  await expect(dialog.getByText('PDF gespeichert.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await handbuchSpeichern(page);
+  const behalten = [
+    /\/unterlagen\/Ravi-Pegolan-Handbuch\.pdf$/,
+    /\/schriften\/SourceSans3-Regular\.ttf$/,
+    /\/schriften\/SourceSans3-SemiBold\.ttf$/,
+    /\/schriften\/Fraunces-SemiBold\.ttf$/,
+    /\/assets\/arbeiter-pdf-lib-[^/]*\.js$/,
+    /\/assets\/berichtVorbereiten-[^/]*\.js$/,
+    /\/assets\/berichtBauen\.worker-[^/]*\.js$/,
+  ];
+  await expect
+    .poll(async () => {
+      const jetzt = await gespeicherteDateien(page);
+      return behalten.filter((m) => !jetzt.some((p) => m.test(p))).map(String);
+    })
+    .toEqual([]);
+
+  // From now on both work without a network, after a new start as well.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(reiter(page, 'Heute')).toBeVisible();
+  const offlineDialog = await berichtMachen(page);
+  const zweiter = await page.waitForEvent('download');
+  const pfad = (await zweiter.path())!;
+  expect((await readFile(pfad)).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(offlineDialog.getByText('PDF gespeichert.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await handbuchSpeichern(page);
 });

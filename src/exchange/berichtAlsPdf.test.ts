@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as F from '../testing/berichtTagebuecher';
 import { base64, BERICHT_DIALOGTITEL } from './ausgabe';
-import { berichtAlsPdf, BERICHT_WEITERGEGEBEN, PDF_FEHLER, PDF_GESPEICHERT, type BerichtBauen } from './berichtAlsPdf';
+import { berichtAlsPdf, BERICHT_BRAUCHT_NETZ, BERICHT_WEITERGEGEBEN, BerichtOhneNetz, PDF_FEHLER, PDF_GESPEICHERT, type BerichtBauen } from './berichtAlsPdf';
 import type { Meldungston } from './meldung';
 import { testWege, type Route } from '../testing/testWege';
 
@@ -74,6 +74,7 @@ describe('berichtAlsPdf', () => {
   it.each([
     ['a font that cannot be loaded', { bauen: () => Promise.reject(new Error('Schrift nicht ladbar: schriften/X.ttf')) }, [['warn', PDF_FEHLER]]],
     ['a broken PDF machine', { bauen: () => Promise.reject(new TypeError('x is undefined')) }, [['warn', PDF_FEHLER]]],
+    ['a first report offline', { bauen: () => Promise.reject(new BerichtOhneNetz()) }, [['warn', BERICHT_BRAUCHT_NETZ]]],
     ['a failed cache write', { fehler: { schreiben: new Error('Disk full') } }, [['warn', PDF_FEHLER]]],
     ['a share sheet the user closed', { fehler: { teilen: new Error('Share canceled') } }, []],
     ['a dismissed dialog without message', { fehler: { teilen: 'dismissed' } }, []],

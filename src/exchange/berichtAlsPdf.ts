@@ -9,6 +9,15 @@ import type { Kurzmeldung } from './meldung';
 export const PDF_GESPEICHERT = 'PDF gespeichert.';
 export const BERICHT_WEITERGEGEBEN = 'Bericht weitergegeben.';
 export const PDF_FEHLER = 'Das PDF konnte nicht erstellt werden.';
+/** A browser that has never made a report keeps its fonts and code only once it has been online. */
+export const BERICHT_BRAUCHT_NETZ = 'Für den ersten Bericht braucht die App einmal eine Internetverbindung.';
+/** The builder's failure when the report's files are neither kept nor reachable. */
+export class BerichtOhneNetz extends Error {
+  constructor() {
+    super(BERICHT_BRAUCHT_NETZ);
+    this.name = 'BerichtOhneNetz';
+  }
+}
 /** The button's caption while a report is being built. */
 export const BERICHT_LAEUFT = 'Einen Moment …';
 
@@ -45,7 +54,8 @@ export async function berichtAlsPdf(u: BerichtHandlerUmgebung): Promise<void> {
     if (ergebnis.weg === 'gastgeber' || ergebnis.weg === 'download') u.kurzmeldung('ok', PDF_GESPEICHERT);
     else if (ergebnis.weg === 'share') u.kurzmeldung('ok', BERICHT_WEITERGEGEBEN);
   } catch (fehler) {
-    if (!istAbbruch(fehler)) u.kurzmeldung('warn', PDF_FEHLER);
+    if (fehler instanceof BerichtOhneNetz) u.kurzmeldung('warn', BERICHT_BRAUCHT_NETZ);
+    else if (!istAbbruch(fehler)) u.kurzmeldung('warn', PDF_FEHLER);
   } finally {
     u.setLaeuft(false);
   }

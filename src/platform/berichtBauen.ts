@@ -1,9 +1,11 @@
 // Builds the report off the main thread: a worker loads the PDF machinery and the fonts, lays out
 // every page and hands back the bytes, so the screen stays responsive however long the diary is.
 // Where no worker can start (an old web view), the same preparation runs here instead.
-import type { BerichtBauen, GebauterBericht } from '../exchange/berichtAlsPdf';
+import { BerichtOhneNetz, type BerichtBauen, type GebauterBericht } from '../exchange/berichtAlsPdf';
 import { ANBIETER } from '../exchange/anbieter';
 import { SCHRIFT_DATEIEN } from '../exchange/berichtSchriften';
+import { berichtDateienBehalten } from './offline';
+import { istNativ } from './plattform';
 import { berichtHier, type BerichtAdressen, type BerichtAnfrage, type BerichtAntwort } from './berichtHier';
 
 function adressen(): BerichtAdressen {
@@ -46,8 +48,28 @@ function imArbeiter(anfrage: BerichtAnfrage): Promise<GebauterBericht | 'kein-ar
   });
 }
 
+/**
+ * Whether a failed report failed for want of its files: in a browser, offline, with the report's
+ * fonts not kept yet. On the phone every file is in the app, so this never applies there.
+ */
+export async function fehltDasNetz(schrift: string): Promise<boolean> {
+  if (istNativ() || typeof navigator === 'undefined' || navigator.onLine !== false) return false;
+  try {
+    return typeof caches === 'undefined' || (await caches.match(schrift)) === undefined;
+  } catch {
+    return true;
+  }
+}
+
 export const berichtBauen: BerichtBauen = async (auftrag) => {
   const anfrage: BerichtAnfrage = { auftrag, adressen: adressen() };
-  const ergebnis = typeof Worker === 'undefined' ? 'kein-arbeiter' : await imArbeiter(anfrage);
-  return ergebnis === 'kein-arbeiter' ? berichtHier(anfrage) : ergebnis;
+  try {
+    const ergebnis = typeof Worker === 'undefined' ? 'kein-arbeiter' : await imArbeiter(anfrage);
+    const bericht = ergebnis === 'kein-arbeiter' ? await berichtHier(anfrage) : ergebnis;
+    berichtDateienBehalten();
+    return bericht;
+  } catch (fehler) {
+    if (await fehltDasNetz(anfrage.adressen.schriften.regular)) throw new BerichtOhneNetz();
+    throw fehler;
+  }
 };

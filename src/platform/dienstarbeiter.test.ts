@@ -2,10 +2,14 @@
 // The worker runs from the text the build writes, so every test starts it from that text, with a
 // fake worker scope: caches in memory and a network that can be cut.
 import { describe, expect, it, vi } from 'vitest';
-import { dienstarbeiterSkript, vorzuhaltendeDateien } from './dienstarbeiter';
+import { dateienAufteilen, dienstarbeiterSkript, vorzuhaltendeDateien, type ArbeiterDateien } from './dienstarbeiter';
 
 const SCOPE = 'https://app.example/pegolan/';
-const DATEIEN = ['./', './index.html', './assets/index-1.js', './assets/schrift.woff2'];
+const DATEIEN: ArbeiterDateien = {
+  kern: ['./', './index.html', './assets/index-1.js', './icons/icon-192.png'],
+  beiBedarf: ['./assets/schrift-latin.woff2', './unterlagen/handbuch.pdf', './assets/pdf-lib-1.js', './schriften/Regular.ttf'],
+  bericht: ['./assets/pdf-lib-1.js', './schriften/Regular.ttf'],
+};
 
 function starten(version = 'v2', vorhandeneCaches: string[] = []) {
   const caches = new Map<string, Map<string, Response>>(vorhandeneCaches.map((n) => [n, new Map()]));
@@ -14,7 +18,8 @@ function starten(version = 'v2', vorhandeneCaches: string[] = []) {
   const netz = vi.fn(async (r: Request) => {
     geholt.push({ url: r.url, cache: r.cache });
     if (!online) throw new TypeError('Failed to fetch');
-    return new Response(`netz:${new URL(r.url).pathname}`);
+    const pfad = new URL(r.url).pathname;
+    return new Response(`netz:${pfad}`, { status: pfad.endsWith('.pdf') && r.headers.has('range') ? 206 : 200 });
   });
   const ohneSuche = (u: string) => u.split('?')[0];
   const handler = new Map<string, (e: unknown) => void>();
@@ -32,6 +37,9 @@ function starten(version = 'v2', vorhandeneCaches: string[] = []) {
         return {
           async addAll(anfragen: Request[]) {
             for (const a of anfragen) c.set(a.url, await netz(a));
+          },
+          async put(a: Request | string, antwort: Response) {
+            c.set(typeof a === 'string' ? a : a.url, antwort);
           },
           async match(a: Request | string, o?: { ignoreSearch?: boolean; ignoreVary?: boolean }) {
             const url = typeof a === 'string' ? a : a.url;
@@ -57,28 +65,61 @@ function starten(version = 'v2', vorhandeneCaches: string[] = []) {
     handler.get(art)!({ waitUntil: (p: Promise<unknown>) => warten.push(p), ...extra });
     await Promise.all(warten);
   }
-  async function abruf(url: string, init: { method?: string; mode?: string; herkunft?: boolean } = {}) {
+  async function abruf(url: string, init: { method?: string; mode?: string; herkunft?: boolean; bereich?: boolean } = {}) {
     let antwort: Promise<Response> | undefined;
-    const request = new Request(url, { method: init.method ?? 'GET', headers: init.herkunft ? { origin: new URL(SCOPE).origin } : {} });
+    const spaeter: Promise<unknown>[] = [];
+    const headers: Record<string, string> = {};
+    if (init.herkunft) headers.origin = new URL(SCOPE).origin;
+    if (init.bereich) headers.range = 'bytes=0-99';
+    const request = new Request(url, { method: init.method ?? 'GET', headers });
     // Request() refuses mode "navigate", so the fake event carries it beside the request.
     if (init.mode) Object.defineProperty(request, 'mode', { value: init.mode });
-    handler.get('fetch')!({ request, respondWith: (p: Promise<Response>) => (antwort = p) });
-    return antwort ? (await antwort).text() : 'nicht angefasst';
+    handler.get('fetch')!({ request, respondWith: (p: Promise<Response>) => (antwort = p), waitUntil: (p: Promise<unknown>) => spaeter.push(p) });
+    const text = antwort ? await (await antwort).text() : 'nicht angefasst';
+    await Promise.all(spaeter);
+    return text;
   }
-  return { caches, geholt, sw, ereignis, abruf, zugriffe, netzAus: () => (online = false) };
+  const gespeichert = (version = 'v2') => [...(caches.get(`pegolan-${version}`)?.keys() ?? [])].sort();
+  return { caches, geholt, sw, ereignis, abruf, zugriffe, gespeichert, netzAus: () => (online = false), netzAn: () => (online = true) };
 }
 
 describe('the service worker', () => {
-  it('on install keeps every listed file, fetched past the HTTP cache, in the cache of its version', async () => {
+  it('on install keeps only the first screen\'s files, from the HTTP cache where their names carry a hash', async () => {
     const w = starten();
     await w.ereignis('install');
     expect([...w.caches.keys()]).toEqual(['pegolan-v2']);
-    expect([...w.caches.get('pegolan-v2')!.keys()].sort()).toEqual(
-      [SCOPE, `${SCOPE}index.html`, `${SCOPE}assets/index-1.js`, `${SCOPE}assets/schrift.woff2`].sort(),
-    );
-    expect(new Set(w.geholt.map((g) => g.cache))).toEqual(new Set(['reload']));
+    expect(w.gespeichert()).toEqual([SCOPE, `${SCOPE}assets/index-1.js`, `${SCOPE}icons/icon-192.png`, `${SCOPE}index.html`]);
+    // Nothing is fetched past the HTTP cache: a hashed file is taken as it lies there, the others
+    // are revalidated (a short "not modified" when unchanged).
+    expect(Object.fromEntries(w.geholt.map((g) => [new URL(g.url).pathname, g.cache]))).toEqual({
+      '/pegolan/': 'no-cache',
+      '/pegolan/index.html': 'no-cache',
+      '/pegolan/assets/index-1.js': 'force-cache',
+      '/pegolan/icons/icon-192.png': 'no-cache',
+    });
   });
 
+  it('keeps a further file of the app from the response of its first use and serves it offline from then on', async () => {
+    const w = starten();
+    await w.ereignis('install');
+    w.geholt.length = 0;
+    expect(await w.abruf(`${SCOPE}unterlagen/handbuch.pdf`)).toBe('netz:/pegolan/unterlagen/handbuch.pdf');
+    expect(w.gespeichert()).toContain(`${SCOPE}unterlagen/handbuch.pdf`);
+    w.netzAus();
+    expect(await w.abruf(`${SCOPE}unterlagen/handbuch.pdf`)).toBe('netz:/pegolan/unterlagen/handbuch.pdf');
+    expect(w.geholt.map((g) => g.url)).toEqual([`${SCOPE}unterlagen/handbuch.pdf`]);
+  });
+
+  it.each([
+    ['a file that is not the app\'s', `${SCOPE}neu.json`, {}],
+    ['a partial answer to a range request', `${SCOPE}unterlagen/handbuch.pdf`, { bereich: true }],
+  ])('passes on %s without keeping it', async (_was, url, init) => {
+    const w = starten();
+    await w.ereignis('install');
+    const vorher = w.gespeichert();
+    expect(await w.abruf(url, init)).toBe(`netz:${new URL(url).pathname}`);
+    expect(w.gespeichert()).toEqual(vorher);
+  });
   it('on activation removes only its own older versions and leaves the diary alone', async () => {
     const w = starten('v2', ['pegolan-v1', 'pegolan-v2', 'andere-app']);
     await w.ereignis('activate');
@@ -102,10 +143,39 @@ describe('the service worker', () => {
     expect(w.geholt).toEqual([]);
   });
 
-  it('asks the network for an own file it does not keep', async () => {
+  it('keeps what the page loaded before it served it, only the app\'s files, and each once', async () => {
     const w = starten();
     await w.ereignis('install');
-    expect(await w.abruf(`${SCOPE}neu.json`)).toBe('netz:/pegolan/neu.json');
+    w.geholt.length = 0;
+    await w.ereignis('message', {
+      data: {
+        art: 'schon-geladen',
+        adressen: [`${SCOPE}assets/schrift-latin.woff2?x`, `${SCOPE}assets/index-1.js`, 'https://fremd.example/x.js', `${SCOPE}irgendwas.js`, 7],
+      },
+    });
+    expect(w.geholt).toEqual([{ url: `${SCOPE}assets/schrift-latin.woff2`, cache: 'force-cache' }]);
+    expect(w.gespeichert()).toContain(`${SCOPE}assets/schrift-latin.woff2`);
+    expect(w.gespeichert()).not.toContain(`${SCOPE}irgendwas.js`);
+  });
+
+  it('keeps the report\'s fonts and code ahead when the page asks; offline it tries again next time', async () => {
+    const w = starten();
+    await w.ereignis('install');
+    w.netzAus();
+    await w.ereignis('message', { data: { art: 'bericht-vorhalten' } });
+    expect(w.gespeichert()).not.toContain(`${SCOPE}schriften/Regular.ttf`);
+    w.netzAn();
+    await w.ereignis('message', { data: { art: 'bericht-vorhalten' } });
+    expect(w.gespeichert()).toEqual(expect.arrayContaining([`${SCOPE}schriften/Regular.ttf`, `${SCOPE}assets/pdf-lib-1.js`]));
+    expect(w.gespeichert()).not.toContain(`${SCOPE}unterlagen/handbuch.pdf`);
+  });
+
+  it.each([null, 'bericht-vorhalten', { art: 'schon-geladen', adressen: 'alles' }, { art: 'anderes' }])('ignores the message %j', async (data) => {
+    const w = starten();
+    await w.ereignis('install');
+    const vorher = w.gespeichert();
+    await w.ereignis('message', { data });
+    expect(w.gespeichert()).toEqual(vorher);
   });
 
   it.each([
@@ -125,5 +195,26 @@ describe('vorzuhaltendeDateien', () => {
     expect(vorzuhaltendeDateien(gebaut).sort()).toEqual(
       ['./', './index.html', './assets/a.js', './assets/f.woff2', './icons/icon-192.png', './manifest.webmanifest'].sort(),
     );
+  });
+});
+
+describe('dateienAufteilen', () => {
+  const dateien = [
+    './',
+    './index.html',
+    './assets/index-1.js',
+    './assets/VerlaufReiter-2.js',
+    './assets/pdf-lib-3.js',
+    './assets/berichtArbeiter-4.js',
+    './assets/f-latin.woff2',
+    './schriften/Regular.ttf',
+    './schriften/OFL.txt',
+    './unterlagen/handbuch.pdf',
+  ];
+  it('keeps the first screen and the screens ahead; the report, the handbook and the font subsets wait for their use', () => {
+    const d = dateienAufteilen(dateien, ['assets/pdf-lib-3.js', 'assets\\berichtArbeiter-4.js']);
+    expect(d.kern).toEqual(['./', './index.html', './assets/index-1.js', './assets/VerlaufReiter-2.js', './schriften/OFL.txt']);
+    expect(d.bericht).toEqual(['./assets/pdf-lib-3.js', './assets/berichtArbeiter-4.js', './schriften/Regular.ttf']);
+    expect(d.beiBedarf).toEqual([...d.bericht.slice(0, 2), './assets/f-latin.woff2', './schriften/Regular.ttf', './unterlagen/handbuch.pdf']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { offlineEinrichten, type OfflineUmgebung } from './offline';
+import { BERICHT_VORHALTEN_NACH_MS, berichtDateienBehalten, offlineEinrichten, type OfflineUmgebung } from './offline';
 
 const umgebung = (teil: Partial<OfflineUmgebung>, register = vi.fn(async () => ({}))) => ({
   register,
@@ -27,5 +27,47 @@ describe('offlineEinrichten', () => {
   it('a refused registration is reported, not thrown', async () => {
     const { u } = umgebung({}, vi.fn(async () => Promise.reject(new Error('SecurityError'))));
     expect(await offlineEinrichten(u)).toBe('fehler');
+  });
+});
+
+describe('once the worker is active', () => {
+  function aktiv(guteVerbindung: boolean) {
+    const nachrichten: unknown[] = [];
+    const zeitgeber: { f: () => void; ms: number }[] = [];
+    const u: OfflineUmgebung = {
+      nativ: false,
+      gebaut: true,
+      sicher: true,
+      arbeiter: { register: vi.fn(async () => ({})), ready: Promise.resolve({ active: { postMessage: (n) => nachrichten.push(n) } }) },
+      geladen: () => ['https://app.example/', 'https://app.example/assets/f-latin.woff2'],
+      guteVerbindung: () => guteVerbindung,
+      warten: (f, ms) => zeitgeber.push({ f, ms }),
+    };
+    return { u, nachrichten, zeitgeber };
+  }
+
+  it('tells it what the page loaded before, and a minute later on Wi-Fi asks it to keep the report\'s files', async () => {
+    const { u, nachrichten, zeitgeber } = aktiv(true);
+    await offlineEinrichten(u);
+    await vi.waitFor(() => expect(nachrichten).toHaveLength(1));
+    expect(nachrichten[0]).toEqual({ art: 'schon-geladen', adressen: ['https://app.example/', 'https://app.example/assets/f-latin.woff2'] });
+    expect(zeitgeber.map((z) => z.ms)).toEqual([BERICHT_VORHALTEN_NACH_MS]);
+    zeitgeber[0].f();
+    expect(nachrichten[1]).toEqual({ art: 'bericht-vorhalten' });
+  });
+
+  it('fetches nothing ahead on a connection that costs (mobile data, the data saver, unknown)', async () => {
+    const { u, nachrichten, zeitgeber } = aktiv(false);
+    await offlineEinrichten(u);
+    await vi.waitFor(() => expect(zeitgeber).toHaveLength(1));
+    zeitgeber[0].f();
+    expect(nachrichten).toEqual([expect.objectContaining({ art: 'schon-geladen' })]);
+  });
+
+  it('after a report asks it to keep the report\'s files', async () => {
+    const { u, nachrichten } = aktiv(false);
+    await offlineEinrichten(u);
+    berichtDateienBehalten();
+    await vi.waitFor(() => expect(nachrichten).toContainEqual({ art: 'bericht-vorhalten' }));
   });
 });
