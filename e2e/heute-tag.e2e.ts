@@ -43,9 +43,13 @@ const balken = (page: Page) => page.getByTestId('tagesbalken');
 const notizFeld = (page: Page) => page.getByRole('textbox', { name: 'Was ich mir merken will' });
 const getraenkeKarte = (page: Page) => page.getByText('Was habe ich getrunken?');
 
-/** Filled share of the bar, from the page's own layout. */
+/** Filled share of the bar as it shows: the part of the fill that lies within its track. */
 async function balkenAnteil(page: Page): Promise<number> {
-  return balken(page).evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width);
+  return balken(page).evaluate((el) => {
+    const fuellung = el.getBoundingClientRect();
+    const spur = el.parentElement!.getBoundingClientRect();
+    return Math.max(0, Math.min(fuellung.right, spur.right) - Math.max(fuellung.left, spur.left)) / spur.width;
+  });
 }
 
 test('a whole evening is recorded and is all there after a reload', async ({ page }) => {
@@ -485,4 +489,40 @@ test('the note field grows with its text instead of scrolling inside', async ({ 
   expect(lang.innen).toBeLessThanOrEqual(1);
   await feld.fill('');
   expect((await masse()).hoehe).toBeCloseTo(kurz, 0);
+});
+
+test('a tap that counts one more of a glass moves nothing below the drink lines; a new line does', async ({ page }) => {
+  // Targets high enough that no warning comes up and the day card keeps its height.
+  await oeffnen(page, tagebuch({ eintraege: { [tagIso()]: eintrag([zeile('bier05'), zeile('wein02', 2)]) } }, { tagesLimit: 200, maxProAnlass: 300 }));
+  const unten = [
+    page.getByText('Wo und mit wem?'),
+    notizFeld(page),
+    page.getByText('Trennung von Trinken und Fahren'),
+    page.getByText('Meine Trinkregeln'),
+  ];
+  const lagen = () => Promise.all(unten.map((l) => l.evaluate((el) => Math.round(el.getBoundingClientRect().top + window.scrollY))));
+  // The page is drawn, the short list is there and the whole catalogue is open.
+  await expect(kachel(page, 'Bier', '0,5 l')).toBeVisible();
+  await page.getByRole('button', { name: 'Alle Getränke' }).click();
+  await expect(kachel(page, 'Schnaps', '2 cl')).toBeVisible();
+  const vorher = await lagen();
+
+  await page.getByRole('button', { name: 'Bier erhöhen' }).click();
+  // During the bar's glide, and once the save has shown its time, everything below stays put.
+  expect(await lagen()).toEqual(vorher);
+  await expect(page.getByText('2 × 20 g = 40 g')).toBeVisible();
+  await warteAufGespeichert<Gespeichert>(page, (d) => d.eintraege[tagIso()]?.getraenke?.[0]?.anzahl === 2);
+  await expect(page.getByText(/^Gespeichert um/)).toBeVisible();
+  expect(await lagen()).toEqual(vorher);
+  await page.getByRole('button', { name: 'Wein verringern' }).click();
+  await page.getByRole('button', { name: 'Wein erhöhen' }).click();
+  expect(await lagen()).toEqual(vorher);
+
+  // A glass not yet on the list adds a line, and then the cards below make room for it.
+  await kachel(page, 'Schnaps', '2 cl').click();
+  await expect(page.getByRole('button', { name: 'Schnaps erhöhen' })).toBeVisible();
+  const nachher = await lagen();
+  expect(nachher.every((y, i) => y > vorher[i])).toBe(true);
+  await bildschirmfoto(page, 'heute-drei-zeilen');
+  await page.getByTestId('tageskarte').screenshot({ path: 'artefakte/heute-tageskarte-balken.png' });
 });

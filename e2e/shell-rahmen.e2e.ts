@@ -308,7 +308,7 @@ test('large-text mode on the page root gives the tab buttons their space and kee
       const s = getComputedStyle(el);
       return { oben: s.paddingTop, unten: s.paddingBottom, zeile: s.lineHeight };
     });
-  expect(await abstaende()).toEqual({ oben: '9px', unten: '8px', zeile: 'normal' });
+  expect(await abstaende()).toEqual({ oben: '9px', unten: '8px', zeile: '15px' });
   await knopf.click();
   const mengen = page.locator('.kalender-menge');
   await expect(mengen.first()).toBeVisible();
@@ -475,4 +475,36 @@ test('finishing the wizard after deleting everything starts the new diary on tod
   await expect(reiterleiste(page).getByRole('button', { name: 'Heute' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('heading', { level: 2, name: 'Heute' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the room kept free for the tab bar is the bar’s own height, with normal and with large text', async ({ page }) => {
+  await mitTagebuch(page, tagebuchBauen());
+  const leiste = page.getByRole('navigation', { name: 'Bereiche' });
+  await expect(leiste).toBeVisible();
+  // The measure the page keeps free, resolved by the browser, beside the bar's real height.
+  const frei = () =>
+    page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.height = 'var(--reiterleiste)';
+      document.body.append(probe);
+      const hoehe = probe.getBoundingClientRect().height;
+      probe.remove();
+      return { frei: hoehe, leiste: document.querySelector('nav.reiterleiste')!.getBoundingClientRect().height };
+    });
+  const normal = await frei();
+  expect(Math.abs(normal.frei - normal.leiste)).toBeLessThan(0.5);
+  // With normal text the row has the height known in advance: nothing was measured into the page.
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--reiterleiste-zeile'))).toBe('');
+
+  await leiste.screenshot({ path: 'artefakte/reiterleiste-normal.png' });
+  // Large text gives the row another height; the page follows once the row has been laid out.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+  await expect(page.locator('html')).toHaveAttribute('data-schrift', 'gross');
+  await expect.poll(async () => {
+    const g = await frei();
+    const zeile = await page.evaluate(() => document.documentElement.style.getPropertyValue('--reiterleiste-zeile'));
+    return { gleich: Math.abs(g.frei - g.leiste) < 0.5 && Math.abs(g.leiste - normal.leiste) >= 0.5 && zeile !== '' };
+  }).toEqual({ gleich: true });
 });

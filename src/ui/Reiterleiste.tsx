@@ -15,6 +15,14 @@ const REITER: readonly { id: ReiterId; label: string; Icon: LucideIcon }[] = [
 
 /** The page-wide measure of the bar's height, which the page keeps free (see global.css). */
 const HOEHE = '--reiterleiste';
+/** The height of the row of buttons, when it differs from the usual one. */
+const ZEILE = '--reiterleiste-zeile';
+/**
+ * The row's height with normal text: padding, icon, gap and one line of label, as global.css sets
+ * them. Known in advance, so the start neither measures the bar nor lays the page out twice; only
+ * a row of another height (large text, a label broken in two) is written once it has been laid out.
+ */
+export const ZEILE_UEBLICH = 57;
 /** How much of a focused field must show above the bar: its first two lines, or all of a small one. */
 const ERSTE_ZEILEN = 64;
 
@@ -22,18 +30,28 @@ const ERSTE_ZEILEN = 64;
 export const Reiterleiste = memo(function Reiterleiste({ aktiv, onWahl }: { aktiv: ReiterId; onWahl: (id: ReiterId) => void }) {
   const leiste = useRef<HTMLElement>(null);
   // The bar lies over the page. Its height, which grows with large text and the gesture area, is
-  // kept free below the content and when the browser scrolls a focused control into view.
+  // kept free below the content and when the browser scrolls a focused control into view. Its
+  // border and the gesture area are known to CSS; the row is watched, and its height is read from
+  // the observer's report after layout, never asked of the page in the middle of drawing it.
   useLayoutEffect(() => {
-    const el = leiste.current;
+    const zeile = leiste.current?.firstElementChild;
     const wurzel = document.documentElement.style;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const messen = () => wurzel.setProperty(HOEHE, `${Math.ceil(el.getBoundingClientRect().height)}px`);
-    messen();
-    const beobachter = new ResizeObserver(messen);
-    beobachter.observe(el);
+    wurzel.setProperty(HOEHE, `calc(var(${ZEILE}, ${ZEILE_UEBLICH}px) + 1px + var(--unten))`);
+    let zuletzt = ZEILE_UEBLICH;
+    const beobachter =
+      zeile && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(([eintrag]) => {
+            const hoehe = eintrag.borderBoxSize?.[0]?.blockSize ?? eintrag.contentRect.height;
+            if (Math.abs(hoehe - zuletzt) < 0.5) return;
+            zuletzt = hoehe;
+            wurzel.setProperty(ZEILE, `${hoehe}px`);
+          })
+        : undefined;
+    if (zeile) beobachter?.observe(zeile);
     return () => {
-      beobachter.disconnect();
+      beobachter?.disconnect();
       wurzel.removeProperty(HOEHE);
+      wurzel.removeProperty(ZEILE);
     };
   }, []);
   // Text fields are brought into view by the browser around their caret, without the room above

@@ -1,13 +1,14 @@
 // "Was habe ich getrunken?": the most used glasses, all glasses by group, the hand entry and the
 // day's drink lines with minus and plus. The card owns the hand entry's fields; they stay while
 // the screen is open, also when the form is folded away or the day changes.
-import { Suspense, memo, useId, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { GlassWater, Minus, Plus } from 'lucide-react';
 import { GESCHUETZTES_LEERZEICHEN, mitEinheit } from '../../core/datum';
 import type { Eintrag, Getraenk } from '../../core/eintrag';
 import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, type Glas } from '../../core/getraenke';
 import { meistGenutzt } from '../../core/meistGenutzt';
 import type { Tagebuch } from '../../core/tagebuch';
+import { nachDemNaechstenBild } from '../../platform/leerlauf';
 import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { FreieEingabe } from '../spaeteSchirme';
@@ -34,7 +35,11 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
   const andereRef = useRef<HTMLButtonElement>(null);
 
   const glaeser = useMemo(() => glaeserMitEigenen(profil), [profil]);
-  const kurzliste = useMemo(() => meistGenutzt(eintraege, glaeser), [eintraege, glaeser]);
+  // Counting the short list the first time goes through the whole diary, so the screen is drawn
+  // first and the list follows right after that frame; later counts follow the changed day only.
+  const [kurzlisteDa, setKurzlisteDa] = useState(false);
+  useEffect(() => (kurzlisteDa ? undefined : nachDemNaechstenBild(() => setKurzlisteDa(true))), [kurzlisteDa]);
+  const kurzliste = useMemo(() => (kurzlisteDa ? meistGenutzt(eintraege, glaeser) : []), [kurzlisteDa, eintraege, glaeser]);
   const schonGetrunken = tageMitGetraenken(eintraege) > 0;
 
   if (!sichtbar) return null;
@@ -154,6 +159,11 @@ interface ZeileProps {
   addGetraenk: TagesAktionen['addGetraenk'];
 }
 
+// The line's icons are made once: a line drawn again (its count changed) leaves them alone.
+const GLAS = <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />;
+const MINUS = <Minus size={18} aria-hidden="true" />;
+const PLUS = <Plus size={18} aria-hidden="true" />;
+
 // A tap changes one line; the others keep their objects and are not drawn again.
 const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetraenk }: ZeileProps) {
   const anzahl = anzahlVon(zeile);
@@ -162,7 +172,7 @@ const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetra
   const portionId = useId();
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-      <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />
+      {GLAS}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: rem(15) }}>
           <strong>{zeile.name}</strong>{' '}
@@ -175,7 +185,7 @@ const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetra
         </div>
       </div>
       <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={() => subGetraenk(zeile.id)}>
-        <Minus size={18} aria-hidden="true" />
+        {MINUS}
       </button>
       <button
         type="button"
@@ -184,7 +194,7 @@ const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetra
         style={{ ...rundKnopf, background: FARBEN.navy, border: `1px solid ${FARBEN.navy}`, color: FARBE_WEISS }}
         onClick={() => addGetraenk(zeile)}
       >
-        <Plus size={18} aria-hidden="true" />
+        {PLUS}
       </button>
     </li>
   );

@@ -13,6 +13,9 @@ export interface TagesKarteProps {
   verzicht: boolean;
 }
 
+// Made once: an element that stays the same object is left alone by React when the card is drawn again.
+const WARNZEICHEN = <TriangleAlert size={18} color={FARBEN.brassLight} aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }} />;
+
 export const TagesKarte = memo(function TagesKarte({ istHeute, gramm, tageswert, maximum, verzicht }: TagesKarteProps) {
   const grund = istHeute ? FARBEN.navy : FARBE_TAG_VERGANGEN;
   const farbe = balkenFarbe(gramm, tageswert, maximum);
@@ -36,22 +39,25 @@ export const TagesKarte = memo(function TagesKarte({ istHeute, gramm, tageswert,
           </div>
         </div>
       </Zeile>
+      {/* The fill is as long as the track and slides in from the left: a glide by transform costs
+          the compositor alone, where one by width would lay out and repaint the card each frame.
+          Its own rounded right end stays as it is; the track rounds and clips the left one. */}
       <div aria-hidden="true" style={{ marginTop: 14, height: 10, borderRadius: 5, background: FARBE_WEISS_SCHLEIER, overflow: 'hidden' }}>
         <div
           data-testid="tagesbalken"
           data-farbe={farbe}
           style={{
             height: '100%',
-            width: `${balkenBreite(gramm, tageswert)}%`,
             background: FARBEN[farbe],
             borderRadius: 5,
-            transition: 'width 0.25s ease',
+            transform: `translateX(${balkenBreite(gramm, tageswert) - 100}%)`,
+            transition: 'transform 0.25s ease',
           }}
         />
       </div>
       {warnung && (
         <div role="status" data-warnung={warnung} style={{ display: 'flex', gap: 10, marginTop: 14, fontSize: rem(14), lineHeight: 1.45 }}>
-          <TriangleAlert size={18} color={FARBEN.brassLight} aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }} />
+          {WARNZEICHEN}
           <div>{warnungsText(warnung, maximum)}</div>
         </div>
       )}
