@@ -13,7 +13,16 @@
 //   - "Sicherung erstellen" until the browser download starts, pressed for 0.1 s as a finger
 //     would (the app writes the file while the button is held), and from the press as well.
 //
-// Printed as one table beside the budgets, never asserted. BENCH_DIST measures another build.
+//   - the first visit as the server sees it: every byte sent within 30 s of opening the app in a
+//     fresh browser, the service worker's install included (no request routing here, so the
+//     browser's HTTP cache works as a user's does);
+//   - the longest main-thread task from navigation to the first glass tile (from a trace);
+//   - at ten years (3,650 days): the longest task after a tap (the save) and the backup.
+//
+// Beside the figures that have one stands the floor page (scripts/bench/boden: React, idb-keyval,
+// JSON.parse of the same diary and one glass tile), measured in the same run, interleaved with the
+// app. Printed as one table beside the goals, never asserted. BENCH_DIST measures another build.
+// The machine may be shared: figures move from run to run, the pairs with the floor much less.
 import { afterAll, bench, describe } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -22,7 +31,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { heuteISO, tagPlus } from '../../src/core/datum';
 import { dreiJahre, TAGE } from './dreiJahre';
-import { appBereitstellen, chromiumPfad, nurLokal, ordnerServieren, speicherFuellen, type Bau } from './vorschau';
+import { appBereitstellen, bodenBereitstellen, chromiumPfad, nurLokal, ordnerServieren, speicherFuellen, type Bau, type Versandt } from './vorschau';
 import {
   DROSSELUNG,
   ergebnis,
@@ -40,12 +49,19 @@ const HEUTE = heuteISO();
 // BENCH_TAGE measures a diary of another length (3650: ten years) with the same days.
 const LAENGE = Number(process.env.BENCH_TAGE) > 0 ? Number(process.env.BENCH_TAGE) : TAGE;
 const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true, tage: LAENGE }));
+const ZEHN_JAHRE = 3650;
+const ZEHN = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true, tage: ZEHN_JAHRE }));
+/** How long the first visit is given to download what it will. */
+const ERSTER_BESUCH_MS = 30_000;
 const PAUSE_MS = 1200; // longer than the save (400 ms) and the reminder plan (800 ms) a change starts
 
 interface Umgebung {
   bau: Bau;
   browser: Browser;
   port: number;
+  versandt: Versandt;
+  /** the floor page's server */
+  boden: { port: number };
   schliessen(): void;
 }
 
@@ -60,7 +76,15 @@ async function starten(): Promise<Umgebung | undefined> {
     console.log('App-Bench übersprungen: die App ließ sich nicht bauen (oder BENCH_DIST enthält keine index.html).');
     return undefined;
   }
-  const { server, port } = await ordnerServieren(bau.ordner);
+  const boden = bodenBereitstellen();
+  if (!boden) {
+    console.log('App-Bench übersprungen: die Bodenseite (scripts/bench/boden) ließ sich nicht bauen.');
+    bau.aufraeumen();
+    return undefined;
+  }
+  const versandt: Versandt = { bytes: 0, pfade: [] };
+  const { server, port } = await ordnerServieren(bau.ordner, versandt);
+  const bodenServer = await ordnerServieren(boden.ordner);
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -70,53 +94,123 @@ async function starten(): Promise<Umgebung | undefined> {
   } catch {
     console.log(`App-Bench übersprungen: Chromium unter ${chrom} ließ sich nicht starten.`);
     server.close();
+    bodenServer.server.close();
     bau.aufraeumen();
+    boden.aufraeumen();
     return undefined;
   }
   return {
     bau,
     browser,
     port,
+    versandt,
+    boden: { port: bodenServer.port },
     schliessen() {
       void browser.close();
       server.close();
+      bodenServer.server.close();
       bau.aufraeumen();
+      boden.aufraeumen();
     },
   };
 }
 
-async function kontext(u: Umgebung): Promise<BrowserContext> {
+async function kontext(u: Umgebung, port = u.port): Promise<BrowserContext> {
   const context = await u.browser.newContext({
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
     viewport: { width: 360, height: 780 },
     acceptDownloads: true,
+    // The app's service worker is measured only in the first visit; elsewhere it would serve the
+    // files past the request routing.
+    serviceWorkers: 'block',
   });
-  await nurLokal(context, u.port);
+  await nurLokal(context, port);
   return context;
 }
 
-/** A page with the diary loaded and the CPU throttled, on the day screen. */
-async function geoeffneteSeite(u: Umgebung): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await kontext(u);
+/** A page with the diary loaded and the CPU throttled, on the day screen (of the app or of the floor). */
+async function geoeffneteSeite(u: Umgebung, text = TAGEBUCH, port = u.port): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await kontext(u, port);
   const page = await context.newPage();
-  await speicherFuellen(page, u.port, TAGEBUCH);
+  await speicherFuellen(page, port, text);
   await drosseln(page);
-  await page.goto(`http://127.0.0.1:${u.port}/`);
+  await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByTestId('tagesgramm').waitFor({ timeout: 30_000 });
   return { context, page };
+}
+
+/** From a fresh context until the first glass tile: the time, and the scripts and styles fetched. */
+async function ersterStart(u: Umgebung, port: number, spur: boolean): Promise<{ ms: number; dateien: string[]; laengste?: number }> {
+  const context = await kontext(u, port);
+  try {
+    await context.addInitScript(ersteKachelBeobachten);
+    const page = await context.newPage();
+    await speicherFuellen(page, port, TAGEBUCH);
+    await drosseln(page);
+    const laden = async () => {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      return page.evaluate(() => (window as unknown as { __ersteKachel: Promise<{ ms: number; dateien: string[] }> }).__ersteKachel);
+    };
+    if (!spur) return await laden();
+    let erste: { ms: number; dateien: string[] } | undefined;
+    await page.addInitScript(() => performance.mark('bench-start'));
+    const s = await mitSpur(u.browser, page, async () => {
+      erste = await laden();
+    });
+    const [aufgaben] = s.aufgaben('bench-start');
+    // tasks that began before the frame with the tile was done
+    const davor = (aufgaben ?? []).filter((a) => a.ab < erste!.ms);
+    return { ...erste!, laengste: Math.max(0, ...davor.map((a) => a.dauer)) };
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipKb(ordner: string, dateien: string[]) {
+  return dateien.map((d) => ({
+    datei: path.basename(d),
+    kb: gzipSync(readFileSync(path.join(ordner, decodeURIComponent(d))), { level: 9 }).length / 1024,
+  }));
+}
+
+/** "Sicherung erstellen" pressed for a tenth of a second, as a finger would, until the download starts. */
+async function sicherungDruecken(page: Page): Promise<{ ms: number; abDruck: number | undefined }> {
+  const knopf = page.getByRole('button', { name: 'Sicherung erstellen' });
+  if (!(await knopf.isVisible())) {
+    await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+    await knopf.waitFor();
+  }
+  await klickBisFrame(page, 'download');
+  const download = page.waitForEvent('download');
+  await knopf.scrollIntoViewIfNeeded();
+  const box = await knopf.boundingBox();
+  if (!box) throw new Error('"Sicherung erstellen" is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  const ms = await ergebnis(page);
+  const abDruck = await zwischenzeit(page);
+  await (await download).cancel();
+  await page.waitForTimeout(PAUSE_MS);
+  return { ms, abDruck };
 }
 
 const umgebung = await starten();
 
 const zeilen = {
-  bytes: { messung: 'Erster Bildschirm: JS + CSS (gzip)', einheit: 'kB', werte: [], budget: 100 } as Zeile,
-  start: { messung: 'Start → erste Glaskachel nutzbar', einheit: 'ms', werte: [], budget: 1000 } as Zeile,
-  tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], budget: 16 } as Zeile,
+  ersterBesuch: { messung: `Erster Besuch: alles in ${ERSTER_BESUCH_MS / 1000} s Geladene, mit dem Service Worker`, einheit: 'kB', werte: [], budget: 1024 } as Zeile,
+  bytes: { messung: 'Erster Bildschirm: JS + CSS (gzip)', einheit: 'kB', werte: [], boden: [], budget: 90 } as Zeile,
+  start: { messung: 'Start → erste Glaskachel nutzbar', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  startAufgabe: { messung: 'Start: längste Aufgabe vor der Kachel', einheit: 'ms', werte: [], boden: [], budget: 200 } as Zeile,
+  tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   speichern: { messung: 'Speichern nach dem Tipp: längste Aufgabe', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+  speichernZehn: { messung: `Nach einem Tipp, ${ZEHN_JAHRE} Tage: längste Aufgabe (das Speichern)`, einheit: 'ms', werte: [], budget: 50 } as Zeile,
   kalender: { messung: 'Verlauf „30 Tage → 1 Jahr“ → nächster Frame', einheit: 'ms', werte: [], budget: 50 } as Zeile,
   kalenderAufgabe: { messung: 'Verlauf: danach längste Aufgabe bis zum ganzen Jahr', einheit: 'ms', werte: [], budget: 50 } as Zeile,
   sicherung: { messung: 'Sicherung: Klick → Download gestartet', einheit: 'ms', werte: [], budget: 50 } as Zeile,
+  sicherungZehn: { messung: `Sicherung, ${ZEHN_JAHRE} Tage: Klick → Download`, einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.2 } as Zeile,
 };
 const kalenderVoll: number[] = [];
 const sicherungAbDruck: number[] = [];
@@ -162,37 +256,67 @@ const u = umgebung as Umgebung;
 
 describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen einschließlich Playwright)`, () => {
   const startMerken = sammler(zeilen.start.werte, 1);
+  const bodenStartMerken = sammler(zeilen.start.boden!, 1);
   nurMitBrowser(
-    'Start in einem frischen Kontext bis zur ersten Glaskachel',
+    'Start in einem frischen Kontext bis zur ersten Glaskachel, abwechselnd mit dem Boden',
     async () => {
-      const context = await kontext(u);
-      try {
-        await context.addInitScript(ersteKachelBeobachten);
-        const page = await context.newPage();
-        await speicherFuellen(page, u.port, TAGEBUCH);
-        await drosseln(page);
-        await page.goto(`http://127.0.0.1:${u.port}/`);
-        const erste = await page.evaluate(
-          () => (window as unknown as { __ersteKachel: Promise<{ ms: number; dateien: string[] }> }).__ersteKachel,
+      const app = await ersterStart(u, u.port, false);
+      startMerken(app.ms);
+      const boden = await ersterStart(u, u.boden.port, false);
+      bodenStartMerken(boden.ms);
+      if (zeilen.bytes.werte.length === 0) {
+        const groessen = gzipKb(u.bau.ordner, app.dateien);
+        zeilen.bytes.werte.push(groessen.reduce((s, g) => s + g.kb, 0));
+        zeilen.bytes.anmerkung = groessen.map((g) => `${g.datei} ${g.kb.toFixed(1)} kB`).join(', ');
+        // the floor's files lie in its own build folder, which only the server knows; fetched from there
+        const bodenKb = await Promise.all(
+          boden.dateien.map(async (d) => gzipSync(Buffer.from(await (await fetch(`http://127.0.0.1:${u.boden.port}${d}`)).arrayBuffer()), { level: 9 }).length / 1024),
         );
-        startMerken(erste.ms);
-        if (zeilen.bytes.werte.length === 0) {
-          const groessen = erste.dateien.map((d) => ({
-            datei: path.basename(d),
-            kb: gzipSync(readFileSync(path.join(u.bau.ordner, decodeURIComponent(d))), { level: 9 }).length / 1024,
-          }));
-          zeilen.bytes.werte.push(groessen.reduce((s, g) => s + g.kb, 0));
-          zeilen.bytes.anmerkung = groessen.map((g) => `${g.datei} ${g.kb.toFixed(1)} kB`).join(', ');
-        }
-      } finally {
-        await context.close();
+        zeilen.bytes.boden!.push(bodenKb.reduce((s, k) => s + k, 0));
       }
     },
     { iterations: 9, warmupIterations: 1, warmupTime: 0, time: 0 },
   );
 
+  nurMitBrowser(
+    'Start mit Spur: die längste Aufgabe vor der ersten Glaskachel, abwechselnd mit dem Boden',
+    async () => {
+      zeilen.startAufgabe.werte.push((await ersterStart(u, u.port, true)).laengste ?? NaN);
+      zeilen.startAufgabe.boden!.push((await ersterStart(u, u.boden.port, true)).laengste ?? NaN);
+    },
+    { iterations: 5, warmupIterations: 0, warmupTime: 0, time: 0 },
+  );
+
+  nurMitBrowser(
+    `Erster Besuch: was der Server in ${ERSTER_BESUCH_MS / 1000} s sendet`,
+    async () => {
+      // No routing here: it would switch off the HTTP cache that the service worker's install uses.
+      const context = await u.browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin', viewport: { width: 360, height: 780 }, serviceWorkers: 'allow' });
+      try {
+        const page = await context.newPage();
+        await speicherFuellen(page, u.port, TAGEBUCH);
+        await drosseln(page);
+        u.versandt.bytes = 0;
+        u.versandt.pfade = [];
+        await page.goto(`http://127.0.0.1:${u.port}/`);
+        await page.waitForTimeout(ERSTER_BESUCH_MS);
+        zeilen.ersterBesuch.werte.push(u.versandt.bytes / 1024);
+        const woff2 = u.versandt.pfade.filter((p) => p.endsWith('.woff2')).length;
+        const doppelt = u.versandt.pfade.filter((p, i) => u.versandt.pfade.indexOf(p) !== i);
+        zeilen.ersterBesuch.anmerkung =
+          `${u.versandt.pfade.length} Anfragen, davon ${woff2} Schriftdateien (WOFF2); ein zweites Mal: ` +
+          (doppelt.length > 0 ? doppelt.map((p) => path.basename(p)).join(', ') : 'nichts');
+      } finally {
+        await context.close();
+      }
+    },
+    { iterations: 1, warmupIterations: 0, warmupTime: 0, time: 0 },
+  );
+
   let seite: { context: BrowserContext; page: Page } | undefined;
   const tippMerken = sammler(zeilen.tipp.werte, 3);
+  const bodenTippMerken = sammler(zeilen.tipp.boden!, 3);
+  let bodenSeite: { context: BrowserContext; page: Page } | undefined;
   let tipps = 0;
   nurMitBrowser(
     'Tipp auf „Bier 0,5 l“ bis zur neuen Grammzahl',
@@ -211,6 +335,12 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
       await page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first().click();
       tippMerken(await ergebnis(page));
       await page.waitForTimeout(PAUSE_MS);
+      // the same tap on the floor page, in turn
+      bodenSeite ??= await geoeffneteSeite(u, TAGEBUCH, u.boden.port);
+      await klickBisFrame(bodenSeite.page, 'tagesgramm');
+      await bodenSeite.page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).click();
+      bodenTippMerken(await ergebnis(bodenSeite.page));
+      await bodenSeite.page.waitForTimeout(PAUSE_MS);
     },
     { iterations: 30, warmupIterations: 3, warmupTime: 0, time: 0 },
   );
@@ -284,28 +414,51 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
     '„Sicherung erstellen“ bis zum Download',
     async () => {
       seite ??= await geoeffneteSeite(u);
-      const { page } = seite;
-      const knopf = page.getByRole('button', { name: 'Sicherung erstellen' });
-      if (!(await knopf.isVisible())) {
-        await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
-        await knopf.waitFor();
-      }
-      await klickBisFrame(page, 'download');
-      const download = page.waitForEvent('download');
-      // pressed as a finger presses, for a tenth of a second: the app writes the file meanwhile
-      await knopf.scrollIntoViewIfNeeded();
-      const box = await knopf.boundingBox();
-      if (!box) throw new Error('"Sicherung erstellen" is not on the screen');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(100);
-      await page.mouse.up();
-      sicherungMerken(await ergebnis(page));
-      sicherungAbDruck.push((await zwischenzeit(page)) ?? NaN);
-      await (await download).cancel();
-      await page.waitForTimeout(PAUSE_MS);
+      const { ms, abDruck } = await sicherungDruecken(seite.page);
+      sicherungMerken(ms);
+      sicherungAbDruck.push(abDruck ?? NaN);
     },
     { iterations: 10, warmupIterations: 1, warmupTime: 0, time: 0 },
+  );
+
+  let zehn: { context: BrowserContext; page: Page } | undefined;
+  let zehnBoden: { context: BrowserContext; page: Page } | undefined;
+  nurMitBrowser(
+    `${ZEHN_JAHRE} Tage: ein Tipp mit Spur und sein Speichern`,
+    async () => {
+      zehn ??= await geoeffneteSeite(u, ZEHN);
+      const { page } = zehn;
+      const spur = await mitSpur(u.browser, page, async () => {
+        for (let i = 0; i < 2; i++) {
+          await klickBisFrame(page, 'tagesgramm');
+          await (i === 0
+            ? page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first()
+            : page.getByRole('button', { name: 'Bier verringern' })
+          ).click();
+          await ergebnis(page);
+          await page.waitForTimeout(PAUSE_MS + 600);
+        }
+      });
+      for (const aufgaben of spur.aufgaben('bench-klick')) {
+        // after the tap's own frame: the debounced save and whatever follows it
+        const danach = aufgaben.filter((a) => a.ab >= 300 && a.ab < 1800);
+        if (danach.length > 0) zeilen.speichernZehn.werte.push(Math.max(...danach.map((a) => a.dauer)));
+      }
+    },
+    { iterations: 4, warmupIterations: 0, warmupTime: 0, time: 0 },
+  );
+
+  const zehnSicherungMerken = sammler(zeilen.sicherungZehn.werte, 1);
+  const zehnBodenSicherungMerken = sammler(zeilen.sicherungZehn.boden!, 1);
+  nurMitBrowser(
+    `${ZEHN_JAHRE} Tage: „Sicherung erstellen“ bis zum Download, abwechselnd mit dem Boden (stringify + Blob)`,
+    async () => {
+      zehn ??= await geoeffneteSeite(u, ZEHN);
+      zehnSicherungMerken((await sicherungDruecken(zehn.page)).ms);
+      zehnBoden ??= await geoeffneteSeite(u, ZEHN, u.boden.port);
+      zehnBodenSicherungMerken((await sicherungDruecken(zehnBoden.page)).ms);
+    },
+    { iterations: 7, warmupIterations: 1, warmupTime: 0, time: 0 },
   );
 });
 

@@ -27,7 +27,11 @@ export interface Zeile {
   einheit: 'ms' | 'kB';
   werte: number[];
   /** the figure must not exceed this */
-  budget: number;
+  budget?: number;
+  /** the same measure of the floor page, taken in the same run */
+  boden?: number[];
+  /** the figure must not exceed this many times the floor's median */
+  bodenFaktor?: number;
   /** a line of detail printed under the table */
   anmerkung?: string;
 }
@@ -36,25 +40,33 @@ function zahl(x: number, einheit: Zeile['einheit']): string {
   return einheit === 'kB' ? x.toFixed(1) : x < 100 ? x.toFixed(1) : x.toFixed(0);
 }
 
-/** The table of browser figures: median and p95 beside their budget, and whether p95 meets it. */
+/** The row's goal: its own budget, or a multiple of the floor's median. */
+function ziel(z: Zeile): { wert: number; text: string } | undefined {
+  const boden = kennzahlen(z.boden ?? []);
+  if (z.bodenFaktor !== undefined) {
+    if (!boden) return undefined;
+    const wert = z.bodenFaktor * boden.median;
+    return { wert, text: `≤ ${String(z.bodenFaktor).replace('.', ',')}× Boden (${zahl(wert, z.einheit)} ${z.einheit})` };
+  }
+  return z.budget === undefined ? undefined : { wert: z.budget, text: `≤ ${z.budget} ${z.einheit}` };
+}
+
+/** The table of browser figures: median and p95 beside the floor and the goal, and whether p95 meets it. */
 export function tabelle(titel: string, zeilen: readonly Zeile[]): string {
-  const kopf = ['Messung', 'Median', 'p95', 'Runden', 'Budget', 'Stand'];
+  const kopf = ['Messung', 'Median', 'p95', 'Runden', 'Boden (Median, p95)', 'Ziel', 'Stand'];
   const reihen = zeilen.map((z) => {
     const k = kennzahlen(z.werte);
-    if (!k) return [z.messung, '–', '–', '0', `≤ ${z.budget} ${z.einheit}`, 'nicht gemessen'];
-    const stand = k.p95 <= z.budget ? 'im Budget' : k.median <= z.budget ? 'Median im Budget, p95 darüber' : 'über Budget';
-    return [
-      z.messung,
-      `${zahl(k.median, z.einheit)} ${z.einheit}`,
-      `${zahl(k.p95, z.einheit)} ${z.einheit}`,
-      String(k.n),
-      `≤ ${z.budget} ${z.einheit}`,
-      stand,
-    ];
+    const b = kennzahlen(z.boden ?? []);
+    const bodenText = b ? `${zahl(b.median, z.einheit)}, ${zahl(b.p95, z.einheit)} ${z.einheit}` : '–';
+    const g = ziel(z);
+    if (!k) return [z.messung, '–', '–', '0', bodenText, g?.text ?? '–', 'nicht gemessen'];
+    const stand = !g ? '–' : k.p95 <= g.wert ? 'im Ziel' : k.median <= g.wert ? 'Median im Ziel, p95 darüber' : 'über dem Ziel';
+    return [z.messung, `${zahl(k.median, z.einheit)} ${z.einheit}`, `${zahl(k.p95, z.einheit)} ${z.einheit}`, String(k.n), bodenText, g?.text ?? '–', stand];
   });
+  const links = new Set([0, 5, 6]);
   const breiten = kopf.map((_, i) => Math.max(kopf[i].length, ...reihen.map((r) => r[i].length)));
-  const zeile = (r: string[]) => `| ${r.map((c, i) => (i === 0 || i === 5 ? c.padEnd(breiten[i]) : c.padStart(breiten[i]))).join(' | ')} |`;
-  const linie = `|${breiten.map((b, i) => (i === 0 || i === 5 ? ` ${'-'.repeat(b)} ` : ` ${'-'.repeat(b - 1)}: `)).join('|')}|`;
+  const zeile = (r: string[]) => `| ${r.map((c, i) => (links.has(i) ? c.padEnd(breiten[i]) : c.padStart(breiten[i]))).join(' | ')} |`;
+  const linie = `|${breiten.map((b, i) => (links.has(i) ? ` ${'-'.repeat(b)} ` : ` ${'-'.repeat(b - 1)}: `)).join('|')}|`;
   const anmerkungen = zeilen.filter((z) => z.anmerkung).map((z) => `  ${z.messung}: ${z.anmerkung}`);
   return [titel, '', zeile(kopf), linie, ...reihen.map(zeile), '', ...anmerkungen].join('\n');
 }

@@ -15,6 +15,10 @@ const alleTage = Object.keys(tagebuch.eintraege);
 console.log(`three-year diary: ${TAGE} days, stored document ${(text.length / 1024).toFixed(0)} KiB (${text.length} characters)`);
 
 describe('three-year diary', () => {
+  // The floor for reading: the stored text through JSON.parse alone (aim: reading within 1.5× of it).
+  bench('JSON.parse of the stored document alone', () => {
+    JSON.parse(text);
+  });
   bench('parse the stored document', () => {
     tagebuchLesen(text);
   });

@@ -35,8 +35,14 @@ export function chromiumPfad(): string | undefined {
   return undefined;
 }
 
+/** What a server has sent: bytes of the bodies and the paths asked for, since the last reset. */
+export interface Versandt {
+  bytes: number;
+  pfade: string[];
+}
+
 /** Serves the files of `ordner` (and nothing outside it) on 127.0.0.1 at a free port. */
-export async function ordnerServieren(ordner: string): Promise<{ server: Server; port: number }> {
+export async function ordnerServieren(ordner: string, versandt?: Versandt): Promise<{ server: Server; port: number }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // The seeding page is the benchmark's own; the built app has none.
@@ -50,8 +56,13 @@ export async function ordnerServieren(ordner: string): Promise<{ server: Server;
       res.writeHead(404).end();
       return;
     }
+    const inhalt = readFileSync(datei);
+    if (versandt) {
+      versandt.bytes += inhalt.length;
+      versandt.pfade.push(url.pathname);
+    }
     res.writeHead(200, { 'content-type': ARTEN[path.extname(datei)] ?? 'application/octet-stream' });
-    res.end(readFileSync(datei));
+    res.end(inhalt);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   const adresse = server.address();
@@ -118,6 +129,23 @@ export function appBereitstellen({ minify = true }: { minify?: boolean } = {}): 
         env: { ...process.env, NODE_ENV: 'production' },
       },
     );
+  } catch {
+    aufraeumen();
+    return undefined;
+  }
+  return { ordner, aufraeumen };
+}
+
+/** The floor page (scripts/bench/boden), built into a temporary folder of its own. */
+export function bodenBereitstellen(): Bau | undefined {
+  const ordner = mkdtempSync(path.join(os.tmpdir(), 'pegolan-boden-'));
+  const aufraeumen = () => rmSync(ordner, { recursive: true, force: true });
+  try {
+    execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/boden/vite.config.ts', '--outDir', ordner, '--emptyOutDir', '--bypass-lock'], {
+      cwd: path.resolve(import.meta.dirname, '../..'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   } catch {
     aufraeumen();
     return undefined;
