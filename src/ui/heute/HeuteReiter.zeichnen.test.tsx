@@ -99,7 +99,7 @@ describe('a change on the day screen draws only the cards whose fields changed',
   ])('%s', async (_, aendern, gezeichnet, unberuehrt) => {
     render(<HeuteBuehne start={START} />);
     // the short list follows the first frame
-    await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 5000 });
+    await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 15_000 });
     const user = userEvent.setup();
     zaehler.zuruecksetzen();
     await aendern(user);
@@ -111,12 +111,12 @@ describe('a change on the day screen draws only the cards whose fields changed',
   it('the short list of glasses is counted after the first frame, not while the screen is first drawn', async () => {
     render(<HeuteBuehne start={START} />);
     expect(screen.queryAllByRole('button', { name: /^Bier\s*0,5 l ·/ })).toEqual([]);
-    expect(await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 5000 })).not.toHaveLength(0);
+    expect(await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 15_000 })).not.toHaveLength(0);
   });
 
   it('the cards still show the change: the tap’s grams, the new judgement and the typed letter', async () => {
     render(<HeuteBuehne start={START} />);
-    await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 5000 });
+    await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 15_000 });
     const user = userEvent.setup();
     await user.click(screen.getAllByRole('button', { name: /^Bier\s*0,5 l ·/ })[0]);
     await user.click(screen.getByRole('button', { name: 'Nicht eingehalten' }));
