@@ -90,13 +90,9 @@ test('a profile without a program shows the accompanied variant, with its timeli
   const bild = page.getByRole('img', { name: 'Der Weg des kontrollierten Trinkens' });
   await expect(bild).toBeVisible();
   await expect(bild).toHaveAccessibleDescription(/Verzichtsphase, Erprobungsphase, Stabilisierungsphase und Begutachtung/);
-  // Scaled to the card: as wide as its box, with the proportions of its view box.
-  const masse = await bild.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { breite: r.width, hoehe: r.height, box: el.parentElement!.clientWidth };
-  });
-  expect(Math.abs(masse.breite - masse.box)).toBeLessThan(1);
-  expect(masse.hoehe / masse.breite).toBeCloseTo(1272 / 430, 2);
+  // Edge to edge across the card.
+  const masse = await bild.evaluate((el) => ({ breite: el.getBoundingClientRect().width, karte: el.parentElement!.getBoundingClientRect().width }));
+  expect(Math.abs(masse.breite - masse.karte)).toBeLessThan(1);
 
   await ohneAxeVerstoesse(page);
   await bildschirmfoto(page, 'wissen-programm-390');
@@ -309,4 +305,112 @@ test('inside an embedding host: saved by its downloads service, nothing shown wh
   await expect(oeffnenKnopf(page)).toHaveText('Öffnen oder speichern');
   await expect(unterlagen(page).getByText('Gespeichert.', { exact: true })).toHaveCount(0);
   await expect(unterlagen(page).locator('[data-ton]')).toHaveCount(0);
+});
+
+/** The browser's default font size, as a user sets it in the browser's settings. */
+async function browserSchrift(page: Page, px: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8125) } });
+  await page.waitForFunction((px) => parseFloat(getComputedStyle(document.documentElement).fontSize) === px, px);
+}
+
+/**
+ * What a timeline shows on screen: the font size of every piece of lettering, the blocks' boxes,
+ * where each block's first line, each month label, each event and tick lie, and whether anything
+ * sticks out of the picture or the page.
+ */
+function vermessen(page: Page, name: string) {
+  return page.getByRole('img', { name }).evaluate((bild) => {
+    const groessen: { text: string; px: number }[] = [];
+    const gang = document.createTreeWalker(bild, NodeFilter.SHOW_TEXT);
+    for (let n = gang.nextNode(); n; n = gang.nextNode()) {
+      const el = n.parentElement!;
+      if (!(n.textContent ?? '').trim() || el.closest('[hidden]') || getComputedStyle(el).visibility === 'hidden') continue;
+      groessen.push({ text: n.textContent!.trim(), px: parseFloat(getComputedStyle(el).fontSize) });
+    }
+    const mitte = (r: DOMRect) => (r.top + r.bottom) / 2;
+    const b = bild.getBoundingClientRect();
+    const bloecke = [...bild.querySelectorAll<HTMLElement>('[data-block]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      // The first line box of the first line, which itself may wrap.
+      const bereich = document.createRange();
+      bereich.selectNodeContents(el.firstElementChild!);
+      return { monat: Number(el.dataset.monat), oben: r.top, unten: r.bottom, rechts: r.right, ersteMitte: mitte(bereich.getClientRects()[0]) };
+    });
+    const ereignisse = Object.fromEntries(
+      [...bild.querySelectorAll('[data-teil="ereignisse"] circle[data-monat]')].map((c) => [c.getAttribute('data-monat'), mitte(c.getBoundingClientRect())]),
+    );
+    const striche = [...bild.querySelectorAll('[data-teil="achse"] > line')].map((l) => l.getBoundingClientRect().top);
+    const monate = [...bild.querySelectorAll('[data-teil="monate"] [data-monat]')].map((el) => ({
+      text: el.textContent,
+      mitte: mitte(el.getBoundingClientRect()),
+      links: el.getBoundingClientRect().left,
+    }));
+    const wurzel = document.documentElement;
+    return { groessen, bloecke, ereignisse, striche, monate, links: b.left, rechts: b.right, ueberBild: bild.scrollWidth - bild.clientWidth, ueberSeite: wurzel.scrollWidth - wurzel.clientWidth };
+  });
+}
+
+type Vermessen = Awaited<ReturnType<typeof vermessen>>;
+
+/** Blocks one below the other without touching, each first line level with its month; labels at their ticks. */
+function lageStimmt(v: Vermessen, monate: number) {
+  const reihe = [...v.bloecke].sort((a, b) => a.monat - b.monat);
+  for (let i = 1; i < reihe.length; i++) expect(reihe[i].oben, `block at month ${reihe[i].monat}`).toBeGreaterThanOrEqual(reihe[i - 1].unten);
+  for (const blk of v.bloecke) {
+    expect(blk.rechts).toBeLessThanOrEqual(v.rechts + 0.5);
+    const ereignis = v.ereignisse[String(blk.monat)];
+    if (ereignis !== undefined) expect(Math.abs(blk.ersteMitte - ereignis), `event at month ${blk.monat}`).toBeLessThan(1.5);
+  }
+  expect(v.monate.map((m) => m.text)).toEqual(['Start', ...Array.from({ length: monate }, (_, i) => `Monat ${i + 1}`)]);
+  v.monate.forEach((m, i) => {
+    expect(Math.abs(m.mitte - v.striche[i]), m.text!).toBeLessThan(1.5);
+    expect(m.links).toBeGreaterThanOrEqual(v.links);
+  });
+  // Later months lower down: the axis only ever runs forward.
+  v.striche.slice(1).forEach((y, i) => expect(y).toBeGreaterThan(v.striche[i]));
+}
+
+test.describe('the timeline pictures’ lettering', () => {
+  const FAELLE = [
+    { programm: 'kt', name: 'Der Weg des kontrollierten Trinkens', monate: 15, ende: 'Zwischen dem Ende der Stabilisierung' },
+    { programm: 'reduziert', name: 'So läuft es ohne Programm', monate: 14, ende: 'nicht widersprechen.' },
+  ];
+  for (const f of FAELLE) {
+    test(`${f.name}: at least 12 px at 360 px, grows with the browser’s font size, fits 320 px at doubled text`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await wissenOeffnen(page, f.programm);
+      const bild = page.getByRole('img', { name: f.name });
+      await bild.scrollIntoViewIfNeeded();
+      await expect(bild.getByText(f.ende)).toBeVisible();
+      const normal = await vermessen(page, f.name);
+      expect(normal.groessen.length).toBeGreaterThan(20);
+      expect(normal.groessen.filter((g) => g.px < 12)).toEqual([]);
+      lageStimmt(normal, f.monate);
+      expect([normal.ueberBild, normal.ueberSeite]).toEqual([0, 0]);
+      await bild.screenshot({ path: `artefakte/wissen-zeitstrahl-${f.programm}-360.png` });
+
+      await browserSchrift(page, 32);
+      await page.setViewportSize({ width: 320, height: 780 });
+      await bild.scrollIntoViewIfNeeded();
+      const doppelt = await vermessen(page, f.name);
+      expect(doppelt.groessen.map((g) => g.text)).toEqual(normal.groessen.map((g) => g.text));
+      // Every piece grows with the setting (headings a little less, so that their words still fit).
+      doppelt.groessen.forEach((g, i) => expect(g.px, g.text).toBeGreaterThanOrEqual(normal.groessen[i].px * 1.5));
+      lageStimmt(doppelt, f.monate);
+      expect([doppelt.ueberBild, doppelt.ueberSeite]).toEqual([0, 0]);
+      await ohneAxeVerstoesse(page);
+      // Playwright's element capture resets the browser's font size for a moment, so the window is
+      // made as tall as the picture and the window itself is captured.
+      const hoehe = await bild.evaluate((el) => Math.ceil(el.getBoundingClientRect().height));
+      await page.setViewportSize({ width: 320, height: hoehe + 120 });
+      await bild.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      // In pieces a screen high, to look at them one by one.
+      for (let oben = 0, teil = 1; oben < hoehe; oben += 1400, teil++) {
+        const clip = { x: 0, y: oben, width: 320, height: Math.min(1400, hoehe + 120 - oben) };
+        await page.screenshot({ path: `artefakte/wissen-zeitstrahl-${f.programm}-320-doppelt-${teil}.png`, clip });
+      }
+      lageStimmt(await vermessen(page, f.name), f.monate);
+    });
+  }
 });

@@ -381,21 +381,22 @@ export const AUFNAHMEN = {
   },
 
   // The timelines are too tall to print in one piece on a page with lettering of 8 pt, so each is
-  // printed in two parts, cut between two of its text blocks.
+  // printed in two parts, cut in the gap above a month: before the stabilisation phase, and before
+  // the sixth month without a program.
   async 'zeitstrahl-programm'(a) {
-    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens', [0, 585 / 1272]);
+    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens', 7, 'oben');
   },
 
   async 'zeitstrahl-programm-2'(a) {
-    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens', [585 / 1272, 1]);
+    return zeitstrahl(a, 'kt', 'Der Weg des kontrollierten Trinkens', 7, 'unten');
   },
 
   async 'zeitstrahl-ohne-programm'(a) {
-    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm', [0, 505 / 1249]);
+    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm', 6, 'oben');
   },
 
   async 'zeitstrahl-ohne-programm-2'(a) {
-    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm', [505 / 1249, 1]);
+    return zeitstrahl(a, 'reduziert', 'So läuft es ohne Programm', 6, 'unten');
   },
 
   async sicherung(a) {
@@ -474,12 +475,24 @@ async function schrittEinsAusfuellen(page) {
   await page.getByRole('button', { name: /^Begleitetes Programm/ }).click();
 }
 
-async function zeitstrahl(a, programm, name, teil) {
+async function zeitstrahl(a, programm, name, monat, haelfte) {
   // Tall pictures: a tall window, so the whole picture is on screen at once.
   const page = await a.oeffnen(a.tagebuch({ programm }), { viewport: { width: TELEFON.width, height: 1400 } });
   await a.reiter(page, 'Wissen').click();
   const bild = page.getByRole('img', { name });
   await a.nachOben(page, bild, 20);
-  // Printed wider than the screens, so its smallest lettering (10 of its 430 units) prints at 8 pt.
-  return a.foto(page, bild, { rand: 0, dichte: 1.05, druckBreite: 344, hoechstens: Infinity, teil });
+  // The cut, as a share of the picture's height: midway between the lowest text above the month
+  // and the month's label or the first block from it on, whichever is higher.
+  const schnitt = await bild.evaluate((el, monat) => {
+    const r = el.getBoundingClientRect();
+    const bloecke = [...el.querySelectorAll('[data-block]')].map((b) => ({ monat: Number(b.dataset.monat), r: b.getBoundingClientRect() }));
+    const marke = el.querySelector(`[data-teil="monate"] [data-monat="${monat}"]`).getBoundingClientRect();
+    const darueber = Math.max(...bloecke.filter((b) => b.monat < monat).map((b) => b.r.bottom));
+    const darunter = Math.min(marke.top, ...bloecke.filter((b) => b.monat >= monat).map((b) => b.r.top));
+    if (!(darunter > darueber)) throw new Error(`no gap above month ${monat} to cut the timeline at`);
+    return ((darueber + darunter) / 2 - r.top) / r.height;
+  }, monat);
+  const teil = haelfte === 'oben' ? [0, schnitt] : [schnitt, 1];
+  // Printed a little narrower than the screen, so its smallest lettering (12 px) prints at about 9.5 pt.
+  return a.foto(page, bild, { rand: 0, dichte: 1.05, druckBreite: 260, hoechstens: Infinity, teil });
 }

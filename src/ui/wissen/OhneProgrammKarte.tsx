@@ -17,7 +17,7 @@ export function OhneProgrammKarte() {
         ersetzt keinen Laborbefund und keine Bescheinigung. Es zeigt aber, in welchen Situationen Sie getrunken und woran
         Sie sich gehalten haben.
       </Hinweis>
-      <Zeitstrahl svg={ZEITSTRAHL_OHNE_PROGRAMM} />
+      <Zeitstrahl daten={ZEITSTRAHL_OHNE_PROGRAMM} />
       <Hinweis ton="info" style={mitAbstand}>
         Die Monatsangaben sind Anhaltspunkte, kein Fahrplan. Entscheidend ist eine lückenlose Aufzeichnung, in der auch die
         Anlässe vorkommen, bei denen Sie früher viel getrunken haben.

@@ -60,7 +60,7 @@ export function ProgrammAblauf() {
         <Absatz style={{ marginBottom: 0 }}>
           Vom ersten Gespräch bis zur Untersuchung: gut ein Jahr, in drei Abschnitten und in dieser Reihenfolge.
         </Absatz>
-        <Zeitstrahl svg={ZEITSTRAHL_PROGRAMM} />
+        <Zeitstrahl daten={ZEITSTRAHL_PROGRAMM} />
       </Abschnitt>
       <Abschnitt eyebrow="Der Weg, nicht der Zustand" titel="Drei Phasen über etwa ein Jahr">
         <Absatz>
