@@ -91,8 +91,13 @@ test('a profile without a program shows the accompanied variant, with its timeli
   await expect(bild).toBeVisible();
   await expect(bild).toHaveAccessibleDescription(/Verzichtsphase, Erprobungsphase, Stabilisierungsphase und Begutachtung/);
   // Edge to edge across the card.
-  const masse = await bild.evaluate((el) => ({ breite: el.getBoundingClientRect().width, karte: el.parentElement!.getBoundingClientRect().width }));
-  expect(Math.abs(masse.breite - masse.karte)).toBeLessThan(1);
+  const masse = await bild.evaluate((el) => {
+    let karte = el.parentElement!;
+    while (parseFloat(getComputedStyle(karte).borderLeftWidth) === 0) karte = karte.parentElement!;
+    const r = karte.getBoundingClientRect();
+    return { breite: el.getBoundingClientRect().width, innen: r.width - 2 * karte.clientLeft };
+  });
+  expect(Math.abs(masse.breite - masse.innen)).toBeLessThan(1);
 
   await ohneAxeVerstoesse(page);
   await bildschirmfoto(page, 'wissen-programm-390');
