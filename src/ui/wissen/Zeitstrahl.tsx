@@ -4,7 +4,7 @@
 // picture's title and description, as for any picture.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { FARBEN, FARBE_MESSING_TEXT, FARBE_WEISS, SCHRIFT_TEXT, SCHRIFT_TITEL } from '../look';
+import { FARBEN, FARBE_MESSING_TEXT, FARBE_WEISS, SCHRIFT_TEXT, SCHRIFT_TITEL, rem, titelGroesse } from '../look';
 import { anordnen, yVon, type Lage } from './zeitstrahlLage';
 import type { Zeile, ZeitstrahlDaten } from './zeitstrahlDaten';
 
@@ -24,10 +24,10 @@ const ABSTAND_EM = 0.5;
 const ENG_UNTER_EM = 16;
 
 const ZEILE: Record<Zeile['art'], CSSProperties> = {
-  titel: { fontSize: '1rem', fontWeight: 700, lineHeight: 1.25 },
-  unter: { fontSize: '0.75rem', color: FARBEN.inkSoft, lineHeight: 1.35 },
-  text: { fontSize: '0.8125rem', color: FARBEN.ink, lineHeight: 1.4 },
-  marke: { fontSize: '0.8125rem', fontWeight: 600, color: FARBEN.ink, lineHeight: 1.4 },
+  titel: { fontSize: rem(16), fontWeight: 700, lineHeight: 1.25 },
+  unter: { fontSize: rem(12), color: FARBEN.inkSoft, lineHeight: 1.35 },
+  text: { fontSize: rem(13), color: FARBEN.ink, lineHeight: 1.4 },
+  marke: { fontSize: rem(13), fontWeight: 600, color: FARBEN.ink, lineHeight: 1.4 },
 };
 
 /** Brass as a text colour is the darker shade of the same hue, readable on the paper ground. */
@@ -101,7 +101,7 @@ export function Zeitstrahl({ daten: d }: { daten: ZeitstrahlDaten }) {
         borderTop: `1px solid ${FARBEN.line}`,
         borderBottom: `1px solid ${FARBEN.line}`,
         fontFamily: SCHRIFT_TEXT,
-        fontSize: '1rem',
+        fontSize: rem(16),
         hyphens: 'auto',
         overflowWrap: 'break-word',
       }}
@@ -112,9 +112,9 @@ export function Zeitstrahl({ daten: d }: { daten: ZeitstrahlDaten }) {
       <span id={beschreibungId} hidden>
         {d.beschreibung}
       </span>
-      <div style={{ fontSize: '0.75rem', fontWeight: 700, letterSpacing: '0.1em', color: FARBE_MESSING_TEXT }}>{d.eyebrow}</div>
+      <div style={{ fontSize: rem(12), fontWeight: 700, letterSpacing: '0.1em', color: FARBE_MESSING_TEXT }}>{d.eyebrow}</div>
       <div
-        style={{ fontFamily: SCHRIFT_TITEL, fontSize: '1.125rem', fontWeight: 600, color: FARBEN.navy, lineHeight: 1.25, marginTop: 4 }}
+        style={{ fontFamily: SCHRIFT_TITEL, fontSize: titelGroesse(18), fontWeight: 600, color: FARBEN.navy, lineHeight: 1.25, marginTop: 4 }}
       >
         {d.ueberschrift}
       </div>
@@ -125,7 +125,7 @@ export function Zeitstrahl({ daten: d }: { daten: ZeitstrahlDaten }) {
         style={{ position: 'relative', height: lage.hoehe, display: 'grid', gridTemplateColumns: `auto ${STREIFEN}px 1fr` }}
       >
         {/* Month labels, right-aligned left of the axis. */}
-        <div data-teil="monate" style={{ position: 'relative', fontSize: '0.75rem', color: FARBEN.inkSoft, paddingRight: 3 }}>
+        <div data-teil="monate" style={{ position: 'relative', fontSize: rem(12), color: FARBEN.inkSoft, paddingRight: 3 }}>
           {/* An invisible widest label gives the column its width; when tight, labels take two lines. */}
           <div style={{ visibility: 'hidden', height: 0, whiteSpace: 'nowrap' }}>{eng ? 'Monat' : `Monat ${ende}`}</div>
           {Array.from({ length: ende + 1 }, (_, m) => (
@@ -198,7 +198,7 @@ export function Zeitstrahl({ daten: d }: { daten: ZeitstrahlDaten }) {
                   data-art={z.art}
                   style={{
                     ...ZEILE[z.art],
-                    ...(eng && z.art === 'titel' ? { fontSize: '0.875rem' } : {}),
+                    ...(eng && z.art === 'titel' ? { fontSize: rem(14) } : {}),
                     ...(z.farbe ? { color: textFarbe(z.farbe) } : {}),
                   }}
                 >
@@ -212,7 +212,7 @@ export function Zeitstrahl({ daten: d }: { daten: ZeitstrahlDaten }) {
 
       <div
         data-teil="legende"
-        style={{ borderTop: `1px solid ${FARBEN.line}`, marginTop: 4, paddingTop: 10, fontSize: '0.75rem', color: FARBEN.ink, lineHeight: 1.4 }}
+        style={{ borderTop: `1px solid ${FARBEN.line}`, marginTop: 4, paddingTop: 10, fontSize: rem(12), color: FARBEN.ink, lineHeight: 1.4 }}
       >
         {d.legende.art === 'gestrichelt' ? (
           <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
