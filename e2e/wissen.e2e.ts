@@ -378,8 +378,8 @@ function lageStimmt(v: Vermessen, monate: number) {
 
 test.describe('the timeline pictures’ lettering', () => {
   const FAELLE = [
-    { programm: 'kt', name: 'Der Weg des kontrollierten Trinkens', monate: 15, ende: 'Zwischen dem Ende der Stabilisierung' },
-    { programm: 'reduziert', name: 'So läuft es ohne Programm', monate: 14, ende: 'nicht widersprechen.' },
+    { programm: 'kt', name: 'Der Weg des kontrollierten Trinkens', kopf: 'Gut ein Jahr, in drei Abschnitten', monate: 15, ende: 'Zwischen dem Ende der Stabilisierung' },
+    { programm: 'reduziert', name: 'So läuft es ohne Programm', kopf: 'Ihr Tagebuch ist Ihre eigene Darstellung', monate: 14, ende: 'nicht widersprechen.' },
   ];
   for (const f of FAELLE) {
     test(`${f.name}: at least 12 px at 360 px, grows with the browser’s font size, fits 320 px at doubled text`, async ({ page }) => {
@@ -400,8 +400,9 @@ test.describe('the timeline pictures’ lettering', () => {
       await bild.scrollIntoViewIfNeeded();
       const doppelt = await vermessen(page, f.name);
       expect(doppelt.groessen.map((g) => g.text)).toEqual(normal.groessen.map((g) => g.text));
-      // Every piece grows with the setting (headings a little less, so that their words still fit).
-      doppelt.groessen.forEach((g, i) => expect(g.px, g.text).toBeGreaterThanOrEqual(normal.groessen[i].px * 1.5));
+      // Every piece grows with the setting; the picture's heading less, as headings stop growing at
+      // a share of a narrow screen so that their words still fit.
+      doppelt.groessen.forEach((g, i) => expect(g.px, g.text).toBeGreaterThanOrEqual(normal.groessen[i].px * (g.text === f.kopf ? 1.2 : 1.5)));
       lageStimmt(doppelt, f.monate);
       expect([doppelt.ueberBild, doppelt.ueberSeite]).toEqual([0, 0]);
       await ohneAxeVerstoesse(page);

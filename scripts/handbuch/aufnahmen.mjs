@@ -493,6 +493,8 @@ async function zeitstrahl(a, programm, name, monat, haelfte) {
     return ((darueber + darunter) / 2 - r.top) / r.height;
   }, monat);
   const teil = haelfte === 'oben' ? [0, schnitt] : [schnitt, 1];
-  // Printed a little narrower than the screen, so its smallest lettering (12 px) prints at about 9.5 pt.
-  return a.foto(page, bild, { rand: 0, dichte: 1.05, druckBreite: 260, hoechstens: Infinity, teil });
+  // Printed a little narrower than the screen, so its smallest lettering (12 px) prints at about
+  // 9.5 pt; at 0.8 pixels per CSS pixel (about 73 dpi on paper), so that the two tall pictures
+  // keep the handbook within its weight.
+  return a.foto(page, bild, { rand: 0, dichte: 0.8, druckBreite: 260, hoechstens: Infinity, teil });
 }
