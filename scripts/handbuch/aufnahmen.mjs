@@ -18,9 +18,10 @@ export const TELEFON = { width: 360, height: 800 };
 const HOECHSTENS = 960;
 const AUFNAHME_DICHTE = 2;
 // 0.92 pixels per CSS pixel print at about 95 dpi with the handbook's 0.7 pt per CSS pixel, enough
-// for lettering of 7 pt and more; with this and the quality the whole handbook stays within 700 kB.
+// for lettering of 7 pt and more; with this and the quality the whole handbook stays within 700 kB
+// (0.45: at 0.48 the 37 pages of December 2026 came to 707 kB).
 const ZIEL_DICHTE = 0.92;
-const JPEG_QUALITAET = 0.48;
+const JPEG_QUALITAET = 0.45;
 const ABEND = '19:30';
 
 /** Pictures that show the documents block, whose figures change with the handbook file. */

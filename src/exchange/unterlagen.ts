@@ -28,8 +28,8 @@ export const HANDBUCH_ADRESSE = 'unterlagen/Ravi-Pegolan-Handbuch.pdf';
 // What the handbook file really is: its page count, its size in kB (bytes ÷ 1000, rounded, as the
 // phone's file manager counts) and its edition. `npm run handbuch` writes these three from the file
 // it makes; change them only by running it again.
-export const HANDBUCH_SEITEN = 35;
-export const HANDBUCH_KILOBYTE = 698;
+export const HANDBUCH_SEITEN = 37;
+export const HANDBUCH_KILOBYTE = 689;
 export const HANDBUCH_STAND = 'Dezember 2026';
 
 export const UNTERLAGEN: readonly Unterlage[] = Object.freeze([
