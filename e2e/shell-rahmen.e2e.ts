@@ -270,6 +270,8 @@ test('a failed save shows the notice under the header until a later save succeed
       return echtesPut.apply(this, args);
     };
   });
+  // The failure is made in the page's own store calls, so the page writes: its save worker is kept from loading.
+  await page.route(/\/tagebuchSchreiber\.worker-.+\.js$/, (route) => route.abort('failed'));
   await mitTagebuch(page, tagebuch({ eintraege: 3 }));
   await expect(reiterleiste(page)).toBeVisible();
   await page.evaluate(() => {

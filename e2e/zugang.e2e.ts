@@ -336,6 +336,8 @@ test('day screen: a past day, the dictation box and the save error', async ({ pa
       return echtesPut.apply(this, args);
     };
   });
+  // The failure is made in the page's own store calls, so the page writes: its save worker is kept from loading.
+  await page.route(/\/tagebuchSchreiber\.worker-.+\.js$/, (route) => route.abort('failed'));
   await oeffnen(page, tagebuch(40));
   await page.getByRole('button', { name: 'Vorheriger Tag' }).focus();
   await page.keyboard.press('Enter');

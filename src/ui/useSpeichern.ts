@@ -14,9 +14,11 @@ import { fremdeAenderungenUebernehmen } from '../core/zusammenfuehren';
 import { journalAnwenden, journalLesen, journalText } from '../core/journal';
 import { journalAblage, type JournalAblage } from '../platform/journal';
 import { imLeerlauf } from '../platform/leerlauf';
+import { istNativ } from '../platform/plattform';
 import { mitFrist } from '../platform/mitFrist';
 import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
 import { schreibrecht as fensterSchreibrecht, type Anspruch, type Schreibrecht, type Uebergabe } from '../platform/schreibrecht';
+import { arbeiterSchreiber, schreibArbeiterStarten, type TagebuchSchreiber } from '../platform/tagebuchSchreiber';
 
 export const SPEICHER_FEHLER =
   'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
@@ -81,6 +83,11 @@ export interface SpeichernOptionen {
   journal?: JournalAblage;
   /** How the debounced save lets waiting input in between text and write (a task of its own). */
   aufgabeAbwarten?: () => Promise<void>;
+  /**
+   * Writes the record where this window alone writes. By default, with the device's store in the
+   * browser, a worker that is sent only what changed; with a store handed in, the text is written here.
+   */
+  schreiber?: TagebuchSchreiber | null;
 }
 
 /**
@@ -100,6 +107,14 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const [recht] = useState<Schreibrecht>(() => optionen.schreibrecht ?? fensterSchreibrecht());
   const [journal] = useState<JournalAblage>(() => optionen.journal ?? journalAblage);
   const geteilt = recht.art === 'geteilt';
+  // Where windows share the store the text itself is needed (to know this run's own writes again).
+  const [schreiber] = useState<TagebuchSchreiber | null>(() => {
+    if (geteilt) return null;
+    if (optionen.schreiber !== undefined) return optionen.schreiber;
+    if (optionen.speicher || istNativ()) return null;
+    if (typeof Worker === 'undefined') return null;
+    return arbeiterSchreiber(schreibArbeiterStarten, (stand) => mitFrist(s.set(SPEICHER_SCHLUESSEL, tagebuchText(stand)), frist));
+  });
 
   const [daten, setDatenZustand] = useState<Tagebuch>(LEER);
   const [geladen, setGeladen] = useState(false);
@@ -211,13 +226,17 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     (stand: Tagebuch, nr: number = ++schreibNr.current, inZweiSchritten = false): Promise<void> => {
       const lauf = (async () => {
         await beiseiteLegen();
-        const text = tagebuchText(stand);
-        alsEigenMerken(text);
-        // Putting the text together and handing it to the store are each a few milliseconds with a
-        // diary of years; as two tasks a tap in between waits for one of them only. Leaving the page
-        // does not wait.
-        if (inZweiSchritten) await abwarten();
-        await mitFrist(s.set(SPEICHER_SCHLUESSEL, text), frist);
+        if (schreiber) {
+          await mitFrist(schreiber.schreiben(stand, inZweiSchritten ? abwarten : undefined), frist);
+        } else {
+          const text = tagebuchText(stand);
+          alsEigenMerken(text);
+          // Putting the text together and handing it to the store are each a few milliseconds with a
+          // diary of years; as two tasks a tap in between waits for one of them only. Leaving the page
+          // does not wait.
+          if (inZweiSchritten) await abwarten();
+          await mitFrist(s.set(SPEICHER_SCHLUESSEL, text), frist);
+        }
         // An older write that lands late does not make the store older in our books.
         if (nr > gelandetNr.current) {
           gelandetNr.current = nr;
@@ -232,7 +251,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
       );
       return lauf;
     },
-    [s, frist, abwarten, beiseiteLegen, alsEigenMerken, journalErledigt],
+    [s, frist, abwarten, schreiber, beiseiteLegen, alsEigenMerken, journalErledigt],
   );
 
   /**
