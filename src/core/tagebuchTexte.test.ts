@@ -42,7 +42,7 @@ function anwenden(d: Tagebuch, s: Schritt): Tagebuch {
     case 'sicherung':
       return { ...d, letzteSicherung: s.am };
     case 'phasen':
-      if (s.mit) return { ...d, phasenVerlauf: [{ phase: 'phase1', ab: '2026-11-01' }] } as Tagebuch;
+      if (s.mit) return { ...d, phasenVerlauf: [{ phase: 'erprobung', ab: '2026-11-01' }] };
       // an optional field left out altogether, and one set to undefined (JSON drops both)
       return { ...d, phasenVerlauf: undefined, tageEntfernt: undefined };
     case 'ersetzen':

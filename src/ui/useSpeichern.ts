@@ -18,7 +18,8 @@ import { istNativ } from '../platform/plattform';
 import { mitFrist } from '../platform/mitFrist';
 import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher';
 import { schreibrecht as fensterSchreibrecht, type Anspruch, type Schreibrecht, type Uebergabe } from '../platform/schreibrecht';
-import { arbeiterSchreiber, schreibArbeiterStarten, type TagebuchSchreiber } from '../platform/tagebuchSchreiber';
+import type { TagebuchSchreiber } from '../platform/tagebuchSchreiber';
+import { spaeterGeladenerSchreiber } from '../platform/tagebuchSchreiberLaden';
 
 export const SPEICHER_FEHLER =
   'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
@@ -113,7 +114,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     if (optionen.schreiber !== undefined) return optionen.schreiber;
     if (optionen.speicher || istNativ()) return null;
     if (typeof Worker === 'undefined') return null;
-    return arbeiterSchreiber(schreibArbeiterStarten, (stand) => mitFrist(s.set(SPEICHER_SCHLUESSEL, tagebuchText(stand)), frist));
+    return spaeterGeladenerSchreiber((stand) => mitFrist(s.set(SPEICHER_SCHLUESSEL, tagebuchText(stand)), frist));
   });
 
   const [daten, setDatenZustand] = useState<Tagebuch>(LEER);
