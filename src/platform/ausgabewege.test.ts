@@ -9,9 +9,7 @@ const aufzeichnung = vi.hoisted(() => ({
   ablage: [] as Record<string, unknown>[],
 }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => nativ.an, getPlatform: () => (nativ.an ? 'android' : 'web') },
-}));
+vi.mock('./plattform', () => ({ istNativ: () => nativ.an, plattformName: () => (nativ.an ? 'android' : 'web') }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Encoding: { UTF8: 'utf8' },

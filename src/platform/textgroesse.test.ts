@@ -8,7 +8,7 @@ const zoom = vi.hoisted(() => ({
   gesetzt: [] as number[],
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }));
+vi.mock('./plattform', () => ({ istNativ: () => true, plattformName: () => 'android' }));
 vi.mock('@capacitor/text-zoom', () => ({
   TextZoom: {
     getPreferred: async () => ({ value: typeof zoom.gewuenscht === 'function' ? zoom.gewuenscht() : zoom.gewuenscht }),
