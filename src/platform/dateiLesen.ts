@@ -7,19 +7,14 @@ import { LeseFehler } from '../exchange/lesegrund';
 import { HOECHSTE_DATEIGROESSE, standAusDatei, type GewaehlteDatei, type Leseergebnis } from '../exchange/standAusDatei';
 import type { LeseAnfrage, LeseAntwort } from './dateiLesenHier';
 import { mitFrist } from './mitFrist';
+import type { Arbeiter } from './arbeiter';
 
 /** How long reading one file may take before it is refused. */
 export const LESEFRIST_MS = 10_000;
 export const NICHT_GELESEN = 'Die Datei konnte nicht gelesen werden.';
 
-/** The part of a Worker used here; tests hand in a fake. */
-export interface LeseArbeiter {
-  postMessage(anfrage: LeseAnfrage): void;
-  terminate(): void;
-  onmessage: ((e: MessageEvent<LeseAntwort>) => void) | null;
-  onerror: ((e: ErrorEvent) => void) | null;
-  onmessageerror: ((e: MessageEvent) => void) | null;
-}
+/** The file reader's worker; tests hand in a fake. */
+export type LeseArbeiter = Arbeiter<LeseAnfrage, LeseAntwort>;
 
 export interface LeseOptionen {
   fristMs?: number;

@@ -9,6 +9,7 @@
 import { stueckweiseSchreibbar, textAenderung, type TextAenderung } from '../core/tagebuchTexte';
 import type { Tagebuch } from '../core/tagebuch';
 import type { SchreibAntwort, SchreibNachricht } from './tagebuchSchreiberHier';
+import type { Arbeiter } from './arbeiter';
 
 /** Days per message when a change has many (the first write, a restore). */
 export const TAGE_JE_TEIL = 250;
@@ -21,14 +22,8 @@ export interface TagebuchSchreiber {
   schreiben(stand: Tagebuch, zwischendurch?: () => Promise<void>): Promise<void>;
 }
 
-/** The part of a Worker used here; tests hand in a fake. */
-export interface SchreibArbeiter {
-  postMessage(n: SchreibNachricht): void;
-  terminate(): void;
-  onmessage: ((e: MessageEvent<SchreibAntwort>) => void) | null;
-  onerror: ((e: ErrorEvent) => void) | null;
-  onmessageerror: ((e: MessageEvent) => void) | null;
-}
+/** The save's worker; tests hand in a fake. */
+export type SchreibArbeiter = Arbeiter<SchreibNachricht, SchreibAntwort>;
 
 export function schreibArbeiterStarten(): SchreibArbeiter | null {
   if (typeof Worker === 'undefined') return null;
