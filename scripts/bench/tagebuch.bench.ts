@@ -3,6 +3,7 @@
 // (aim: below 5 ms each, unthrottled); and the day screen's short list of glasses, counted afresh and after one tap.
 import { bench, describe } from 'vitest';
 import { tagebuchLesen, tagebuchText } from '../../src/core/laden';
+import { TextStand, textAenderung } from '../../src/core/tagebuchTexte';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
 import { glaeserMitEigenen } from '../../src/core/getraenke';
 import { meistGenutzt, meistGenutztZaehler } from '../../src/core/meistGenutzt';
@@ -35,6 +36,20 @@ describe('three-year diary', () => {
     nachTipp.eintraege[letzterTag] = { ...tagebuch.eintraege[letzterTag] };
     // reading a character makes the engine copy the joined pieces into one text, as storing it does
     if (tagebuchText(nachTipp).charCodeAt(0) !== 123) throw new Error('not a JSON object');
+  });
+  // Where the window holds the diary, the page only finds the changed day and the save's worker
+  // puts the text together from its kept pieces (both halves timed here, the worker's off the page).
+  const imArbeiter = new TextStand();
+  imArbeiter.anwenden(textAenderung(null, tagebuch));
+  let gesendet = tagebuch;
+  bench('the page’s part of a save after a tap: what changed since the last save', () => {
+    const neu = { ...gesendet, eintraege: { ...gesendet.eintraege, [letzterTag]: { ...tagebuch.eintraege[letzterTag] } } };
+    if (textAenderung(gesendet, neu).tage.length !== 1) throw new Error('one day changed');
+    gesendet = neu;
+  });
+  bench('the save worker’s part after a tap: the changed day and the whole text', () => {
+    imArbeiter.anwenden({ felder: [], feldFolge: null, tage: [[letzterTag, { ...tagebuch.eintraege[letzterTag] }]], tagFolge: null });
+    if (imArbeiter.text().charCodeAt(0) !== 123) throw new Error('not a JSON object');
   });
   bench('build the target history and look up every day', () => {
     const { limitFuer, obergrenzeFuer, freieFuer } = vorgabenNachschlagen(tagebuch);
