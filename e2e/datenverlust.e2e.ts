@@ -90,6 +90,31 @@ test.describe('an engine that drops the store write started while the page goes 
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kt-tagebuch-v1-journal'))).toBeNull();
   });
 
+  test('a tap followed at once by a reload is kept where the save’s worker is already writing', async ({ page }) => {
+    // The worker's file, served so that only its first write lands: the one started on leaving is dropped.
+    await page.route(/\/tagebuchSchreiber\.worker-.+\.js$/, async (route) => {
+      const antwort = await route.fetch();
+      const nurErste = `let schreibvorgaenge = 0;
+        const transaktion = IDBDatabase.prototype.transaction;
+        IDBDatabase.prototype.transaction = function (...args) {
+          const tx = transaktion.apply(this, args);
+          if (args[1] === 'readwrite' && ++schreibvorgaenge > 1) tx.abort();
+          return tx;
+        };\n`;
+      await route.fulfill({ response: antwort, body: nurErste + (await antwort.text()) });
+    });
+    await mitTagebuch(page, tagebuch({ [tagIso(-1)]: trinkTag([zeile('bier05')]) }));
+    await bierKachel(page).click();
+    await warteAufGespeichert<Doc>(page, (x) => bierAm(x, tagIso(0)) === 1);
+    await bierKachel(page).click();
+    await expect(page.getByTestId('tagesgramm')).toHaveText('40');
+    await page.reload();
+    await expect(page.getByTestId('tagesgramm')).toHaveText('40');
+    const d = await warteAufGespeichert<Doc>(page, (x) => bierAm(x, tagIso(0)) === 2);
+    expect(bierAm(d, tagIso(-1))).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kt-tagebuch-v1-journal'))).toBeNull();
+  });
+
   test('a note typed right before the tab is closed is kept', async ({ page, context }) => {
     await mitTagebuch(page, tagebuch());
     await notizFeld(page).fill('Gleich zu');
