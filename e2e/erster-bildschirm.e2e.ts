@@ -15,6 +15,7 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 
 // Built files by the module they start from (see chunkFileNames in vite.config.ts).
 const AUF_ABRUF = {
+  Unten: 'HeuteUnten',
   Verlauf: 'VerlaufReiter',
   Zahlen: 'ZahlenReiter',
   Marker: 'MarkerReiter',
@@ -69,7 +70,7 @@ test('the first screen comes without the screens, the file reader and the PDF ma
   }
 
   // Idle after the first frame: the screens and the file reader are fetched ahead …
-  const vorab = [dateien.Einstellungen, dateien.Verlauf, dateien.Zahlen, dateien.Marker, dateien.Wissen, dateien.Einrichtung, dateien.Einlesen];
+  const vorab = [dateien.Unten, dateien.Einstellungen, dateien.Verlauf, dateien.Zahlen, dateien.Marker, dateien.Wissen, dateien.Einrichtung, dateien.Einlesen];
   await expect.poll(async () => fehlend(page, vorab), { timeout: 10_000 }).toEqual([]);
   // … the PDF machinery is not.
   expect(await geholteSkripte(page)).not.toContain(dateien.PDF);
@@ -97,4 +98,45 @@ test('once the browser was idle, opening a tab or the settings fetches nothing',
   await expect(page.getByRole('dialog')).toBeVisible();
   // no stand-in was ever shown, and nothing was fetched for any of it
   expect(spaeter).toEqual([]);
+});
+
+test('the day screen\'s cards below the first screenful follow the first frame, and nothing in view moves', async ({ page }) => {
+  // Where the first tile and its card stand in the first frame with a tile, before the cards below are there.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __erstesBild?: Promise<{ kachel: number; karte: number; unten: boolean }> };
+    w.__erstesBild = new Promise((fertig) => {
+      const kachel = () => [...document.querySelectorAll('button')].find((b) => / · \d+\s?g$/.test(b.textContent ?? '') && b.getClientRects().length > 0);
+      const beob = new MutationObserver(() => {
+        const k = kachel();
+        if (!k) return;
+        beob.disconnect();
+        requestAnimationFrame(() => {
+          const karte = [...(document.querySelector('[data-reiter] > div')?.children ?? [])].find((c) => c.contains(k))!;
+          fertig({
+            kachel: k.getBoundingClientRect().top,
+            karte: karte.getBoundingClientRect().top,
+            unten: document.body.textContent?.includes('Was ich mir merken will') ?? false,
+          });
+        });
+      });
+      beob.observe(document, { childList: true, subtree: true });
+    });
+  });
+  await mitTagebuch(page, TAGEBUCH);
+  const erstes = await page.evaluate(() => (window as unknown as { __erstesBild: Promise<{ kachel: number; karte: number; unten: boolean }> }).__erstesBild);
+  expect(erstes.unten, 'the note card in the first frame').toBe(false);
+
+  // The cards come and work.
+  const notiz = page.getByRole('textbox', { name: 'Was ich mir merken will' });
+  await expect(notiz).toBeVisible();
+  await expect(page.getByText('Meine Trinkregeln')).toBeVisible();
+  const jetzt = await page.evaluate(() => {
+    const k = [...document.querySelectorAll('button')].find((b) => / · \d+\s?g$/.test(b.textContent ?? '') && b.getClientRects().length > 0)!;
+    const karte = [...(document.querySelector('[data-reiter] > div')?.children ?? [])].find((c) => c.contains(k))!;
+    return { kachel: k.getBoundingClientRect().top, karte: karte.getBoundingClientRect().top };
+  });
+  expect(jetzt).toEqual({ kachel: erstes.kachel, karte: erstes.karte });
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await notiz.fill('Nach dem ersten Bild geschrieben');
+  await expect(notiz).toHaveValue('Nach dem ersten Bild geschrieben');
 });

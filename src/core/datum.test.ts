@@ -19,6 +19,7 @@ import {
   wochentagIndex,
   wochentagKurz,
   zahlDe,
+  zahlKurzDe,
   zeitstempel,
 } from './datum';
 
@@ -286,6 +287,50 @@ describe('zahlDe', () => {
   it('shows a dash for values that are not numbers', () => {
     expect(zahlDe(NaN)).toBe('–');
     expect(zahlDe(Infinity)).toBe('–');
+  });
+});
+
+describe('zahlKurzDe', () => {
+  // The German number format it stands in for on the first screen.
+  const format = new Intl.NumberFormat('de-DE', { useGrouping: false, maximumSignificantDigits: 15 });
+  const wieFormat = (wert: number) => (wert === 0 ? '0' : format.format(wert));
+
+  it.each([
+    [0.25, '0,25'],
+    [1, '1'],
+    [1.4, '1,4'],
+    [0.1 + 0.2, '0,3'],
+    [0.32999999999999996, '0,33'],
+    [-1.5, '-1,5'],
+    [-0, '0'],
+    [1 / 3, '0,333333333333333'],
+    [2 / 3, '0,666666666666667'],
+    [0.9999999999999999, '1'],
+    [999999999999999.9, '1000000000000000'],
+    [1.2345678901234568e20, '123456789012346000000'],
+    [1e20, '100000000000000000000'],
+    [1e21, '1000000000000000000000'],
+    [9.999999999999999e20, '1000000000000000000000'],
+    [0.000001, '0,000001'],
+    [1e-7, '0,0000001'],
+    [1e-8 / 3, '0,00000000333333333333333'],
+  ])('%s → %s, as the number format writes it', (wert, erwartet) => {
+    expect(zahlKurzDe(wert)).toBe(erwartet);
+    expect(zahlKurzDe(wert)).toBe(wieFormat(wert));
+  });
+
+  it('writes every finite value as the number format does', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.double({ min: -1000, max: 1000, noNaN: true }), fc.integer().map((n) => n / 100)), (wert) => {
+        expect(zahlKurzDe(wert)).toBe(wieFormat(wert));
+      }),
+      { numRuns: 20000 },
+    );
+  });
+
+  it('shows a dash for values that are not numbers', () => {
+    expect(zahlKurzDe(NaN)).toBe('–');
+    expect(zahlKurzDe(-Infinity)).toBe('–');
   });
 });
 

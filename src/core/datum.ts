@@ -231,14 +231,43 @@ export function zahlDe(wert: number, stellen = 1): string {
 }
 
 // Fixed notation (never "1e-7"), no thousands separator, 15 significant digits so that binary noise
-// such as 0.32999999999999996 reads as 0,33.
-const KURZFORM = new Intl.NumberFormat('de-DE', { useGrouping: false, maximumSignificantDigits: 15 });
+// such as 0.32999999999999996 reads as 0,33. Made on first use: building a number format loads the
+// locale's data, which took a good part of the start on a slow phone.
+let kurzform: Intl.NumberFormat | undefined;
+
+/**
+ * The same text without the number format where the shortest form of the value is written without
+ * an exponent (from 0.000001 to below 10^21): the format works from that shortest form too,
+ * rounding it to 15 significant digits with halves away from zero. Null outside that range.
+ */
+function kurzOhneFormat(wert: number): string | null {
+  const betrag = Math.abs(wert);
+  if (!(betrag >= 1e-6 && betrag < 1e21)) return null;
+  const vorzeichen = wert < 0 ? '-' : '';
+  const text = String(betrag);
+  const punkt = text.indexOf('.');
+  const ganz = punkt < 0 ? text : text.slice(0, punkt);
+  const bruch = punkt < 0 ? '' : text.slice(punkt + 1);
+  const alle = ganz + bruch;
+  const fuehrend = alle.length - alle.replace(/^0+/, '').length;
+  const ziffern = alle.slice(fuehrend);
+  if (ziffern.length <= 15) return vorzeichen + text.replace('.', ',');
+  // value = 0.ziffern × 10^stelle; the first 15 digits, rounded up when the 16th is 5 or more
+  const stelle = ganz.length - fuehrend;
+  const vorne = Number(ziffern.slice(0, 15)) + (ziffern.charCodeAt(15) >= 53 ? 1 : 0);
+  const gerundet = String(Number(`${vorne}e${stelle - 15}`));
+  return gerundet.includes('e') ? null : vorzeichen + gerundet.replace('.', ',');
+}
 
 /** Shortest decimal form with a decimal comma: 0.25 → "0,25", 1 → "1", 1.4 → "1,4". */
 export function zahlKurzDe(wert: number): string {
   if (!Number.isFinite(wert)) return '–';
   // no "-0"
-  return wert === 0 ? '0' : KURZFORM.format(wert);
+  if (wert === 0) return '0';
+  return (
+    kurzOhneFormat(wert) ??
+    (kurzform ??= new Intl.NumberFormat('de-DE', { useGrouping: false, maximumSignificantDigits: 15 })).format(wert)
+  );
 }
 
 /** Sits between a number and its unit, so that a unit never wraps onto a line of its own. */

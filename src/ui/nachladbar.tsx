@@ -1,7 +1,7 @@
 // Screens that are not the first one come in files of their own: the first screen then carries only
 // what it shows, and the rest is fetched when it is opened – or earlier, when the browser is idle
 // after the first frame (see imLeerlaufVorladen), so that opening it later costs no fetch at all.
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 import { imLeerlauf, nachDemNaechstenBild } from '../platform/leerlauf';
 
 export interface Nachladbar<P extends object> {
@@ -9,6 +9,8 @@ export interface Nachladbar<P extends object> {
   Komponente: ComponentType<P>;
   /** Fetches the screen's file; never fails (a failed fetch is tried again when the screen opens). */
   vorladen(): Promise<void>;
+  /** Whether the file has arrived, so the screen can be drawn without waiting. */
+  geladen(): boolean;
 }
 
 export function nachladbar<P extends object>(laden: () => Promise<ComponentType<P>>): Nachladbar<P> {
@@ -36,12 +38,37 @@ export function nachladbar<P extends object>(laden: () => Promise<ComponentType<
 
   return {
     Komponente,
+    geladen: () => fertig !== undefined,
     vorladen: () =>
       holen().then(
         () => undefined,
         () => undefined,
       ),
   };
+}
+
+/**
+ * For a part of the first screen that is not in view when it opens: false until the first frame is
+ * drawn and the part's file has arrived, so that file is not fetched before the first frame. True
+ * from the start once the file is there (when the screen is opened again).
+ */
+export function useNachDemErstenBild(teil: Pick<Nachladbar<never>, 'geladen' | 'vorladen'>): boolean {
+  const [bereit, setBereit] = useState(() => teil.geladen());
+  useEffect(() => {
+    if (bereit) return;
+    let aus = false;
+    const anhalten = nachDemNaechstenBild(() => {
+      // A failed fetch shows the part all the same: it then tries again and reports as a screen does.
+      void teil.vorladen().then(() => {
+        if (!aus) setBereit(true);
+      });
+    });
+    return () => {
+      aus = true;
+      anhalten();
+    };
+  }, [bereit, teil]);
+  return bereit;
 }
 
 /**

@@ -4,6 +4,7 @@
 // with, so it and the frame are all the first load carries; the rest is fetched while the browser
 // is idle after the first frame, in the order a user is likely to want it.
 import type { EinrichtungProps } from './einrichtung/Einrichtung';
+import type { HeuteUntenProps } from './heute/HeuteUnten';
 import { nachladbar } from './nachladbar';
 
 const verlauf = nachladbar(() => import('./verlauf/VerlaufReiter').then((m) => m.VerlaufReiter));
@@ -22,6 +23,9 @@ const einstellungen = nachladbar(() => import('./einstellungen/EinstellungenOver
 
 // A card of the day screen that only a day above the maximum shows, with its long texts.
 const ueberObergrenze = nachladbar(() => import('./heute/UeberObergrenzeKarte').then((m) => m.UeberObergrenzeKarte));
+// The day screen's cards below the first screenful (circumstances, note with dictation, driving,
+// rules, correction), fetched right after the first frame.
+const heuteUntenTeil = nachladbar<HeuteUntenProps>(() => import('./heute/HeuteUnten').then((m) => m.HeuteUnten));
 // The day screen's hand entry, opened by "Anderes …", with its reading of typed figures.
 const freieEingabe = nachladbar(() => import('./heute/FreieEingabe').then((m) => m.FreieEingabe));
 
@@ -33,6 +37,8 @@ export const Einrichtung = einrichtung.Komponente;
 export const EinstellungenOverlay = einstellungen.Komponente;
 export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
 export const FreieEingabe = freieEingabe.Komponente;
+export const HeuteUnten = heuteUntenTeil.Komponente;
+export const heuteUnten: Pick<typeof heuteUntenTeil, 'geladen' | 'vorladen'> = heuteUntenTeil;
 
 /**
  * What is fetched when the browser is idle. The reader of restore files comes with the settings

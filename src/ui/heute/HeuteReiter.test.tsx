@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { heuteISO, tagPlus } from '../../core/datum';
@@ -6,6 +6,7 @@ import type { Eintrag } from '../../core/eintrag';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import * as diktatModul from '../../platform/diktat';
 import { HeuteBuehne } from '../../testing/heuteBuehne';
+import { heuteUnten } from '../spaeteSchirme';
 import type { FakeErkennung } from '../../testing/fakeErkennung';
 
 vi.mock('../../platform/diktat', async () => {
@@ -25,6 +26,10 @@ function aufbauen(eintraege: Record<string, Eintrag> = {}) {
   render(<HeuteBuehne start={start} beobachten={(d) => (stand = d)} />);
   return { user: userEvent.setup(), stand: () => stand };
 }
+
+
+// The cards below the first screenful come in a file of their own; with it here they are drawn at once.
+beforeAll(() => heuteUnten.vorladen());
 
 describe('dictation on the day screen', () => {
   it('appends to the note of the day the recording began on, even after moving to another day', async () => {

@@ -12,22 +12,19 @@ import { morgenDanachOffen, type Eintrag } from '../../core/eintrag';
 import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import { Stapel } from '../look';
-import { UeberObergrenzeKarte } from '../spaeteSchirme';
+import { useNachDemErstenBild } from '../nachladbar';
+import { HeuteUnten, heuteUnten } from '../spaeteSchirme';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { AlkoholfreiSchalter } from './AlkoholfreiSchalter';
-import { FahrtKarte } from './FahrtKarte';
 import { GetraenkeKarte } from './GetraenkeKarte';
-import { KorrekturKarte } from './KorrekturKarte';
 import { MorgenKarte } from './MorgenKarte';
 import { NachtragHinweis } from './NachtragHinweis';
-import { NotizKarte } from './NotizKarte';
-import { RegelnKarte } from './RegelnKarte';
 import { TagesKarte } from './TagesKarte';
 import { TagNavigation } from './TagNavigation';
-import { UmstaendeKarte } from './UmstaendeKarte';
-import { notizHinweis } from './heuteLogik';
 
 const KEINE_REGELN: readonly string[] = [];
+/** Keeps about the height of the circumstances card, the first of the cards below. */
+const UNTEN_PLATZHALTER = <div aria-hidden="true" style={{ minHeight: 520 }} />;
 
 export interface HeuteReiterProps {
   tag: IsoTag;
@@ -65,6 +62,7 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
   // The day's title takes keyboard focus when an action removes the control that held it.
   const titelRef = useRef<HTMLHeadingElement>(null);
   const zumTag = useCallback(() => titelRef.current?.focus(), []);
+  const untenBereit = useNachDemErstenBild(heuteUnten);
   const { setEintrag } = p;
   // Depends on the drink lines only, so the switch is not drawn again for a note or a chip.
   const getraenke = eintrag?.getraenke;
@@ -92,42 +90,30 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
         addGetraenk={p.addGetraenk}
         subGetraenk={p.subGetraenk}
       />
-      <UmstaendeKarte
-        sichtbar={!alkoholfreiAn}
-        erfasst={eintrag != null}
-        situation={eintrag?.situation}
-        motive={eintrag?.motive}
-        motiv={eintrag?.motiv}
-        setEintrag={p.setEintrag}
-      />
-      {gramm > maximum && (
-        <Suspense fallback={null}>
-          <UeberObergrenzeKarte />
+      {/* Room for the cards below while their file arrives: they lie below the first screenful, so
+          nothing in view moves when they come. */}
+      {untenBereit ? (
+        <Suspense fallback={UNTEN_PLATZHALTER}>
+          <HeuteUnten
+            tag={tag}
+            heute={heute}
+            eintrag={eintrag}
+            alkoholfreiAn={alkoholfreiAn}
+            gramm={gramm}
+            tageswert={tageswert}
+            maximum={maximum}
+            regeln={Array.isArray(daten.regeln) ? daten.regeln : KEINE_REGELN}
+            gesichertAm={p.gesichertAm}
+            setEintrag={p.setEintrag}
+            eintragVerschieben={p.eintragVerschieben}
+            eintragLoeschen={p.eintragLoeschen}
+            notizErgaenzen={p.notizErgaenzen}
+            zumTag={zumTag}
+          />
         </Suspense>
+      ) : (
+        UNTEN_PLATZHALTER
       )}
-      <NotizKarte
-        tag={tag}
-        notiz={eintrag?.notiz ?? ''}
-        hinweis={notizHinweis(gramm, tageswert, maximum, alkoholfreiAn)}
-        gesichertAm={p.gesichertAm}
-        setEintrag={p.setEintrag}
-        notizErgaenzen={p.notizErgaenzen}
-      />
-      <FahrtKarte fahrt={eintrag?.fahrt} abstand={eintrag?.abstand} setEintrag={p.setEintrag} />
-      {/* The older field `regeln` still counts when `regelnOk` was never written. */}
-      <RegelnKarte
-        regeln={Array.isArray(daten.regeln) ? daten.regeln : KEINE_REGELN}
-        regelnOk={eintrag?.regelnOk ?? eintrag?.regeln}
-        setEintrag={p.setEintrag}
-      />
-      <KorrekturKarte
-        sichtbar={eintrag != null}
-        tag={tag}
-        heute={heute}
-        eintragVerschieben={p.eintragVerschieben}
-        eintragLoeschen={p.eintragLoeschen}
-        zumTag={zumTag}
-      />
     </Stapel>
   );
 });

@@ -1,6 +1,6 @@
 // What a change on the day screen draws again. On a phone, drawing every card for each tap costs
 // more than a frame; a card draws again only when a field it shows has changed.
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { heuteISO, tagPlus } from '../../core/datum';
@@ -8,6 +8,7 @@ import { MORGEN_REGEL, type Eintrag } from '../../core/eintrag';
 import { SITUATIONEN } from '../../core/getraenke';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import { HeuteBuehne } from '../../testing/heuteBuehne';
+import { heuteUnten } from '../spaeteSchirme';
 
 const zaehler = await vi.hoisted(async () => (await import('../../testing/zeichenZaehler')).zeichenZaehler());
 
@@ -69,6 +70,10 @@ const START: Tagebuch = {
 
 
 type Nutzer = ReturnType<typeof userEvent.setup>;
+
+
+// The cards below the first screenful come in a file of their own; with it here they are drawn at once.
+beforeAll(() => heuteUnten.vorladen());
 
 describe('a change on the day screen draws only the cards whose fields changed', () => {
   it.each<[string, (user: Nutzer) => Promise<void>, string[], string[]]>([
