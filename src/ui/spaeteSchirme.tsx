@@ -24,8 +24,9 @@ const einstellungen = nachladbar(() => import('./einstellungen/EinstellungenOver
 // A card of the day screen that only a day above the maximum shows, with its long texts.
 const ueberObergrenze = nachladbar(() => import('./heute/UeberObergrenzeKarte').then((m) => m.UeberObergrenzeKarte));
 // The day screen's cards below the first screenful (circumstances, note with dictation, driving,
-// rules, correction), fetched right after the first frame.
+// rules, correction), fetched right after the first frame, and the notice above a past day.
 const heuteUntenTeil = nachladbar<HeuteUntenProps>(() => import('./heute/HeuteUnten').then((m) => m.HeuteUnten));
+const nachtragHinweis = nachladbar(() => import('./heute/HeuteUnten').then((m) => m.NachtragHinweis));
 // The day screen's hand entry, opened by "Anderes …", with its reading of typed figures.
 const freieEingabe = nachladbar(() => import('./heute/FreieEingabe').then((m) => m.FreieEingabe));
 
@@ -38,6 +39,7 @@ export const EinstellungenOverlay = einstellungen.Komponente;
 export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
 export const FreieEingabe = freieEingabe.Komponente;
 export const HeuteUnten = heuteUntenTeil.Komponente;
+export const NachtragHinweis = nachtragHinweis.Komponente;
 export const heuteUnten: Pick<typeof heuteUntenTeil, 'geladen' | 'vorladen'> = heuteUntenTeil;
 
 /**

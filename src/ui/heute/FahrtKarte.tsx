@@ -3,7 +3,7 @@ import { memo, useId } from 'react';
 import { FAHRT, type FahrtId } from '../../core/eintrag';
 import { Chip, ChipReihe, Eyebrow, Hinweis, Karte, feldStil, labelStil } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
-import { nurZahl } from './heuteLogik';
+import { nurZahl } from './heuteUntenLogik';
 
 export interface FahrtKarteProps {
   fahrt: FahrtId | undefined;

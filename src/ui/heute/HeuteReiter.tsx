@@ -13,12 +13,11 @@ import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import { Stapel } from '../look';
 import { useNachDemErstenBild } from '../nachladbar';
-import { HeuteUnten, heuteUnten } from '../spaeteSchirme';
+import { HeuteUnten, NachtragHinweis, heuteUnten } from '../spaeteSchirme';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { AlkoholfreiSchalter } from './AlkoholfreiSchalter';
 import { GetraenkeKarte } from './GetraenkeKarte';
 import { MorgenKarte } from './MorgenKarte';
-import { NachtragHinweis } from './NachtragHinweis';
 import { TagesKarte } from './TagesKarte';
 import { TagNavigation } from './TagNavigation';
 
@@ -74,7 +73,12 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
   return (
     <Stapel style={{ paddingBottom: 12 }}>
       <TagNavigation tag={tag} heute={heute} setTag={p.setTag} titelRef={titelRef} />
-      {!istHeute && <NachtragHinweis tag={tag} tageHerZahl={Math.max(0, tageZwischen(tag, heute))} />}
+      {!istHeute && (
+        // Its file has come by the time a past day is picked; the screen opens on today.
+        <Suspense fallback={null}>
+          <NachtragHinweis tag={tag} tageHerZahl={Math.max(0, tageZwischen(tag, heute))} />
+        </Suspense>
+      )}
       {morgenFrage && <MorgenKarte tag={morgenFrage.tag} gramm={morgenFrage.gramm} setEintragAm={p.setEintragAm} zumTag={zumTag} />}
       <TagesKarte istHeute={istHeute} gramm={gramm} tageswert={tageswert} maximum={maximum} verzicht={verzicht} />
       <AlkoholfreiSchalter

@@ -11,7 +11,9 @@ import { KorrekturKarte } from './KorrekturKarte';
 import { NotizKarte } from './NotizKarte';
 import { RegelnKarte } from './RegelnKarte';
 import { UmstaendeKarte } from './UmstaendeKarte';
-import { notizHinweis } from './heuteLogik';
+
+export { NachtragHinweis } from './NachtragHinweis';
+import { notizHinweis } from './heuteUntenLogik';
 
 export interface HeuteUntenProps {
   tag: IsoTag;

@@ -6,7 +6,7 @@ import { CalendarDays, Check, Trash2 } from 'lucide-react';
 import type { IsoTag } from '../../core/datum';
 import { Absatz, Aufklapper, FARBEN, Hinweis, Karte, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
-import { verschiebenMeldung } from './heuteLogik';
+import { verschiebenMeldung } from './heuteUntenLogik';
 
 type Korrektur = 'keine' | 'verschieben' | 'loeschen';
 

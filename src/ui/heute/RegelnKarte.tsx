@@ -4,7 +4,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { mitEinheit } from '../../core/datum';
 import { Absatz, Chip, ChipReihe, Eyebrow, FARBEN, Karte, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
-import { regelStand } from './heuteLogik';
+import { regelStand } from './heuteUntenLogik';
 
 export interface RegelnKarteProps {
   regeln: readonly string[];

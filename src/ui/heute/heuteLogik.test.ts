@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  NOTIZ_HINWEISE,
-  balkenBreite,
-  balkenFarbe,
-  notizHinweis,
-  nurZahl,
-  regelStand,
-  tageHer,
-  verschiebenMeldung,
-  warnungFuer,
-} from './heuteLogik';
+import { balkenBreite, balkenFarbe, tageHer, warnungFuer } from './heuteLogik';
+import { NOTIZ_HINWEISE, notizHinweis, nurZahl, regelStand, verschiebenMeldung } from './heuteUntenLogik';
 
 describe('what the hours field keeps', () => {
   it.each([
