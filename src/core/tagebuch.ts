@@ -177,8 +177,8 @@ export function erfassteTage(eintraege: Tagebuch['eintraege'] | null | undefined
 
 /** True when a backup file is due: at least 7 recorded days and no backup in the last 21 days. */
 export function sicherungFaellig(daten: Pick<Tagebuch, 'eintraege' | 'letzteSicherung'>): boolean {
-  if (erfassteTage(daten.eintraege) < SICHERUNG_AB_EINTRAEGEN) return false;
-  // An unreadable backup day cannot vouch for a backup, so it counts like none.
-  if (!istIsoTag(daten.letzteSicherung)) return true;
-  return tageSeit(daten.letzteSicherung) >= SICHERUNG_NACH_TAGEN;
+  // A recent backup answers without counting the days, which on a long diary costs the start. An
+  // unreadable backup day cannot vouch for a backup, so it counts like none.
+  if (istIsoTag(daten.letzteSicherung) && tageSeit(daten.letzteSicherung) < SICHERUNG_NACH_TAGEN) return false;
+  return erfassteTage(daten.eintraege) >= SICHERUNG_AB_EINTRAEGEN;
 }
