@@ -11,7 +11,7 @@ import { datumKurz, heuteISO, tageZwischen, type IsoTag, type Zeitpunkt } from '
 import { morgenDanachOffen, type Eintrag } from '../../core/eintrag';
 import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
-import { Stapel } from '../look';
+import { Karte, Stapel } from '../look';
 import { useNachDemErstenBild } from '../nachladbar';
 import { HeuteUnten, NachtragHinweis, heuteUnten } from '../spaeteSchirme';
 import type { TagesAktionen } from '../useTagebuchAktionen';
@@ -22,8 +22,11 @@ import { TagesKarte } from './TagesKarte';
 import { TagNavigation } from './TagNavigation';
 
 const KEINE_REGELN: readonly string[] = [];
-/** Keeps about the height of the circumstances card, the first of the cards below. */
-const UNTEN_PLATZHALTER = <div aria-hidden="true" style={{ minHeight: 520 }} />;
+/**
+ * An empty card of about the height of the circumstances card, the first of the cards below: its
+ * top edge shows at the foot of a phone's first screenful, as that card's does.
+ */
+const UNTEN_PLATZHALTER = <Karte aria-hidden="true" style={{ minHeight: 520 }} />;
 
 export interface HeuteReiterProps {
   tag: IsoTag;
