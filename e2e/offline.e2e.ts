@@ -54,6 +54,8 @@ test('after one visit the app opens and records a day with the network cut', asy
   // The page, its code, its styles and the screen fonts; the worker itself is fetched by the browser.
   expect(behalten).toEqual(expect.arrayContaining(['/', '/index.html', '/manifest.webmanifest', '/icons/icon-192.png']));
   expect(behalten.some((p) => /\/assets\/index-.*\.js$/.test(p))).toBe(true);
+  // the day screen's cards below the first screenful, fetched after the first frame
+  expect(behalten.some((p) => /\/assets\/HeuteUnten-.*\.js$/.test(p))).toBe(true);
   expect(behalten.some((p) => /\/assets\/.*\.css$/.test(p))).toBe(true);
   expect(behalten.some((p) => /source-sans-3-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
   expect(behalten).not.toContain('/sw.js');
