@@ -1,8 +1,8 @@
 // The screens that are not the first one, each in a file of its own: the history, numbers, markers
-// and knowledge tabs, the setup wizard and the settings sheet (and one card that few days show, and
-// the day screen's hand entry). The day screen is what the app opens
-// with, so it and the frame are all the first load carries; the rest is fetched while the browser
-// is idle after the first frame, in the order a user is likely to want it.
+// and knowledge tabs, the setup wizard and the settings sheet (and one card that few days show, the
+// day screen's hand entry and its cards below the first screenful). The day screen is what the app
+// opens with, so its first screenful and the frame are all the first load carries; the rest is
+// fetched after the first frame, in the order a user is likely to want it.
 import type { EinrichtungProps } from './einrichtung/Einrichtung';
 import type { HeuteUntenProps } from './heute/HeuteUnten';
 import { nachladbar } from './nachladbar';
@@ -48,6 +48,8 @@ export const heuteUnten: Pick<typeof heuteUntenTeil, 'geladen' | 'vorladen'> = h
  * made or a PDF is read.
  */
 export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
+  // The day screen asks for its lower cards itself; here for a start that opens on the wizard.
+  heuteUntenTeil.vorladen,
   ueberObergrenze.vorladen,
   freieEingabe.vorladen,
   einstellungen.vorladen,
