@@ -4,7 +4,7 @@
 // profile of a build that keeps its function names gives the script time by function. Runs only
 // with BENCH_PROFIL set (`npm run bench:profil`); prints, never asserts.
 import { afterAll, bench, describe } from 'vitest';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { heuteISO, tagPlus } from '../../src/core/datum';
@@ -17,6 +17,9 @@ const WAS = WAHL === 'kalender' || WAHL === 'sicherung' ? WAHL : WAHL ? 'tippen'
 const HEUTE = heuteISO();
 const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true }));
 const RUNDEN = 12;
+// With BENCH_PROFIL_ABLAGE=<folder> every round's CPU profile is kept there as a .cpuprofile file,
+// to be opened in Chromium's developer tools or read by a script of one's own.
+const ABLAGE = process.env.BENCH_PROFIL_ABLAGE;
 
 interface Umgebung {
   bau: Bau;
@@ -208,6 +211,10 @@ describe(`Profil bei ${DROSSELUNG}× Drosselung`, () => {
       await ergebnis(page);
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profil };
       profilSammeln(profile);
+      if (ABLAGE) {
+        mkdirSync(ABLAGE, { recursive: true });
+        writeFileSync(path.join(ABLAGE, `${WAS}-${String(runden + 1).padStart(2, '0')}.cpuprofile`), JSON.stringify(profile));
+      }
       runden++;
       await page.waitForTimeout(1200);
       await zuruecksetzen();

@@ -9,10 +9,11 @@ import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, type Glas } fr
 import { meistGenutzt } from '../../core/meistGenutzt';
 import type { Tagebuch } from '../../core/tagebuch';
 import { nachDemNaechstenBild } from '../../platform/leerlauf';
-import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf, rem } from '../look';
+import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { FreieEingabe } from '../spaeteSchirme';
 import { LEERE_EINGABE, type FreieFelder } from './freieFelder';
+import './getraenkZeilen.css';
 import { tageMitGetraenken, zeilenVon } from './heuteLogik';
 
 export interface GetraenkeKarteProps {
@@ -39,11 +40,44 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
   // first and the list follows right after that frame; later counts follow the changed day only.
   const [kurzlisteDa, setKurzlisteDa] = useState(false);
   useEffect(() => (kurzlisteDa ? undefined : nachDemNaechstenBild(() => setKurzlisteDa(true))), [kurzlisteDa]);
-  const kurzliste = useMemo(() => (kurzlisteDa ? meistGenutzt(eintraege, glaeser) : []), [kurzlisteDa, eintraege, glaeser]);
+  const kurzliste = useGleicheListe(useMemo(() => (kurzlisteDa ? meistGenutzt(eintraege, glaeser) : []), [kurzlisteDa, eintraege, glaeser]));
   const schonGetrunken = tageMitGetraenken(eintraege) > 0;
 
+  // Everything above the drink lines changes with the short list, the glasses or the open form,
+  // and a tap on a glass mostly changes none of them: the same elements then tell React to leave
+  // the tiles, the catalogue's fold-out and its arrow alone.
+  const oben = useMemo(
+    () => (
+      <>
+        <Eyebrow>Was habe ich getrunken?</Eyebrow>
+        {kurzliste.length > 0 && (
+          <KachelRaster className="glaskacheln">
+            {kurzliste.map((g) => (
+              <GlasKachel key={g.id} glas={g} addGetraenk={addGetraenk} />
+            ))}
+          </KachelRaster>
+        )}
+        <Aufklapper titel={schonGetrunken ? 'Alle Getränke' : 'Getränke'} zuerstOffen={!schonGetrunken} style={{ marginTop: 6 }}>
+          <AlleGlaeser glaeser={glaeser} addGetraenk={addGetraenk} />
+        </Aufklapper>
+        <KachelRaster className="glaskacheln" style={{ marginTop: 6 }}>
+          <button
+            ref={andereRef}
+            type="button"
+            aria-expanded={freiOffen}
+            onClick={() => setFreiOffen((o) => !o)}
+            style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBE_MESSING_TEXT }}
+          >
+            <span style={{ fontWeight: 700, fontSize: rem(14.5) }}>Anderes{GESCHUETZTES_LEERZEICHEN}…</span>
+            <span style={{ fontSize: rem(12.5) }}>Menge selbst angeben</span>
+          </button>
+        </KachelRaster>
+      </>
+    ),
+    [kurzliste, schonGetrunken, glaeser, addGetraenk, freiOffen],
+  );
+
   if (!sichtbar) return null;
-  const zeilen = zeilenVon({ getraenke });
 
   const schliessen = () => {
     andereRef.current?.focus();
@@ -52,30 +86,7 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
 
   return (
     <Karte>
-      <Eyebrow>Was habe ich getrunken?</Eyebrow>
-      {kurzliste.length > 0 && (
-        <KachelRaster className="glaskacheln">
-          {kurzliste.map((g) => (
-            <GlasKachel key={g.id} glas={g} addGetraenk={addGetraenk} />
-          ))}
-        </KachelRaster>
-      )}
-      <Aufklapper titel={schonGetrunken ? 'Alle Getränke' : 'Getränke'} zuerstOffen={!schonGetrunken} style={{ marginTop: 6 }}>
-        <AlleGlaeser glaeser={glaeser} addGetraenk={addGetraenk} />
-      </Aufklapper>
-      <KachelRaster className="glaskacheln" style={{ marginTop: 6 }}>
-        <button
-          ref={andereRef}
-          type="button"
-          aria-expanded={freiOffen}
-          onClick={() => setFreiOffen((o) => !o)}
-          style={{ ...kachelStil, border: `1.5px dashed ${FARBEN.brass}`, color: FARBE_MESSING_TEXT }}
-        >
-          <span style={{ fontWeight: 700, fontSize: rem(14.5) }}>Anderes{GESCHUETZTES_LEERZEICHEN}…</span>
-          <span style={{ fontSize: rem(12.5) }}>Menge selbst angeben</span>
-        </button>
-      </KachelRaster>
-
+      {oben}
       {freiOffen && (
         <Suspense fallback={null}>
           <FreieEingabe
@@ -90,17 +101,21 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
           />
         </Suspense>
       )}
-
-      {zeilen.length > 0 && (
-        <ul style={{ listStyle: 'none', margin: '14px 0 0', padding: '6px 0 0', borderTop: `1px solid ${FARBEN.line}` }}>
-          {zeilen.map((z) => (
-            <GetraenkZeile key={z.id} zeile={z} subGetraenk={subGetraenk} addGetraenk={addGetraenk} />
-          ))}
-        </ul>
-      )}
+      <GetraenkZeilen getraenke={getraenke} subGetraenk={subGetraenk} addGetraenk={addGetraenk} />
     </Karte>
   );
 });
+
+/**
+ * The list as it was while it holds the same glasses in the same order: the short list is counted
+ * afresh on every change of the diary and mostly comes out as before.
+ */
+function useGleicheListe<T>(liste: readonly T[]): readonly T[] {
+  const [gemerkt, setGemerkt] = useState(liste);
+  if (gemerkt === liste || (gemerkt.length === liste.length && gemerkt.every((x, i) => x === liste[i]))) return gemerkt;
+  setGemerkt(liste);
+  return liste;
+}
 
 const kachelStil = {
   background: FARBE_WEISS,
@@ -159,39 +174,61 @@ interface ZeileProps {
   addGetraenk: TagesAktionen['addGetraenk'];
 }
 
+// The day's lines, drawn again when they change; the rest of the card is left as it is.
+const GetraenkZeilen = memo(function GetraenkZeilen({
+  getraenke,
+  subGetraenk,
+  addGetraenk,
+}: {
+  getraenke: Eintrag['getraenke'];
+  subGetraenk: TagesAktionen['subGetraenk'];
+  addGetraenk: TagesAktionen['addGetraenk'];
+}) {
+  const zeilen = zeilenVon({ getraenke });
+  if (zeilen.length === 0) return null;
+  return (
+    <ul className="getraenk-zeilen">
+      {zeilen.map((z) => (
+        <GetraenkZeile key={z.id} zeile={z} subGetraenk={subGetraenk} addGetraenk={addGetraenk} />
+      ))}
+    </ul>
+  );
+});
+
 // The line's icons are made once: a line drawn again (its count changed) leaves them alone.
-const GLAS = <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />;
+const GLAS = <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" className="getraenk-zeile-glas" />;
 const MINUS = <Minus size={18} aria-hidden="true" />;
 const PLUS = <Plus size={18} aria-hidden="true" />;
 
-// A tap changes one line; the others keep their objects and are not drawn again.
+// A tap changes one line; the others keep their objects and are not drawn again. Its look is in
+// getraenkZeilen.css (see there why).
 const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetraenk }: ZeileProps) {
   const anzahl = anzahlVon(zeile);
   const einzeln = grammAlkohol(Number(zeile.ml), Number(zeile.vol));
   // Two lines can share a name ("Bier" 0,33 l and 0,5 l); the portion tells their buttons apart.
   const portionId = useId();
   return (
-    <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+    <li className="getraenk-zeile">
       {GLAS}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: rem(15) }}>
+      <div className="getraenk-zeile-text">
+        <div className="getraenk-zeile-name">
           <strong>{zeile.name}</strong>{' '}
-          <span id={portionId} style={{ color: FARBEN.inkSoft, whiteSpace: 'nowrap' }}>
+          <span id={portionId} className="getraenk-zeile-portion">
             {zeile.portion}
           </span>
         </div>
-        <div className="tabnum" style={{ fontSize: rem(13), color: FARBEN.inkSoft }}>
+        <div className="tabnum getraenk-zeile-rechnung">
           {anzahl} × {mitEinheit(Math.round(einzeln), 'g')} = {mitEinheit(Math.round(anzahl * einzeln), 'g')}
         </div>
       </div>
-      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={() => subGetraenk(zeile.id)}>
+      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} className="getraenk-zeile-knopf" onClick={() => subGetraenk(zeile.id)}>
         {MINUS}
       </button>
       <button
         type="button"
         aria-label={`${zeile.name} erhöhen`}
         aria-describedby={portionId}
-        style={{ ...rundKnopf, background: FARBEN.navy, border: `1px solid ${FARBEN.navy}`, color: FARBE_WEISS }}
+        className="getraenk-zeile-knopf mehr"
         onClick={() => addGetraenk(zeile)}
       >
         {PLUS}

@@ -1,5 +1,5 @@
 // The day card: the day's grams against its daily value, the bar, and at most one warning.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { mitEinheit } from '../../core/datum';
 import { FARBE_TAG_VERGANGEN, FARBE_WEISS, FARBE_WEISS_SCHLEIER, FARBEN, Karte, SCHRIFT_TITEL, Zeile, rem } from '../look';
@@ -20,24 +20,31 @@ export const TagesKarte = memo(function TagesKarte({ istHeute, gramm, tageswert,
   const grund = istHeute ? FARBEN.navy : FARBE_TAG_VERGANGEN;
   const farbe = balkenFarbe(gramm, tageswert, maximum);
   const warnung = warnungFuer(gramm, tageswert, maximum, verzicht);
+  // Beside the figure; a tap changes the grams, not the day's value.
+  const beschriftung = useMemo(
+    () => (
+      <div style={{ lineHeight: 1.3 }}>
+        <div style={{ fontSize: rem(15), fontWeight: 600 }}>Gramm reiner Alkohol</div>
+        <div style={{ fontSize: rem(13.5), color: FARBEN.brassLight }}>
+          {verzicht ? (
+            'In der Verzichtsphase: kein Alkohol'
+          ) : (
+            <>
+              Ihr Tageswert: bis <span className="tabnum">{mitEinheit(grammText(tageswert), 'g')}</span>
+            </>
+          )}
+        </div>
+      </div>
+    ),
+    [verzicht, tageswert],
+  );
   return (
     <Karte data-testid="tageskarte" style={{ background: grund, border: `1px solid ${grund}`, color: FARBE_WEISS }}>
       <Zeile abstand={10} ausrichtung="baseline">
         <span className="tabnum" data-testid="tagesgramm" style={{ fontFamily: SCHRIFT_TITEL, fontSize: rem(46), fontWeight: 600, lineHeight: 1 }}>
           {Math.round(gramm)}
         </span>
-        <div style={{ lineHeight: 1.3 }}>
-          <div style={{ fontSize: rem(15), fontWeight: 600 }}>Gramm reiner Alkohol</div>
-          <div style={{ fontSize: rem(13.5), color: FARBEN.brassLight }}>
-            {verzicht ? (
-              'In der Verzichtsphase: kein Alkohol'
-            ) : (
-              <>
-                Ihr Tageswert: bis <span className="tabnum">{mitEinheit(grammText(tageswert), 'g')}</span>
-              </>
-            )}
-          </div>
-        </div>
+        {beschriftung}
       </Zeile>
       {/* The fill is as long as the track and slides in from the left: a glide by transform costs
           the compositor alone, where one by width would lay out and repaint the card each frame.
