@@ -32,7 +32,16 @@ interface Umgebung {
 async function starten(): Promise<Umgebung | undefined> {
   if (!WAS) return undefined;
   const chrom = chromiumPfad();
-  const bau = chrom ? appBereitstellen({ minify: false }) : undefined;
+  // BENCH_PROFIL_DIST=<folder>: a build made beforehand (`vite build --minify false`), e.g. to
+  // profile two builds one after the other with the same benchmark code.
+  const fertig = process.env.BENCH_PROFIL_DIST ? path.resolve(process.env.BENCH_PROFIL_DIST) : undefined;
+  const bau = !chrom
+    ? undefined
+    : fertig
+      ? existsSync(path.join(fertig, 'index.html'))
+        ? { ordner: fertig, aufraeumen: () => {} }
+        : undefined
+      : appBereitstellen({ minify: false });
   if (!chrom || !bau) {
     console.log('Profil übersprungen: kein Chromium oder kein Bau.');
     return undefined;
@@ -131,7 +140,7 @@ function art(name: string, unterSkript: boolean): string {
   if (SKRIPT.has(name) || /^v8\.|^V8\./.test(name)) return 'Skript';
   if (name === 'UpdateLayoutTree' || name === 'RecalculateStyles') return unterSkript ? 'Stil, vom Skript erzwungen' : 'Stil, im Frame';
   if (name === 'Layout') return unterSkript ? 'Layout, vom Skript erzwungen' : 'Layout, im Frame';
-  if (MALEN.has(name)) return 'Vorbereiten, Malen, Übergabe';
+  if (MALEN.has(name)) return `Vorbereiten, Malen, Übergabe: ${name}`;
   if (name === 'RunTask') return 'Aufgaben ohne nähere Angabe';
   return `sonst (${name})`;
 }
