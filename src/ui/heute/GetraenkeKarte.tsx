@@ -9,11 +9,10 @@ import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, type Glas } fr
 import { meistGenutzt } from '../../core/meistGenutzt';
 import type { Tagebuch } from '../../core/tagebuch';
 import { nachDemNaechstenBild } from '../../platform/leerlauf';
-import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rem } from '../look';
+import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { FreieEingabe } from '../spaeteSchirme';
 import { LEERE_EINGABE, type FreieFelder } from './freieFelder';
-import './getraenkZeilen.css';
 import { tageMitGetraenken, zeilenVon } from './heuteLogik';
 
 export interface GetraenkeKarteProps {
@@ -187,7 +186,7 @@ const GetraenkZeilen = memo(function GetraenkZeilen({
   const zeilen = zeilenVon({ getraenke });
   if (zeilen.length === 0) return null;
   return (
-    <ul className="getraenk-zeilen">
+    <ul style={{ listStyle: 'none', margin: '14px 0 0', padding: '6px 0 0', borderTop: `1px solid ${FARBEN.line}` }}>
       {zeilen.map((z) => (
         <GetraenkZeile key={z.id} zeile={z} subGetraenk={subGetraenk} addGetraenk={addGetraenk} />
       ))}
@@ -196,39 +195,38 @@ const GetraenkZeilen = memo(function GetraenkZeilen({
 });
 
 // The line's icons are made once: a line drawn again (its count changed) leaves them alone.
-const GLAS = <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" className="getraenk-zeile-glas" />;
+const GLAS = <GlassWater size={20} color={FARBEN.brass} aria-hidden="true" style={{ flexShrink: 0 }} />;
 const MINUS = <Minus size={18} aria-hidden="true" />;
 const PLUS = <Plus size={18} aria-hidden="true" />;
 
-// A tap changes one line; the others keep their objects and are not drawn again. Its look is in
-// getraenkZeilen.css (see there why).
+// A tap changes one line; the others keep their objects and are not drawn again.
 const GetraenkZeile = memo(function GetraenkZeile({ zeile, subGetraenk, addGetraenk }: ZeileProps) {
   const anzahl = anzahlVon(zeile);
   const einzeln = grammAlkohol(Number(zeile.ml), Number(zeile.vol));
   // Two lines can share a name ("Bier" 0,33 l and 0,5 l); the portion tells their buttons apart.
   const portionId = useId();
   return (
-    <li className="getraenk-zeile">
+    <li style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
       {GLAS}
-      <div className="getraenk-zeile-text">
-        <div className="getraenk-zeile-name">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: rem(15) }}>
           <strong>{zeile.name}</strong>{' '}
-          <span id={portionId} className="getraenk-zeile-portion">
+          <span id={portionId} style={{ color: FARBEN.inkSoft, whiteSpace: 'nowrap' }}>
             {zeile.portion}
           </span>
         </div>
-        <div className="tabnum getraenk-zeile-rechnung">
+        <div className="tabnum" style={{ fontSize: rem(13), color: FARBEN.inkSoft }}>
           {anzahl} × {mitEinheit(Math.round(einzeln), 'g')} = {mitEinheit(Math.round(anzahl * einzeln), 'g')}
         </div>
       </div>
-      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} className="getraenk-zeile-knopf" onClick={() => subGetraenk(zeile.id)}>
+      <button type="button" aria-label={`${zeile.name} verringern`} aria-describedby={portionId} style={rundKnopf} onClick={() => subGetraenk(zeile.id)}>
         {MINUS}
       </button>
       <button
         type="button"
         aria-label={`${zeile.name} erhöhen`}
         aria-describedby={portionId}
-        className="getraenk-zeile-knopf mehr"
+        style={{ ...rundKnopf, background: FARBEN.navy, border: `1px solid ${FARBEN.navy}`, color: FARBE_WEISS }}
         onClick={() => addGetraenk(zeile)}
       >
         {PLUS}
