@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STANDARDGLAESER } from '../core/getraenke';
 import { leerBauen, type Tagebuch } from '../core/tagebuch';
 import { tagebuchAktionen, tagesAktionen, type SetDaten } from './useTagebuchAktionen';
+import { bereichsAktionen } from './bereichsAktionen';
 
 const HEUTE = '2026-04-14';
 const bier = STANDARDGLAESER.find((g) => g.id === 'bier05')!;
@@ -19,7 +20,7 @@ function buehne(start: Tagebuch = leerBauen('2026-01-01'), tag = HEUTE) {
     daten = f(daten);
   };
   const setTag = vi.fn();
-  return { aktionen: tagebuchAktionen(setDaten), tag: tagesAktionen(setDaten, tag, setTag), setTag, daten: () => daten };
+  return { aktionen: { ...tagebuchAktionen(setDaten), ...bereichsAktionen(setDaten) }, tag: tagesAktionen(setDaten, tag, setTag), setTag, daten: () => daten };
 }
 
 describe('the named actions', () => {

@@ -9,9 +9,11 @@
 //
 // Adding an action: write the change as a pure function of the diary in core/ (or exchange/ for
 // whole-diary results such as a restore), add its name to the interface and one line to the
-// builder below that binds it with `mit`.
+// builder below that binds it with `mit`. Actions that only a tab opened later uses (the bulk entry,
+// lab values) are bound the same way in `bereichsAktionen.ts`, so the first screen does not carry
+// their changes.
 import { useMemo } from 'react';
-import { heuteISO, zeitstempel, type IsoTag } from '../core/datum';
+import { heuteISO, type IsoTag } from '../core/datum';
 import {
   addGetraenk,
   eintragLoeschen,
@@ -23,8 +25,6 @@ import {
   type Verschiebeergebnis,
 } from '../core/eintrag';
 import type { GlasDaten } from '../core/getraenke';
-import { laborwertLoeschen, laborwertSpeichern, type LaborEingabe } from '../core/laborwert';
-import { sammelEintragen } from '../core/sammelEintrag';
 import type { Profil, Tagebuch } from '../core/tagebuch';
 import { profilAendern, regelnAendern, sicherungVermerken, vorgabenAendern } from '../core/tagebuchAendern';
 import type { Vorgabe } from '../core/vorgaben';
@@ -44,12 +44,6 @@ export interface TagebuchAktionen {
   setEintragAm(tag: IsoTag, patch: EintragPatch): void;
   /** A dictated piece onto the day's note as it stands at that moment. */
   notizErgaenzen(tag: IsoTag, stueck: string): void;
-  /** The bulk entry: the chosen days that are still unrecorded become alcohol-free. */
-  alkoholfreiEintragen(tage: readonly IsoTag[]): void;
-  /** Adds a lab result; an input the core refuses changes nothing. */
-  laborwertSpeichern(eingabe: LaborEingabe): void;
-  /** Removes the lab result at `position` (looked up by `id` when the list changed meanwhile). */
-  laborwertLoeschen(position: number, id?: number): void;
   /** Replaces the named profile fields and keeps all others. */
   profilAendern(felder: Partial<Profil>): void;
   regelnAendern(aenderung: (regeln: readonly string[]) => string[]): void;
@@ -75,7 +69,7 @@ export interface TagesAktionen {
 }
 
 // One change with arguments, applied to the newest diary.
-function binder(setDaten: SetDaten) {
+export function binder(setDaten: SetDaten) {
   return <A extends unknown[]>(aendern: (d: Tagebuch, ...args: A) => Tagebuch) =>
     (...args: A): void =>
       setDaten((d) => aendern(d, ...args));
@@ -86,9 +80,6 @@ export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   return {
     setEintragAm: mit((d, tag: IsoTag, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
     notizErgaenzen: mit((d, tag: IsoTag, stueck: string) => notizErgaenzen(d, tag, stueck, new Date())),
-    alkoholfreiEintragen: mit((d, tage: readonly IsoTag[]) => sammelEintragen(d, tage, zeitstempel())),
-    laborwertSpeichern: mit((d, eingabe: LaborEingabe) => laborwertSpeichern(eingabe, Date.now(), heuteISO())(d)),
-    laborwertLoeschen: mit((d, position: number, id?: number) => laborwertLoeschen(position, heuteISO(), id)(d)),
     profilAendern: mit(profilAendern),
     regelnAendern: mit(regelnAendern),
     vorgabenAendern: mit(vorgabenAendern),

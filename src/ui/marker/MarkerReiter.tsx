@@ -10,7 +10,8 @@ import {
   type LaborFehler,
 } from '../../core/marker';
 import type { Tagebuch } from '../../core/tagebuch';
-import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
+import type { SetDaten } from '../useTagebuchAktionen';
+import { useBereichsAktionen } from '../bereichsAktionen';
 import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
 
 export interface MarkerReiterProps {
@@ -36,7 +37,7 @@ function wertAnzeige(wert: unknown): string {
 
 /** The markers tab: the user's own lab values, kept in order and never judged. */
 export function MarkerReiter({ daten, setDaten }: MarkerReiterProps) {
-  const aktionen = useTagebuchAktionen(setDaten);
+  const aktionen = useBereichsAktionen(setDaten);
   const [offen, setOffen] = useState(false);
   const [datum, setDatum] = useState(heuteISO);
   const [marker, setMarker] = useState(START_MARKER);

@@ -15,7 +15,8 @@ import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';
 import { KALENDER_ZEICHEN } from './kalenderLogik';
 import { ZahlKachel } from './ZahlKachel';
-import { useTagebuchAktionen, type SetDaten } from '../useTagebuchAktionen';
+import type { SetDaten } from '../useTagebuchAktionen';
+import { useBereichsAktionen } from '../bereichsAktionen';
 import { auswahlNachTipp } from './sammel';
 import { nachDemNaechstenBild } from '../../platform/leerlauf';
 
@@ -100,7 +101,7 @@ function tageText(n: number, einzahl: string, mehrzahl: string): string {
 
 /** The history tab: one evaluation window at a time, its figures, the calendar and the motives. */
 export function VerlaufReiter({ daten, limitFuer, obergrenzeFuer, freieFuer, anlaesseFuer, setTag, setTab, setDaten }: VerlaufReiterProps) {
-  const { alkoholfreiEintragen } = useTagebuchAktionen(setDaten);
+  const { alkoholfreiEintragen } = useBereichsAktionen(setDaten);
   const [fenster, setFenster] = useState(30);
   const [schritt, setSchritt] = useState<Schritt>('aus');
   const [auswahl, setAuswahl] = useState<readonly string[]>([]);
