@@ -70,15 +70,28 @@ test('where the save’s worker cannot load, the page writes the taps itself', a
   await expect(page.getByTestId('tagesgramm')).toHaveText('40');
 });
 
-test('a write the store refuses in the worker shows the save notice, and the tap stays on the screen', async ({ page }) => {
-  // The worker's own file, served with a store that is full.
+test('a write the store refuses in the worker is made by the page, and no save notice shows', async ({ page }) => {
+  // The worker's own file, served with a store that refuses every write.
+  let ausgeliefert = 0;
+  let beendet = 0;
+  page.on('worker', (w) => {
+    if (/\/tagebuchSchreiber\.worker-.+\.js$/.test(w.url())) w.on('close', () => beendet++);
+  });
   await page.route(/\/tagebuchSchreiber\.worker-.+\.js$/, async (route) => {
+    ausgeliefert++;
     const antwort = await route.fetch();
     const voll = "IDBObjectStore.prototype.put = function () { throw new DOMException('Der Speicher ist voll.', 'QuotaExceededError'); };\n";
     await route.fulfill({ response: antwort, body: voll + (await antwort.text()) });
   });
   await mitTagebuch(page, tagebuch());
   await bierKachel(page).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Der letzte Eintrag konnte nicht gespeichert werden.' })).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('tagesgramm')).toHaveText('20');
+  await warteAufBier(page, 1);
+  await bierKachel(page).click();
+  await warteAufBier(page, 2);
+  await expect(page.getByText('Der letzte Eintrag konnte nicht gespeichert werden.', { exact: false })).toHaveCount(0);
+  // the worker got the refusing store, and was ended once it refused
+  expect(ausgeliefert).toBe(1);
+  expect(beendet).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('tagesgramm')).toHaveText('40');
 });

@@ -110,8 +110,20 @@ describe('the save through a worker', () => {
     expect(bricht.seitenweise.at(-1)).toBe(JSON.stringify(d));
   });
 
-  it('reports a write the store refused, as the page’s own store would', async () => {
-    const { schreiber, pause } = aufbau('speicherVoll');
-    await expect(schreiber.schreiben(langesTagebuch(2), pause)).rejects.toThrow('QuotaExceededError');
+  it('writes the page’s way once the worker’s store refused a write, and reports a refusal there too', async () => {
+    const voll = aufbau('speicherVoll');
+    const d = langesTagebuch(2);
+    const nach = getippt(d, '2020-01-02', 2);
+    await Promise.all([voll.schreiber.schreiben(d, voll.pause), voll.schreiber.schreiben(nach, voll.pause)]);
+    expect(kurz(voll.seitenweise)).toEqual(kurz([JSON.stringify(d), JSON.stringify(nach)]));
+    expect(voll.arbeiter.beendet).toBe(true);
+
+    const beide = arbeiterSchreiber(
+      () => falscherSchreibArbeiter('speicherVoll'),
+      async () => {
+        throw new Error('QuotaExceededError');
+      },
+    );
+    await expect(beide.schreiben(d, voll.pause)).rejects.toThrow('QuotaExceededError');
   });
 });

@@ -3,8 +3,9 @@
 // so a save costs the page the same with a diary of ten years as with one of ten days. The worker
 // is started by the first save that may wait (not at start, and not while the page is being left);
 // its first write sends every day, in parts with a pause between them. Where no worker can start,
-// or one breaks down, the writes go the way they went before: the text is put together here and
-// handed to the store (and the writes the worker had not confirmed are made that way, in order).
+// or one breaks down or its store refuses a write, the writes go the way they went before: the text
+// is put together here and handed to the store (and the writes the worker had not confirmed are
+// made that way, in order).
 // Writes made that way before the worker started were handed to the store before any of its own.
 import { stueckweiseSchreibbar, textAenderung, type TextAenderung } from '../core/tagebuchTexte';
 import type { Tagebuch } from '../core/tagebuch';
@@ -89,9 +90,15 @@ export function arbeiterSchreiber(starten: () => SchreibArbeiter | null, ohneArb
       if (a.art === 'bereit') return;
       const o = offen.get(a.nr);
       if (!o) return;
-      offen.delete(a.nr);
-      if (a.art === 'geschrieben') o.fertig();
-      else o.fehlgeschlagen(new Error(a.meldung));
+      if (a.art === 'geschrieben') {
+        offen.delete(a.nr);
+        o.fertig();
+        return;
+      }
+      // The worker's store refused a write the page's own store may take (a browser that keeps its
+      // store from workers, say): from now on the page writes, this write and every later one first.
+      // A refusal there too (a full disk) is reported as the page's own.
+      aufgeben();
     };
     arbeiter.onerror = (e) => {
       e.preventDefault?.();
