@@ -7,7 +7,7 @@
 // is taken into this run's record (the core's merge decides how), so no window drops another's days.
 // On leaving, what is pending is also noted synchronously in a small journal (some engines drop the
 // store write started then); the next start applies it before anything is shown.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { tagebuchLesen, tagebuchText } from '../core/laden';
 import { fremdeAenderungenUebernehmen } from '../core/zusammenfuehren';
@@ -449,8 +449,10 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     return neu.erhalten;
   }, [recht]);
 
-  // Load once this window holds the diary; let go when the app is torn down.
-  useEffect(() => {
+  // Load once this window holds the diary; let go when the app is torn down. Asked for as soon as
+  // the loading line is committed, not after it is painted: the store's answer then comes while the
+  // browser lays the line out.
+  useLayoutEffect(() => {
     let abgebrochen = false;
     // The set of writes under way lives as long as the app; the cleanup looks at it as it is then.
     const schreibvorgaenge = laufend.current;
