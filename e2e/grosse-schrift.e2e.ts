@@ -411,6 +411,8 @@ for (const breite of [360, 320]) {
       const cdp = await browserSchrift(page, 16);
       await mitTagebuch(page, jahresTagebuch());
       await expect(page.getByText('Gramm reiner Alkohol')).toBeVisible();
+      // the cards below the first screenful come right after the first frame
+      await expect(page.getByRole('textbox', { name: 'Was ich mir merken will' })).toBeVisible();
       const normal = await fliesstext(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
