@@ -6,6 +6,7 @@ import { ANBIETER } from '../exchange/anbieter';
 import { SCHRIFT_DATEIEN } from '../exchange/berichtSchriften';
 import { berichtDateienBehalten } from './offline';
 import { istNativ } from './plattform';
+import { einmalImArbeiter } from './arbeiter';
 import { berichtHier, type BerichtAdressen, type BerichtAnfrage, type BerichtAntwort } from './berichtHier';
 
 function adressen(): BerichtAdressen {
@@ -20,32 +21,16 @@ function adressen(): BerichtAdressen {
   };
 }
 
-function imArbeiter(anfrage: BerichtAnfrage): Promise<GebauterBericht | 'kein-arbeiter'> {
-  let arbeiter: Worker;
-  try {
-    arbeiter = new Worker(new URL('./berichtBauen.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return Promise.resolve('kein-arbeiter');
-  }
-  return new Promise((fertig, fehlgeschlagen) => {
-    arbeiter.onmessage = (e: MessageEvent<BerichtAntwort>) => {
-      arbeiter.terminate();
-      const a = e.data;
-      if (a.ok) fertig({ bytes: a.bytes, dateiname: a.dateiname, betreff: a.betreff });
-      else fehlgeschlagen(new Error(a.nachricht));
-    };
-    // Only a worker that could not start at all ends here; failures while building come as a message.
-    arbeiter.onerror = (e) => {
-      e.preventDefault();
-      arbeiter.terminate();
-      fertig('kein-arbeiter');
-    };
-    arbeiter.onmessageerror = () => {
-      arbeiter.terminate();
-      fehlgeschlagen(new Error('Der Bericht kam nicht lesbar zurück.'));
-    };
-    arbeiter.postMessage(anfrage);
-  });
+/** The report built by a worker of its own; 'kein-arbeiter' where none could start. */
+async function imArbeiter(anfrage: BerichtAnfrage): Promise<GebauterBericht | 'kein-arbeiter'> {
+  const a = await einmalImArbeiter<BerichtAnfrage, BerichtAntwort>(
+    () => new Worker(new URL('./berichtBauen.worker.ts', import.meta.url), { type: 'module' }),
+    anfrage,
+    new Error('Der Bericht kam nicht lesbar zurück.'),
+  );
+  if (a === 'kein-arbeiter') return a;
+  if (!a.ok) throw new Error(a.nachricht);
+  return { bytes: a.bytes, dateiname: a.dateiname, betreff: a.betreff };
 }
 
 /**
@@ -64,7 +49,7 @@ export async function fehltDasNetz(schrift: string): Promise<boolean> {
 export const berichtBauen: BerichtBauen = async (auftrag) => {
   const anfrage: BerichtAnfrage = { auftrag, adressen: adressen() };
   try {
-    const ergebnis = typeof Worker === 'undefined' ? 'kein-arbeiter' : await imArbeiter(anfrage);
+    const ergebnis = await imArbeiter(anfrage);
     const bericht = ergebnis === 'kein-arbeiter' ? await berichtHier(anfrage) : ergebnis;
     berichtDateienBehalten();
     return bericht;

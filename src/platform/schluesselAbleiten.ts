@@ -2,6 +2,7 @@
 // second or more, and the dialog keeps drawing its "Einen Moment …" meanwhile. Where no worker
 // can start (an old web view), the derivation runs here instead.
 import { ableitenHier, type Ableiten } from '../exchange/kennwortSicherung';
+import { einmalImArbeiter } from './arbeiter';
 
 export interface AbleitAnfrage {
   kennwort: string;
@@ -11,35 +12,14 @@ export interface AbleitAnfrage {
 
 export type AbleitAntwort = { ok: true; bits: ArrayBuffer } | { ok: false; nachricht: string };
 
-function imArbeiter(anfrage: AbleitAnfrage): Promise<ArrayBuffer | 'kein-arbeiter'> {
-  let arbeiter: Worker;
-  try {
-    arbeiter = new Worker(new URL('./schluesselAbleiten.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return Promise.resolve('kein-arbeiter');
-  }
-  return new Promise((fertig, fehlgeschlagen) => {
-    arbeiter.onmessage = (e: MessageEvent<AbleitAntwort>) => {
-      arbeiter.terminate();
-      const a = e.data;
-      if (a.ok) fertig(a.bits);
-      else fehlgeschlagen(new Error(a.nachricht));
-    };
-    // A worker that could not start (or broke down) leaves the derivation to the page.
-    arbeiter.onerror = (e) => {
-      e.preventDefault();
-      arbeiter.terminate();
-      fertig('kein-arbeiter');
-    };
-    arbeiter.onmessageerror = () => {
-      arbeiter.terminate();
-      fertig('kein-arbeiter');
-    };
-    arbeiter.postMessage(anfrage);
-  });
-}
-
 export const schluesselAbleiten: Ableiten = async (kennwort, salz, runden) => {
-  const ergebnis = typeof Worker === 'undefined' ? 'kein-arbeiter' : await imArbeiter({ kennwort, salz, runden });
-  return ergebnis === 'kein-arbeiter' ? ableitenHier(kennwort, salz, runden) : ergebnis;
+  // A worker that could not start, or whose answer cannot be read, leaves the derivation to the page.
+  const antwort = await einmalImArbeiter<AbleitAnfrage, AbleitAntwort>(
+    () => new Worker(new URL('./schluesselAbleiten.worker.ts', import.meta.url), { type: 'module' }),
+    { kennwort, salz, runden },
+    'kein-arbeiter',
+  );
+  if (antwort === 'kein-arbeiter') return ableitenHier(kennwort, salz, runden);
+  if (!antwort.ok) throw new Error(antwort.nachricht);
+  return antwort.bits;
 };
