@@ -11,7 +11,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { tagebuchLesen, tagebuchText } from '../core/laden';
 import { fremdeAenderungenUebernehmen } from '../core/zusammenfuehren';
-import { journalAnwenden, journalLesen, journalText } from '../core/journal';
+import { journalText } from '../core/journal';
 import { journalAblage, type JournalAblage } from '../platform/journal';
 import { imLeerlauf } from '../platform/leerlauf';
 import { istNativ } from '../platform/plattform';
@@ -20,6 +20,7 @@ import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher
 import { schreibrecht as fensterSchreibrecht, type Anspruch, type Schreibrecht, type Uebergabe } from '../platform/schreibrecht';
 import type { TagebuchSchreiber } from '../platform/tagebuchSchreiber';
 import { spaeterGeladenerSchreiber } from '../platform/tagebuchSchreiberLaden';
+import { tagebuchOeffnen, type Ladezustand } from './tagebuchOeffnen';
 
 export const SPEICHER_FEHLER =
   'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
@@ -35,10 +36,7 @@ export function beiseiteSchluessel(jetzt: Date): string {
   return `${SPEICHER_SCHLUESSEL}-unlesbar-${jetzt.toISOString()}`;
 }
 
-/** Key under which a journal that could not be applied is kept. */
-export function journalBeiseiteSchluessel(jetzt: Date): string {
-  return `${SPEICHER_SCHLUESSEL}-journal-unlesbar-${jetzt.toISOString()}`;
-}
+export { journalBeiseiteSchluessel } from './tagebuchOeffnen';
 
 /**
  * Removes the stored diary (deleting all data). A failure is ignored: the empty diary that
@@ -91,13 +89,6 @@ export interface SpeichernOptionen {
   schreiber?: TagebuchSchreiber | null;
 }
 
-/**
- * What this run knows about the stored document. After a clean load nothing needs protecting.
- * When the read failed or the text was unreadable (or only partly readable), whatever is under
- * the key is copied aside before this run writes there for the first time: the user may be able
- * to recover it, and the empty diary we started with must not silently replace it.
- */
-type Ladezustand = 'sauber' | 'unlesbar' | 'lesefehler';
 
 export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
   const s = optionen.speicher ?? geraeteSpeicher;
@@ -352,50 +343,7 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
    * window holds the diary: at start, and when the user takes the diary back.
    */
   const laden = useCallback(async (): Promise<void> => {
-    let text: string | undefined;
-    let zustand: Ladezustand = 'sauber';
-    try {
-      text = await mitFrist(s.get(SPEICHER_SCHLUESSEL), frist);
-    } catch {
-      zustand = 'lesefehler';
-    }
-    let geladenerStand: Tagebuch = LEER;
-    let unlesbar: string | null = null;
-    if (zustand === 'sauber') {
-      try {
-        const ergebnis = tagebuchLesen(text);
-        geladenerStand = ergebnis.daten;
-        if (ergebnis.zustand === 'unlesbar' && typeof text === 'string') unlesbar = text;
-        // A partly read document lost fields to their defaults; keep the original as well.
-        if (ergebnis.zustand === 'unlesbar' || ergebnis.zustand === 'teilweise') zustand = 'unlesbar';
-      } catch {
-        geladenerStand = LEER;
-        zustand = 'unlesbar';
-        if (typeof text === 'string') unlesbar = text;
-      }
-    }
-
-    // A journal is newer than the stored document: whoever wrote it held the diary, and whoever
-    // holds it now applies any journal first. It is applied on a document read as a whole only;
-    // otherwise (or when it is not a whole journal itself) it is kept aside, never applied in part.
-    let mitJournal = geladenerStand;
-    let angewandt: string | null = null;
-    const journalRoh = journal.lesen();
-    if (journalRoh !== null) {
-      const j = journalLesen(journalRoh);
-      if (j && zustand === 'sauber') {
-        mitJournal = journalAnwenden(geladenerStand, j);
-        angewandt = journalRoh;
-      } else {
-        try {
-          await mitFrist(s.set(journalBeiseiteSchluessel(new Date()), journalRoh), frist);
-          journal.entfernen();
-        } catch {
-          if (journal.beiseitelegen(journalRoh, journalBeiseiteSchluessel(new Date()))) journal.entfernen();
-        }
-      }
-    }
-
+    const { text, zustand, geladenerStand, unlesbar, mitJournal, angewandt } = await tagebuchOeffnen(s, journal, frist);
     if (typeof text === 'string') alsEigenMerken(text);
     ladezustand.current = zustand;
     beiseite.current = null;
