@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { dateienAufteilen, dienstarbeiterSkript, vorzuhaltendeDateien } from './src/platform/dienstarbeiter.js';
+import { ladebildHtml } from './src/ui/ladebildSeite.js';
 
 // The built app may talk to nothing but its own files. The dev server needs inline scripts for hot
 // reload, so the policy is written into the page only when building.
@@ -33,6 +34,18 @@ function inhaltsrichtlinie(): Plugin {
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${INHALTSRICHTLINIE}" />`,
       );
+    },
+  };
+}
+
+// The loading line is part of the page, so it shows from the first paint, while the app's code is
+// still being set up and the diary opened; React replaces it with the first screen.
+function ladebild(): Plugin {
+  return {
+    name: 'ladebild',
+    transformIndexHtml(html) {
+      if (!html.includes('<div id="root"></div>')) throw new Error('loading line: the page has no empty root');
+      return html.replace('<div id="root"></div>', `<div id="root">${ladebildHtml()}</div>`);
     },
   };
 }
@@ -127,7 +140,7 @@ function arbeiterTeilName(teil: { moduleIds: readonly string[] }): string {
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
-  plugins: [nurWoff2(), react(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
+  plugins: [nurWoff2(), react(), ladebild(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,12 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/look';
-import { speicherVorbereiten } from './platform/speicher';
+import { speicher, speicherVorbereiten } from './platform/speicher';
+import { schreibrecht } from './platform/schreibrecht';
+import { journalAblage } from './platform/journal';
 import { statusleisteEinrichten } from './platform/statusleiste';
 import { textgroesseLesen } from './platform/textgroesse';
 import { TagebuchApp } from './ui/TagebuchApp';
 import { Fehlergrenze } from './ui/fehlergrenze/Fehlergrenze';
 import { grosseSchriftVerfolgen } from './ui/look/grosseSchrift';
+import { SPEICHER_FRIST_MS } from './ui/useSpeichern';
+import { vorabOeffnen } from './ui/vorabOeffnen';
 
 // The store is chosen before anything can read it; the status bar is styled before the first
 // paint where the phone allows it (its outcome is not waited for: a failure changes nothing).
@@ -15,13 +19,20 @@ void statusleisteEinrichten();
 // Large text follows the phone's or the browser's text size.
 grosseSchriftVerfolgen(textgroesseLesen);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Fehlergrenze>
-      <TagebuchApp />
-    </Fehlergrenze>
-  </StrictMode>,
-);
+// The diary is asked for now, and the app drawn once it is open: the page's own loading line stands
+// until then, and the first screen drawn is the diary itself. A failure is the save hook's to show.
+const vorab = vorabOeffnen(schreibrecht(), speicher, journalAblage, SPEICHER_FRIST_MS);
+void vorab.geoeffnet
+  .catch(() => undefined)
+  .then(() =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <Fehlergrenze>
+          <TagebuchApp vorab={vorab} />
+        </Fehlergrenze>
+      </StrictMode>,
+    ),
+  );
 
 // The browser app keeps its files for offline use: the shell registers the service worker once the
 // diary is on the screen and the browser is idle (see IM_LEERLAUF), so it never competes with

@@ -8,12 +8,14 @@ import { anlaesseFuerAus, vorgabenNachschlagen } from '../core/vorgaben';
 import type { Einrichtungsergebnis } from '../exchange/einrichtung';
 import { eingerichtetMachen } from '../exchange/eingerichtetMachen';
 import type { Speicher } from '../platform/speicher';
-import { FARBEN, Hinweis, Spalte, Stapel, rem } from './look';
+import { FARBEN, Hinweis, Spalte, Stapel } from './look';
 import { Kopf } from './Kopf';
 import { Reiterleiste, type ReiterId } from './Reiterleiste';
 import { SicherungsBanner } from './SicherungsBanner';
 import { AnderesFenster } from './AnderesFenster';
 import { useSpeichern } from './useSpeichern';
+import { Ladebild } from './Ladebild';
+import type { VorabOeffnung } from './vorabOeffnen';
 import { useTagebuchAktionen, useTagesAktionen } from './useTagebuchAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { useTagesUhr } from './useTagesUhr';
@@ -21,42 +23,19 @@ import { HeuteReiter } from './heute/HeuteReiter';
 import { imLeerlaufVorladen } from './nachladbar';
 import { Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter } from './spaeteSchirme';
 
-const LADEZEILE = 'Tagebuch wird geöffnet …';
 /** Shown in the rare case that a tab is opened before its file has arrived. */
 const WARTEZEILE = 'Wird geladen …';
-
-/** The loading line of the start, also while the setup wizard's file arrives on a first start. */
-function Ladebild() {
-  return (
-    <main
-      aria-busy="true"
-      style={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: FARBEN.paper,
-        color: FARBEN.inkSoft,
-        fontSize: rem(16),
-        padding: 24,
-      }}
-    >
-      <h1 className="nur-vorlesen">Ravi Pegolan</h1>
-      <p role="status" style={{ margin: 0 }}>
-        {LADEZEILE}
-      </p>
-    </main>
-  );
-}
 
 export interface TagebuchAppProps {
   /** The key-value store; the device's own unless a test hands in another. */
   speicher?: Speicher;
+  /** The diary as the start opened it before the first render (with the device's store only). */
+  vorab?: VorabOeffnung;
 }
 
-export function TagebuchApp({ speicher }: TagebuchAppProps = {}) {
+export function TagebuchApp({ speicher, vorab }: TagebuchAppProps = {}) {
   const { daten, setDaten, geladen, speicherFehler, gesichertAm, abgegeben, weiterarbeiten, unlesbarerText } =
-    useSpeichern(speicher ? { speicher } : {});
+    useSpeichern(speicher ? { speicher } : { vorab });
   const [tab, setTab] = useState<ReiterId>('heute');
   // The selected day; at midnight it moves on with the clock only while it is today (useTagesUhr).
   const [tag, setTag] = useState<IsoTag>(() => heuteISO());

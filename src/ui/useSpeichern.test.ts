@@ -8,6 +8,7 @@ import { browserFake, journalFake } from '../testing/fensterFake';
 import { JOURNAL_SCHLUESSEL } from '../core/journal';
 import { eintragLoeschen, eintragVerschieben } from '../core/eintrag';
 import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
+import { vorabOeffnen, type VorabOeffnung } from './vorabOeffnen';
 
 /** An in-memory store that records every write and can be told to fail. */
 function fakeSpeicher(anfang: Record<string, string> = {}) {
@@ -736,5 +737,82 @@ describe('the journal of the save on leaving', () => {
     expect(fake.journal.stand.text).toBeNull();
     await laufen(0);
     expect(fake.diaryWrites()).toHaveLength(1);
+  });
+});
+
+describe('the diary opened before the app is drawn', () => {
+  const MIT_TAG: Tagebuch = { ...REGISTRIERT, eintraege: { '2026-01-01': { notiz: 'gespeichert' } } };
+  const gespeicherteTage = (fake: ReturnType<typeof fakeSpeicher>) =>
+    (JSON.parse(fake.inhalt.get(SPEICHER_SCHLUESSEL)!) as Tagebuch).eintraege;
+
+  function vorbereiten(recht: Schreibrecht = mitSperre(browserFake().umgebung)) {
+    const fake = fakeSpeicher({ [SPEICHER_SCHLUESSEL]: JSON.stringify(MIT_TAG) });
+    return { fake, recht, vorab: vorabOeffnen(recht, fake.speicher, fake.journal.ablage, 8000) };
+  }
+  const mitVorab = (fake: ReturnType<typeof fakeSpeicher>, recht: Schreibrecht, vorab: VorabOeffnung) => () =>
+    useSpeichern({ speicher: fake.speicher, schreibrecht: recht, journal: fake.journal.ablage, aufgabeAbwarten: sofort, vorab });
+
+  it('is shown by the first render when it is open by then, read once, and saved as usual', async () => {
+    const { fake, recht, vorab } = vorbereiten();
+    await act(async () => {
+      await vorab.geoeffnet;
+    });
+    const gesehen: boolean[] = [];
+    const { result } = renderHook(() => {
+      const stand = mitVorab(fake, recht, vorab)();
+      gesehen.push(stand.geladen);
+      return stand;
+    });
+    // the first render already: no loading state in between
+    expect(gesehen[0]).toBe(true);
+    expect(result.current.daten.eintraege['2026-01-01']).toEqual({ notiz: 'gespeichert' });
+    act(() => result.current.setDaten(mitNotiz('neu')));
+    await laufen(400);
+    expect(fake.speicher.get).toHaveBeenCalledTimes(1);
+    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'neu' });
+  });
+
+  it('ends the loading when it opens after the first render, without reading a second time', async () => {
+    const { fake, recht, vorab } = vorbereiten();
+    const { result } = renderHook(mitVorab(fake, recht, vorab));
+    expect(result.current.geladen).toBe(false);
+    await laufen(0);
+    expect(result.current.geladen).toBe(true);
+    expect(result.current.daten.eintraege['2026-01-01']).toEqual({ notiz: 'gespeichert' });
+    expect(fake.speicher.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a window that asked for the diary before the app was drawn once the app is there, and lets it have the diary', async () => {
+    const { fake, recht, vorab } = vorbereiten();
+    await act(async () => {
+      await vorab.geoeffnet;
+    });
+    // B asks while A's claim has no owner yet: the hand-over waits for A's app
+    const b = renderHook(() => useSpeichern({ speicher: fake.speicher, schreibrecht: recht, journal: fake.journal.ablage, aufgabeAbwarten: sofort }));
+    await laufen(1000);
+    expect(b.result.current.geladen).toBe(false);
+    const a = renderHook(mitVorab(fake, recht, vorab));
+    expect(a.result.current.geladen).toBe(true);
+    await laufen(300);
+    expect(a.result.current.abgegeben).toBe(true);
+    expect(b.result.current.geladen).toBe(true);
+    expect(b.result.current.daten.eintraege['2026-01-01']).toEqual({ notiz: 'gespeichert' });
+    act(() => b.result.current.setDaten(mitNotiz('aus B')));
+    await laufen(400);
+    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'aus B' });
+  });
+
+  it('keeps the diary when its effects run twice (StrictMode): the second run asks anew and reads', async () => {
+    const { fake, recht, vorab } = vorbereiten();
+    await act(async () => {
+      await vorab.geoeffnet;
+    });
+    const { result } = renderHook(mitVorab(fake, recht, vorab), { wrapper: StrictMode });
+    await laufen(1000);
+    expect(result.current.geladen).toBe(true);
+    expect(result.current.abgegeben).toBe(false);
+    act(() => result.current.setDaten(mitNotiz('doppelt')));
+    await laufen(400);
+    expect(gespeicherteTage(fake)['2026-01-02']).toEqual({ notiz: 'doppelt' });
   });
 });

@@ -20,7 +20,8 @@ import { speicher as geraeteSpeicher, type Speicher } from '../platform/speicher
 import { schreibrecht as fensterSchreibrecht, type Anspruch, type Schreibrecht, type Uebergabe } from '../platform/schreibrecht';
 import type { TagebuchSchreiber } from '../platform/tagebuchSchreiber';
 import { spaeterGeladenerSchreiber } from '../platform/tagebuchSchreiberLaden';
-import { tagebuchOeffnen, type Ladezustand } from './tagebuchOeffnen';
+import { tagebuchOeffnen, type GeoeffnetesTagebuch, type Ladezustand } from './tagebuchOeffnen';
+import type { VorabOeffnung } from './vorabOeffnen';
 
 export const SPEICHER_FEHLER =
   'Der letzte Eintrag konnte nicht gespeichert werden. Prüfen Sie, ob auf dem Gerät noch Speicherplatz frei ist, und tippen Sie den Wert erneut an.';
@@ -87,6 +88,11 @@ export interface SpeichernOptionen {
    * browser, a worker that is sent only what changed; with a store handed in, the text is written here.
    */
   schreiber?: TagebuchSchreiber | null;
+  /**
+   * The claim and the read the start asked for before the app was drawn (with the device's store,
+   * this window's lock and journal). Where it is open already, the first render shows the diary.
+   */
+  vorab?: VorabOeffnung;
 }
 
 
@@ -108,12 +114,14 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     return spaeterGeladenerSchreiber((stand) => mitFrist(s.set(SPEICHER_SCHLUESSEL, tagebuchText(stand)), frist));
   });
 
-  const [daten, setDatenZustand] = useState<Tagebuch>(LEER);
-  const [geladen, setGeladen] = useState(false);
+  // What the start opened before the first render, if it is there by now.
+  const [anfang] = useState<GeoeffnetesTagebuch | undefined>(() => optionen.vorab?.ergebnis);
+  const [daten, setDatenZustand] = useState<Tagebuch>(anfang?.mitJournal ?? LEER);
+  const [geladen, setGeladen] = useState(anfang !== undefined);
   const [speicherFehler, setSpeicherFehler] = useState<string | null>(null);
   const [gesichertAm, setGesichertAm] = useState<Date | null>(null);
   const [abgegeben, setAbgegeben] = useState(false);
-  const [unlesbarerText, setUnlesbarerText] = useState<string | null>(null);
+  const [unlesbarerText, setUnlesbarerText] = useState<string | null>(anfang?.unlesbar ?? null);
 
   // The newest record, also before React has rendered it: the immediate save and chained
   // changes within one event must see it.
@@ -342,8 +350,8 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
    * Reads the store (and a journal a window left behind) into this run's record. Runs once this
    * window holds the diary: at start, and when the user takes the diary back.
    */
-  const laden = useCallback(async (): Promise<void> => {
-    const { text, zustand, geladenerStand, unlesbar, mitJournal, angewandt } = await tagebuchOeffnen(s, journal, frist);
+  const uebernehmen = useCallback((geoeffnet: GeoeffnetesTagebuch): void => {
+    const { text, zustand, geladenerStand, unlesbar, mitJournal, angewandt } = geoeffnet;
     if (typeof text === 'string') alsEigenMerken(text);
     ladezustand.current = zustand;
     beiseite.current = null;
@@ -367,7 +375,12 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
         // The journal stays and is applied again at the next start.
       });
     }
-  }, [s, frist, journal, alsEigenMerken, schreiben]);
+  }, [alsEigenMerken, schreiben]);
+
+  const laden = useCallback(
+    async (vorher?: Promise<GeoeffnetesTagebuch>): Promise<void> => uebernehmen(await (vorher ?? tagebuchOeffnen(s, journal, frist))),
+    [s, frist, journal, uebernehmen],
+  );
 
   const uebergabe = useRef<Uebergabe>({ abgeben: async () => {}, verloren: () => {} });
   uebergabe.current.abgeben = async () => {
@@ -384,18 +397,23 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     if (aktiv.current) setAbgegeben(true);
   };
 
+  // Only the newest claim speaks for this window (a claim let go at teardown may still answer).
+  const fuer = useCallback(
+    (eigener: () => Anspruch | null): Uebergabe => ({
+      abgeben: () => (anspruch.current === eigener() ? uebergabe.current.abgeben() : Promise.resolve()),
+      verloren: () => {
+        if (anspruch.current === eigener()) uebergabe.current.verloren();
+      },
+    }),
+    [],
+  );
+
   const anfordern = useCallback((): Promise<void> => {
     anspruch.current?.loslassen();
-    // Only the newest claim speaks for this window (a claim let go at teardown may still answer).
-    const neu: Anspruch = recht.anfordern({
-      abgeben: () => (anspruch.current === neu ? uebergabe.current.abgeben() : Promise.resolve()),
-      verloren: () => {
-        if (anspruch.current === neu) uebergabe.current.verloren();
-      },
-    });
+    const neu: Anspruch = recht.anfordern(fuer(() => neu));
     anspruch.current = neu;
     return neu.erhalten;
-  }, [recht]);
+  }, [recht, fuer]);
 
   // Load once this window holds the diary; let go when the app is torn down. Asked for as soon as
   // the loading line is committed, not after it is painted: the store's answer then comes while the
@@ -404,9 +422,26 @@ export function useSpeichern(optionen: SpeichernOptionen = {}): Speicherstand {
     let abgebrochen = false;
     // The set of writes under way lives as long as the app; the cleanup looks at it as it is then.
     const schreibvorgaenge = laufend.current;
-    void anfordern().then(() => {
-      if (!abgebrochen) ladend.current = laden();
-    });
+    let vorab: Anspruch | null = null;
+    const genommen = optionen.vorab?.nehmen(fuer(() => vorab));
+    if (genommen) {
+      // The start asked already: its claim is this window's, its read this run's.
+      vorab = genommen;
+      anspruch.current = genommen;
+      const ergebnis = optionen.vorab?.ergebnis;
+      if (ergebnis) {
+        // Drawn with it already: the record and what the run knows about the store are set now,
+        // before anything can change it.
+        uebernehmen(ergebnis);
+        ladend.current = Promise.resolve();
+      } else {
+        ladend.current = laden(optionen.vorab?.geoeffnet);
+      }
+    } else {
+      void anfordern().then(() => {
+        if (!abgebrochen) ladend.current = laden();
+      });
+    }
     return () => {
       abgebrochen = true;
       // Torn down with a change still waiting (a screen failed and the frame was replaced): the
