@@ -2,6 +2,7 @@
 // Capacitor Preferences on the phone. Both answer with the same small interface, so the
 // rest of the app never knows which one it talks to. Not localStorage: it holds only about
 // 5 MB and blocks the page while it writes.
+import { createStore, del, get, keys, promisifyRequest } from 'idb-keyval';
 import { istNativ } from './plattform';
 
 export interface Speicher {
@@ -16,12 +17,12 @@ export interface Speicher {
   schluessel?(): Promise<string[]>;
 }
 
+// idb-keyval is part of the page's own code, not a file fetched when the store is chosen: the
+// diary's read is the start's next step, and a fetch in between would hold it up.
 function browserSpeicher(): Speicher {
-  const idb = import('idb-keyval');
-  let eigenerSpeicher: ReturnType<typeof import('idb-keyval').createStore> | undefined;
+  let eigenerSpeicher: ReturnType<typeof createStore> | undefined;
   return {
     async get(schluessel) {
-      const { get, createStore } = await idb;
       eigenerSpeicher ??= createStore('keyval-store', 'keyval');
       const wert: unknown = await get(schluessel, eigenerSpeicher);
       if (wert == null) return undefined;
@@ -30,7 +31,6 @@ function browserSpeicher(): Speicher {
       return typeof wert === 'string' ? wert : JSON.stringify(wert);
     },
     async set(schluessel, text) {
-      const { createStore, promisifyRequest } = await idb;
       eigenerSpeicher ??= createStore('keyval-store', 'keyval');
       await eigenerSpeicher('readwrite', (ablage) => {
         ablage.put(text, schluessel);
@@ -41,12 +41,10 @@ function browserSpeicher(): Speicher {
       });
     },
     async del(schluessel) {
-      const { del, createStore } = await idb;
       eigenerSpeicher ??= createStore('keyval-store', 'keyval');
       await del(schluessel, eigenerSpeicher);
     },
     async schluessel() {
-      const { keys, createStore } = await idb;
       eigenerSpeicher ??= createStore('keyval-store', 'keyval');
       return (await keys(eigenerSpeicher)).map(String);
     },
