@@ -101,41 +101,47 @@ test('once the browser was idle, opening a tab or the settings fetches nothing',
 });
 
 test('the day screen\'s cards below the first screenful follow the first frame, and nothing in view moves', async ({ page }) => {
-  // Where the first tile and its card stand in the first frame with a tile, before the cards below are there.
+  // Whether the cards below are in the first frame with a tile.
   await page.addInitScript(() => {
-    const w = window as unknown as { __erstesBild?: Promise<{ kachel: number; karte: number; unten: boolean }> };
+    const w = window as unknown as { __erstesBild?: Promise<boolean> };
     w.__erstesBild = new Promise((fertig) => {
-      const kachel = () => [...document.querySelectorAll('button')].find((b) => / · \d+\s?g$/.test(b.textContent ?? '') && b.getClientRects().length > 0);
+      const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+\s?g$/.test(b.textContent ?? '') && b.getClientRects().length > 0);
       const beob = new MutationObserver(() => {
-        const k = kachel();
-        if (!k) return;
+        if (!kachelDa()) return;
         beob.disconnect();
-        requestAnimationFrame(() => {
-          const karte = [...(document.querySelector('[data-reiter] > div')?.children ?? [])].find((c) => c.contains(k))!;
-          fertig({
-            kachel: k.getBoundingClientRect().top,
-            karte: karte.getBoundingClientRect().top,
-            unten: document.body.textContent?.includes('Was ich mir merken will') ?? false,
-          });
-        });
+        requestAnimationFrame(() => fertig(document.body.textContent?.includes('Was ich mir merken will') ?? false));
       });
       beob.observe(document, { childList: true, subtree: true });
     });
   });
+  // The cards' file is held back until the screen above stands with its fonts, so what is measured
+  // before and after is only what their coming changes (a web font arriving moves text by itself).
+  let freigeben!: () => void;
+  const freigegeben = new Promise<void>((weiter) => {
+    freigeben = weiter;
+  });
+  await page.route(new RegExp(`/${gebaut(AUF_ABRUF.Unten)}$`), async (route) => {
+    await freigegeben;
+    await route.continue();
+  });
   await mitTagebuch(page, TAGEBUCH);
-  const erstes = await page.evaluate(() => (window as unknown as { __erstesBild: Promise<{ kachel: number; karte: number; unten: boolean }> }).__erstesBild);
-  expect(erstes.unten, 'the note card in the first frame').toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { __erstesBild: Promise<boolean> }).__erstesBild), 'the note card in the first frame').toBe(false);
+
+  const lage = () =>
+    page.evaluate(() => {
+      const k = [...document.querySelectorAll('button')].find((b) => / · \d+\s?g$/.test(b.textContent ?? '') && b.getClientRects().length > 0)!;
+      const karte = [...(document.querySelector('[data-reiter] > div')?.children ?? [])].find((c) => c.contains(k))!;
+      return { kachel: k.getBoundingClientRect().top, karte: karte.getBoundingClientRect().top };
+    });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const vorher = await lage();
+  freigeben();
 
   // The cards come and work.
   const notiz = page.getByRole('textbox', { name: 'Was ich mir merken will' });
   await expect(notiz).toBeVisible();
   await expect(page.getByText('Meine Trinkregeln')).toBeVisible();
-  const jetzt = await page.evaluate(() => {
-    const k = [...document.querySelectorAll('button')].find((b) => / · \d+\s?g$/.test(b.textContent ?? '') && b.getClientRects().length > 0)!;
-    const karte = [...(document.querySelector('[data-reiter] > div')?.children ?? [])].find((c) => c.contains(k))!;
-    return { kachel: k.getBoundingClientRect().top, karte: karte.getBoundingClientRect().top };
-  });
-  expect(jetzt).toEqual({ kachel: erstes.kachel, karte: erstes.karte });
+  expect(await lage()).toEqual(vorher);
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await notiz.fill('Nach dem ersten Bild geschrieben');
   await expect(notiz).toHaveValue('Nach dem ersten Bild geschrieben');

@@ -187,7 +187,9 @@ export async function zwischenzeit(page: Page): Promise<number | undefined> {
 export function ersteKachelBeobachten(): void {
   const w = window as unknown as { __ersteKachel?: Promise<{ ms: number; dateien: string[] }> };
   w.__ersteKachel = new Promise((fertig) => {
-    const kachelDa = () => [...document.querySelectorAll('button')].some((b) => / · \d+\s?g$/.test(b.textContent ?? ''));
+    // A tile one can tap: not one of a closed fold-out's (in the page, but hidden).
+    const kachelDa = () =>
+      [...document.querySelectorAll('button')].some((b) => / · \d+\s?g$/.test(b.textContent ?? '') && !b.closest('[hidden]'));
     const beob = new MutationObserver(() => {
       if (!kachelDa()) return;
       beob.disconnect();

@@ -1,14 +1,13 @@
 // "Was habe ich getrunken?": the most used glasses, all glasses by group, the hand entry and the
 // day's drink lines with minus and plus. The card owns the hand entry's fields; they stay while
 // the screen is open, also when the form is folded away or the day changes.
-import { Suspense, memo, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, useId, useMemo, useRef, useState } from 'react';
 import { GlassWater, Minus, Plus } from 'lucide-react';
 import { GESCHUETZTES_LEERZEICHEN, mitEinheit } from '../../core/datum';
 import type { Eintrag, Getraenk } from '../../core/eintrag';
 import { GLASGRUPPEN, anzahlVon, glaeserMitEigenen, grammAlkohol, type Glas } from '../../core/getraenke';
 import { meistGenutzt } from '../../core/meistGenutzt';
 import type { Tagebuch } from '../../core/tagebuch';
-import { nachDemNaechstenBild } from '../../platform/leerlauf';
 import { Aufklapper, Eyebrow, FARBE_MESSING_TEXT, FARBE_WEISS, FARBEN, KachelRaster, Karte, rundKnopf, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { FreieEingabe } from '../spaeteSchirme';
@@ -35,11 +34,10 @@ export const GetraenkeKarte = memo(function GetraenkeKarte({ sichtbar, eintraege
   const andereRef = useRef<HTMLButtonElement>(null);
 
   const glaeser = useMemo(() => glaeserMitEigenen(profil), [profil]);
-  // Counting the short list the first time goes through the whole diary, so the screen is drawn
-  // first and the list follows right after that frame; later counts follow the changed day only.
-  const [kurzlisteDa, setKurzlisteDa] = useState(false);
-  useEffect(() => (kurzlisteDa ? undefined : nachDemNaechstenBild(() => setKurzlisteDa(true))), [kurzlisteDa]);
-  const kurzliste = useGleicheListe(useMemo(() => (kurzlisteDa ? meistGenutzt(eintraege, glaeser) : []), [kurzlisteDa, eintraege, glaeser]));
+  // The short list is part of the first frame: the tiles are what the screen is opened for. The
+  // first count goes through the whole diary (a few milliseconds; the closed catalogue below is not
+  // drawn until it is opened, which more than makes up for it); later counts follow the changed day only.
+  const kurzliste = useGleicheListe(useMemo(() => meistGenutzt(eintraege, glaeser), [eintraege, glaeser]));
   const schonGetrunken = tageMitGetraenken(eintraege) > 0;
 
   // Everything above the drink lines changes with the short list, the glasses or the open form,

@@ -1,7 +1,7 @@
 // What a change on the day screen draws again. On a phone, drawing every card for each tap costs
 // more than a frame; a card draws again only when a field it shows has changed.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { heuteISO, tagPlus } from '../../core/datum';
 import { MORGEN_REGEL, type Eintrag } from '../../core/eintrag';
@@ -103,7 +103,7 @@ describe('a change on the day screen draws only the cards whose fields changed',
     ],
   ])('%s', async (_, aendern, gezeichnet, unberuehrt) => {
     render(<HeuteBuehne start={START} />);
-    // the short list follows the first frame
+    // the short list (its tiles)
     await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 15_000 });
     const user = userEvent.setup();
     zaehler.zuruecksetzen();
@@ -113,10 +113,17 @@ describe('a change on the day screen draws only the cards whose fields changed',
     for (const name of unberuehrt) expect(stand[name] ?? 0, name).toBe(0);
   });
 
-  it('the short list of glasses is counted after the first frame, not while the screen is first drawn', async () => {
+  it('the short list\'s tiles are in the first frame; the closed catalogue is drawn when it is first opened, and stays', async () => {
     render(<HeuteBuehne start={START} />);
-    expect(screen.queryAllByRole('button', { name: /^Bier\s*0,5 l ·/ })).toEqual([]);
-    expect(await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 15_000 })).not.toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: /^Bier\s*0,5 l ·/ })).toHaveLength(1);
+    const katalog = screen.getByRole('button', { name: 'Alle Getränke' });
+    const inhalt = document.getElementById(katalog.getAttribute('aria-controls') ?? '');
+    expect(inhalt?.querySelectorAll('button')).toHaveLength(0);
+    const user = userEvent.setup();
+    await user.click(katalog);
+    expect(within(inhalt as HTMLElement).getAllByRole('button', { name: /^Bier\s*0,5 l ·/ })).toHaveLength(1);
+    await user.click(katalog);
+    expect(inhalt?.querySelectorAll('button').length).toBeGreaterThan(10);
   });
 
   it('the cards still show the change: the tap’s grams, the new judgement and the typed letter', async () => {

@@ -13,6 +13,9 @@ export interface AufklapperProps {
 /** A collapsible section. Its open state belongs to the block and survives re-renders of the screen. */
 export function Aufklapper({ titel, zuerstOffen = false, children, style }: AufklapperProps) {
   const [offen, setOffen] = useState(zuerstOffen);
+  // The content is drawn the first time the section opens (a closed one costs the first frame
+  // nothing), then kept mounted while closed, so what was typed inside survives folding it away.
+  const [jeOffen, setJeOffen] = useState(zuerstOffen);
   const inhaltId = useId();
   const Pfeil = offen ? ChevronUp : ChevronDown;
   return (
@@ -21,7 +24,10 @@ export function Aufklapper({ titel, zuerstOffen = false, children, style }: Aufk
         type="button"
         aria-expanded={offen}
         aria-controls={inhaltId}
-        onClick={() => setOffen((o) => !o)}
+        onClick={() => {
+          setJeOffen(true);
+          setOffen((o) => !o);
+        }}
         style={{
           width: '100%',
           display: 'flex',
@@ -41,9 +47,8 @@ export function Aufklapper({ titel, zuerstOffen = false, children, style }: Aufk
         <span>{titel}</span>
         <Pfeil size={20} aria-hidden="true" style={{ flexShrink: 0 }} />
       </button>
-      {/* Kept mounted while closed, so what was typed inside survives folding it away. */}
       <div id={inhaltId} hidden={!offen}>
-        {children}
+        {jeOffen && children}
       </div>
     </div>
   );
