@@ -120,6 +120,24 @@ function nurWoff2(): Plugin {
   };
 }
 
+// Every lucide icon module draws itself through lucide's generic machinery; the build hands it the
+// app's light factory of the same call instead, which draws the same markup (its unit test holds it
+// to lucide's). The dev server's pre-bundled lucide keeps its own, which looks the same.
+function leichteIcons(): Plugin {
+  let ersatz = '';
+  return {
+    name: 'leichte-icons',
+    enforce: 'pre',
+    configResolved(config: ResolvedConfig) {
+      ersatz = path.resolve(config.root, 'src/ui/createLucideIcon.ts');
+    },
+    resolveId(quelle, importeur) {
+      if (quelle !== '../createLucideIcon.mjs' || !importeur) return null;
+      return /[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/.test(importeur) ? ersatz : null;
+    },
+  };
+}
+
 // Files loaded on demand carry their module's name (VerlaufReiter-….js). Two shared ones get names of
 // their own: the reader of restore files (settings and wizard) and the PDF machinery (report and the
 // import of a PDF), in the page and in the workers alike. The journey on the first load checks by
@@ -140,7 +158,7 @@ function arbeiterTeilName(teil: { moduleIds: readonly string[] }): string {
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
-  plugins: [nurWoff2(), react(), ladebild(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
+  plugins: [nurWoff2(), leichteIcons(), react(), ladebild(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
   build: {
     outDir: 'dist',
     target: 'es2022',
