@@ -1,8 +1,9 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ausgabeFake, type AusgabeFall } from '../../testing/ausgabeFake';
-import { Fehlergrenze, FEHLER_MELDUNGEN, FEHLER_TITEL, type FehlerDienste } from './Fehlergrenze';
+import { Fehlergrenze, FEHLER_TITEL, NEU_LADEN, NOTSEITE_TEXT, type FehlerSeiteLaden } from './Fehlergrenze';
+import { FEHLER_MELDUNGEN, type FehlerDienste } from './FehlerSeite';
 
 function Kaputt(): never {
   throw new Error('Anzeige kaputt');
@@ -10,12 +11,14 @@ function Kaputt(): never {
 
 const GESPEICHERT = '{"eintraege":{"2026-12-01":{"notiz":"ä 🍷"}}';
 
-function zeigen(dienste: Partial<FehlerDienste>) {
+/** The broken screen under the boundary; resolves once the page (fetched on the failure) is there. */
+async function zeigen(dienste: Partial<FehlerDienste>) {
   render(
     <Fehlergrenze dienste={dienste}>
       <Kaputt />
     </Fehlergrenze>,
   );
+  await screen.findByRole('button', { name: 'Tagebuch als Datei sichern' });
   return userEvent.setup();
 }
 
@@ -45,7 +48,7 @@ describe('Fehlergrenze', () => {
     ['share', FEHLER_MELDUNGEN.share],
   ])('hands out the raw stored text byte for byte by the %s route and says so', async (fall, meldung) => {
     const fake = ausgabeFake(fall);
-    const user = zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege });
+    const user = await zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege });
     expect(screen.getByRole('alert').textContent).toContain(FEHLER_TITEL);
     await user.click(sichernKnopf());
     await vi.waitFor(() => expect(status().textContent).toBe(meldung));
@@ -63,7 +66,7 @@ describe('Fehlergrenze', () => {
   ])('when the hand-over is %s, says that nothing was saved and offers the text to copy', async (fall, meldung) => {
     const fake = ausgabeFake(fall);
     const kopieren = vi.fn(async () => true);
-    const user = zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege, kopieren });
+    const user = await zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege, kopieren });
     await user.click(sichernKnopf());
     await vi.waitFor(() => expect(status().textContent).toContain(meldung));
     expect(status().textContent).not.toContain('übergeben');
@@ -78,7 +81,7 @@ describe('Fehlergrenze', () => {
   });
 
   it('says so when copying fails, and the field stays to copy by hand', async () => {
-    const user = zeigen({ lesen: async () => GESPEICHERT, wege: ausgabeFake('abgelehnt').wege, kopieren: async () => false });
+    const user = await zeigen({ lesen: async () => GESPEICHERT, wege: ausgabeFake('abgelehnt').wege, kopieren: async () => false });
     await user.click(sichernKnopf());
     await user.click(await screen.findByRole('button', { name: 'Text kopieren' }));
     expect(kopierStatus().textContent).toBe(FEHLER_MELDUNGEN.nichtKopiert);
@@ -87,7 +90,7 @@ describe('Fehlergrenze', () => {
 
   it('stays silent when the user closes the share sheet', async () => {
     const fake = ausgabeFake('abbruch');
-    const user = zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege });
+    const user = await zeigen({ lesen: async () => GESPEICHERT, wege: fake.wege });
     await user.click(sichernKnopf());
     await vi.waitFor(() => expect(fake.auf.geteilt).toHaveLength(1));
     await vi.waitFor(() => expect(sichernKnopf().getAttribute('aria-disabled')).toBe('false'));
@@ -99,7 +102,7 @@ describe('Fehlergrenze', () => {
     ['the store fails', () => Promise.reject(new Error('kaputt')), FEHLER_MELDUNGEN.nichtLesbar],
   ])('says what happened when %s, with nothing to hand out or copy', async (_fall, lesen, meldung) => {
     const fake = ausgabeFake('download');
-    const user = zeigen({ lesen, wege: fake.wege });
+    const user = await zeigen({ lesen, wege: fake.wege });
     await user.click(sichernKnopf());
     await vi.waitFor(() => expect(status().textContent).toBe(meldung));
     expect(fake.auf.dateien).toHaveLength(0);
@@ -109,12 +112,53 @@ describe('Fehlergrenze', () => {
   it('gives up on a store that never answers and says so', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      const user = zeigen({ lesen: () => new Promise<string>(() => {}), wege: ausgabeFake('download').wege });
+      const user = await zeigen({ lesen: () => new Promise<string>(() => {}), wege: ausgabeFake('download').wege });
       await user.click(sichernKnopf());
       await vi.advanceTimersByTimeAsync(8000);
       await vi.waitFor(() => expect(status().textContent).toBe(FEHLER_MELDUNGEN.nichtLesbar));
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('when the page’s own file does not come', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, FehlerSeiteLaden]>([
+      ['its fetch fails (offline before the files were kept)', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+      ['its fetch never ends', () => new Promise(() => {})],
+    ])('%s: a short page says what happened and offers to reload, never a blank screen', async (_fall, laden) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const neuLaden = vi.fn();
+      vi.stubGlobal('location', { ...window.location, reload: neuLaden });
+      try {
+        render(
+          <Fehlergrenze laden={laden}>
+            <Kaputt />
+          </Fehlergrenze>,
+        );
+        await vi.advanceTimersByTimeAsync(5000);
+        const meldung = await screen.findByRole('alert');
+        expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(FEHLER_TITEL);
+        expect(meldung.textContent).toContain(NOTSEITE_TEXT);
+        expect(screen.queryByRole('button', { name: 'Tagebuch als Datei sichern' })).toBeNull();
+        await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: NEU_LADEN }));
+        expect(neuLaden).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('shows the full page when its file comes', async () => {
+      const laden = vi.fn<FehlerSeiteLaden>(() => import('./FehlerSeite').then((m) => m.FehlerSeite));
+      render(
+        <Fehlergrenze laden={laden}>
+          <Kaputt />
+        </Fehlergrenze>,
+      );
+      expect(await screen.findByRole('button', { name: 'Tagebuch als Datei sichern' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: NEU_LADEN })).toBeNull();
+      expect(laden).toHaveBeenCalledTimes(1);
+    });
   });
 });
