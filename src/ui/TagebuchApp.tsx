@@ -8,11 +8,10 @@ import { anlaesseFuerAus, vorgabenNachschlagen } from '../core/vorgaben';
 import type { Einrichtungsergebnis } from '../exchange/einrichtung';
 import { eingerichtetMachen } from '../exchange/eingerichtetMachen';
 import type { Speicher } from '../platform/speicher';
-import { FARBEN, Hinweis, Spalte, Stapel } from './look';
+import { FARBE_WEISS, FARBEN, Hinweis, Spalte, Stapel, rem } from './look';
 import { Kopf } from './Kopf';
 import { Reiterleiste, type ReiterId } from './Reiterleiste';
 import { SicherungsBanner } from './SicherungsBanner';
-import { AnderesFenster } from './AnderesFenster';
 import { useSpeichern } from './useSpeichern';
 import { Ladebild } from './Ladebild';
 import type { VorabOeffnung } from './vorabOeffnen';
@@ -21,10 +20,32 @@ import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { useTagesUhr } from './useTagesUhr';
 import { HeuteReiter } from './heute/HeuteReiter';
 import { imLeerlaufVorladen } from './nachladbar';
-import { Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter } from './spaeteSchirme';
+import { AnderesFenster, Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter } from './spaeteSchirme';
 
 /** Shown in the rare case that a tab is opened before its file has arrived. */
 const WARTEZEILE = 'Wird geladen …';
+
+/** Over the app while the notice of another window arrives (it is fetched ahead, so rarely seen). */
+function AnderesFensterWarten() {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 100,
+        background: FARBEN.navy,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '24px 16px',
+      }}
+    >
+      <p role="status" style={{ margin: 0, color: FARBE_WEISS, fontSize: rem(16) }}>
+        {WARTEZEILE}
+      </p>
+    </div>
+  );
+}
 
 export interface TagebuchAppProps {
   /** The key-value store; the device's own unless a test hands in another. */
@@ -105,7 +126,11 @@ export function TagebuchApp({ speicher, vorab }: TagebuchAppProps = {}) {
       <div inert={abgegeben} style={{ display: 'contents' }}>
         {inhalt}
       </div>
-      {abgegeben ? <AnderesFenster onWeiterarbeiten={weiterarbeiten} /> : null}
+      {abgegeben ? (
+        <Suspense fallback={<AnderesFensterWarten />}>
+          <AnderesFenster onWeiterarbeiten={weiterarbeiten} />
+        </Suspense>
+      ) : null}
     </>
   );
 

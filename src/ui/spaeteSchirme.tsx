@@ -1,5 +1,5 @@
 // The screens that are not the first one, each in a file of its own: the history, numbers, markers
-// and knowledge tabs, the setup wizard and the settings sheet (and one card that few days show, the
+// and knowledge tabs, the setup wizard, the settings sheet and the notice of another window (and one card that few days show, the
 // day screen's hand entry and its cards below the first screenful). The day screen is what the app
 // opens with, so its first screenful and the frame are all the first load carries; the rest is
 // fetched after the first frame, in the order a user is likely to want it.
@@ -27,6 +27,8 @@ const ueberObergrenze = nachladbar(() => import('./heute/UeberObergrenzeKarte').
 // rules, correction), fetched right after the first frame, and the notice above a past day.
 const heuteUntenTeil = nachladbar<HeuteUntenProps>(() => import('./heute/HeuteUnten').then((m) => m.HeuteUnten));
 const nachtragHinweis = nachladbar(() => import('./heute/HeuteUnten').then((m) => m.NachtragHinweis));
+// The notice over the app while another window has the diary: rare, so not carried by every start.
+const anderesFenster = nachladbar(() => import('./AnderesFenster').then((m) => m.AnderesFenster));
 // The day screen's hand entry, opened by "Anderes …", with its reading of typed figures.
 const freieEingabe = nachladbar(() => import('./heute/FreieEingabe').then((m) => m.FreieEingabe));
 
@@ -38,6 +40,7 @@ export const Einrichtung = einrichtung.Komponente;
 export const EinstellungenOverlay = einstellungen.Komponente;
 export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
 export const FreieEingabe = freieEingabe.Komponente;
+export const AnderesFenster = anderesFenster.Komponente;
 export const HeuteUnten = heuteUntenTeil.Komponente;
 export const NachtragHinweis = nachtragHinweis.Komponente;
 export const heuteUnten: Pick<typeof heuteUntenTeil, 'geladen' | 'vorladen'> = heuteUntenTeil;
@@ -52,6 +55,7 @@ export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
   heuteUntenTeil.vorladen,
   ueberObergrenze.vorladen,
   freieEingabe.vorladen,
+  anderesFenster.vorladen,
   einstellungen.vorladen,
   verlauf.vorladen,
   zahlen.vorladen,
