@@ -4,6 +4,9 @@ import fc from 'fast-check';
 import type { Eintrag } from '../core/eintrag';
 import type { Erinnerung } from '../core/tagebuch';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
+// The planning's own file, which the hook fetches once the diary is open: here already at hand, as
+// in the app from the first plan on, so the fake clock alone decides when plans run.
+import './erinnerungsPlaner';
 import { erinnerungDiagnoseAmGeraet } from './erinnerungAmGeraet';
 import { falscheAnlage, type FalscheAnlage } from '../testing/falscheAnlage';
 import { planBauen } from '../reminders/erinnerungenPlanen';
