@@ -2,11 +2,9 @@
 // tabbed app with header, save error, backup banner, the active tab's screen and the tab bar.
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { heuteISO, type IsoTag } from '../core/datum';
-import { LEER, sicherungFaellig, type Tagebuch } from '../core/tagebuch';
+import { LEER, sicherungFaellig } from '../core/tagebuch';
 import { eintragAm } from '../core/eintrag';
 import { anlaesseFuerAus, vorgabenNachschlagen } from '../core/vorgaben';
-import type { Einrichtungsergebnis } from '../exchange/einrichtung';
-import { eingerichtetMachen } from '../exchange/eingerichtetMachen';
 import type { Speicher } from '../platform/speicher';
 import { FARBE_WEISS, FARBEN, Hinweis, Spalte, Stapel, rem } from './look';
 import { Kopf } from './Kopf';
@@ -15,7 +13,7 @@ import { SicherungsBanner } from './SicherungsBanner';
 import { useSpeichern } from './useSpeichern';
 import { Ladebild } from './Ladebild';
 import type { VorabOeffnung } from './vorabOeffnen';
-import { useTagebuchAktionen, useTagesAktionen } from './useTagebuchAktionen';
+import { useTagesAktionen } from './useTagebuchAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { useTagesUhr } from './useTagesUhr';
 import { HeuteReiter } from './heute/HeuteReiter';
@@ -80,8 +78,8 @@ export function TagebuchApp({ speicher, vorab }: TagebuchAppProps = {}) {
   const anlaesseFuer = useMemo(() => anlaesseFuerAus(vorgaben), [vorgaben]);
   const limit = limitFuer(heuteISO());
   const eintrag = eintragAm(daten.eintraege, tag);
-  // The shell's own changes and the day screen's operations, as named actions (the entry operations keep their names).
-  const aktionen = useTagebuchAktionen(setDaten);
+  // The day screen's operations, as named actions (the entry operations keep their names). The
+  // wizard's completion and restore are its own actions (einrichtung/einrichtungsAktionen).
   const tagesAktionen = useTagesAktionen(setDaten, tag, setTag, tagPruefen);
 
   // The active tab, the selected day, the open sheet and the banner's dismissal outlast every change
@@ -89,20 +87,12 @@ export function TagebuchApp({ speicher, vorab }: TagebuchAppProps = {}) {
   // user was. Finishing the setup is the one step that moves on by itself: it starts a new diary,
   // so it opens on today's screen with the sheet closed (it may have stood open at the deletion
   // that led to the wizard, and a day picked in the deleted diary means nothing in the new one).
-  const onFertig = useCallback(
-    (ergebnis: Einrichtungsergebnis) => {
-      aktionen.einrichtungAbschliessen(ergebnis);
-      nachEinrichtung.current = true;
-      setEinstellungenOffen(false);
-      setTab('heute');
-      setTag(heuteISO());
-    },
-    [aktionen],
-  );
-  const onWiederherstellen = useCallback(
-    (neu: Tagebuch) => aktionen.ersetzen(eingerichtetMachen(neu, heuteISO())),
-    [aktionen],
-  );
+  const onFertig = useCallback(() => {
+    nachEinrichtung.current = true;
+    setEinstellungenOffen(false);
+    setTab('heute');
+    setTag(heuteISO());
+  }, []);
 
   const einstellungenOeffnen = useCallback(() => {
     setZurSicherung(false);
@@ -141,8 +131,8 @@ export function TagebuchApp({ speicher, vorab }: TagebuchAppProps = {}) {
       <Suspense fallback={<Ladebild />}>
         <Einrichtung
           heuteISO={heuteISO}
+          setDaten={setDaten}
           onFertig={onFertig}
-          onWiederherstellen={onWiederherstellen}
           LEER={LEER}
           unlesbarerText={unlesbarerText}
         />

@@ -11,9 +11,9 @@
 // whole-diary results such as a restore), add its name to the interface and one line to the
 // builder below that binds it with `mit`. Actions that only a tab opened later uses (the bulk entry,
 // lab values) are bound the same way in `bereichsAktionen.ts`, so the first screen does not carry
-// their changes.
+// their changes; the setup wizard's completion and restore likewise in `einrichtung/einrichtungsAktionen.ts`.
 import { useMemo } from 'react';
-import { heuteISO, type IsoTag } from '../core/datum';
+import type { IsoTag } from '../core/datum';
 import {
   addGetraenk,
   eintragLoeschen,
@@ -28,8 +28,6 @@ import type { GlasDaten } from '../core/getraenke';
 import type { Profil, Tagebuch } from '../core/tagebuch';
 import { profilAendern, regelnAendern, sicherungVermerken, vorgabenAendern } from '../core/tagebuchAendern';
 import type { Vorgabe } from '../core/vorgaben';
-import type { Einrichtungsergebnis } from '../exchange/einrichtung';
-import { tagebuchAusEinrichtung } from '../exchange/tagebuchAusEinrichtung';
 
 /**
  * The shell's update function as screens receive it: it applies a change to the newest diary at
@@ -50,8 +48,6 @@ export interface TagebuchAktionen {
   vorgabenAendern(aenderung: (vorgaben: readonly Vorgabe[]) => Vorgabe[]): void;
   /** A backup file dated `tag` was handed on. */
   sicherungVermerken(tag: IsoTag): void;
-  /** The setup wizard's result turns the diary into the first configured one. */
-  einrichtungAbschliessen(ergebnis: Einrichtungsergebnis): void;
   /** Replaces the whole diary (after a confirmed restore, or by the empty one when deleting all). */
   ersetzen(neu: Tagebuch): void;
 }
@@ -84,7 +80,6 @@ export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
     regelnAendern: mit(regelnAendern),
     vorgabenAendern: mit(vorgabenAendern),
     sicherungVermerken: mit(sicherungVermerken),
-    einrichtungAbschliessen: mit((d, ergebnis: Einrichtungsergebnis) => tagebuchAusEinrichtung(d, ergebnis, heuteISO())),
     ersetzen: mit((_d, neu: Tagebuch) => neu),
   };
 }
