@@ -25,6 +25,10 @@ const AUF_ABRUF = {
   Einlesen: 'einlesen',
   Offline: 'offline',
   PDF: 'pdf-lib',
+  Fehlerseite: 'FehlerSeite',
+  AnderesFenster: 'AnderesFenster',
+  Erinnerungsplanung: 'erinnerungsPlaner',
+  Einrichtungsaktionen: 'einrichtungsAktionen',
 } as const;
 
 /** The one built script that starts with the name; the journey means nothing if it is missing. */
@@ -70,15 +74,40 @@ test('the first screen comes without the screens, the file reader and the PDF ma
   }
 
   // Idle after the first frame: the screens and the file reader are fetched ahead …
-  const vorab = [dateien.Unten, dateien.Einstellungen, dateien.Verlauf, dateien.Zahlen, dateien.Marker, dateien.Wissen, dateien.Einrichtung, dateien.Einlesen];
+  const vorab = [
+    dateien.Unten,
+    dateien.AnderesFenster,
+    dateien.Einstellungen,
+    dateien.Verlauf,
+    dateien.Zahlen,
+    dateien.Marker,
+    dateien.Wissen,
+    dateien.Einrichtung,
+    dateien.Einrichtungsaktionen,
+    dateien.Einlesen,
+    // the reminders' planning, once the diary is open
+    dateien.Erinnerungsplanung,
+  ];
   await expect.poll(async () => fehlend(page, vorab), { timeout: 10_000 }).toEqual([]);
-  // … the PDF machinery is not.
+  // … the PDF machinery is not, nor the error page, which only a broken screen fetches.
   expect(await geholteSkripte(page)).not.toContain(dateien.PDF);
+  expect(await geholteSkripte(page)).not.toContain(dateien.Fehlerseite);
 });
 
 test('once the browser was idle, opening a tab or the settings fetches nothing', async ({ page }) => {
-  // everything fetched ahead, up to the last of it (the module that registers the service worker)
-  const vorab = [AUF_ABRUF.Verlauf, AUF_ABRUF.Zahlen, AUF_ABRUF.Marker, AUF_ABRUF.Wissen, AUF_ABRUF.Einstellungen, AUF_ABRUF.Einrichtung, AUF_ABRUF.Offline].map(gebaut);
+  // everything fetched ahead, up to the last of it (the module that registers the service worker),
+  // and the reminders' planning, which the first plan fetches
+  const vorab = [
+    AUF_ABRUF.Verlauf,
+    AUF_ABRUF.Zahlen,
+    AUF_ABRUF.Marker,
+    AUF_ABRUF.Wissen,
+    AUF_ABRUF.Einstellungen,
+    AUF_ABRUF.Einrichtung,
+    AUF_ABRUF.AnderesFenster,
+    AUF_ABRUF.Offline,
+    AUF_ABRUF.Erinnerungsplanung,
+  ].map(gebaut);
   const spaeter: string[] = [];
   await mitTagebuch(page, TAGEBUCH);
   await expect(page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first()).toBeVisible();

@@ -73,3 +73,22 @@ test('in a plain browser the raw stored text is offered as a download, byte for 
   await expect(page.getByRole('button', { name: 'Text kopieren' })).toHaveCount(0);
   await bildschirmfoto(page, 'fehlerseite-heruntergeladen-390');
 });
+
+test('when the error page\'s own file cannot be fetched, a short page says what happened and reloads the app', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  // As offline before the service worker kept the file: only the error page's file fails.
+  await page.route(/\/assets\/FehlerSeite-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await kaputtOeffnen(page);
+  await expect(page.getByRole('alert')).toContainText('Ihre Einträge sind davon nicht betroffen');
+  await expect(page.getByRole('alert')).toContainText('Laden Sie die App neu');
+  // No way out that needs the missing file.
+  await expect(sichern(page)).toHaveCount(0);
+  await bildschirmfoto(page, 'fehlerseite-kurz-360');
+  await ohneAxeVerstoesse(page);
+
+  const neuGeladen = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Neu laden' }).click();
+  await neuGeladen;
+  // The app starts again (and, the screen still broken and the file still missing, ends up here again).
+  await expect(page.getByRole('heading', { level: 1, name: 'Hier ist etwas schiefgelaufen.' })).toBeVisible();
+});

@@ -56,6 +56,10 @@ test('after one visit the app opens and records a day with the network cut', asy
   expect(behalten.some((p) => /\/assets\/index-.*\.js$/.test(p))).toBe(true);
   // the day screen's cards below the first screenful, fetched after the first frame
   expect(behalten.some((p) => /\/assets\/HeuteUnten-.*\.js$/.test(p))).toBe(true);
+  // and the files fetched only when needed: the error page, the notice of another window, the reminders' planning
+  for (const name of ['FehlerSeite', 'AnderesFenster', 'erinnerungsPlaner']) {
+    expect(behalten.some((p) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(p)), name).toBe(true);
+  }
   expect(behalten.some((p) => /\/assets\/.*\.css$/.test(p))).toBe(true);
   expect(behalten.some((p) => /source-sans-3-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
   expect(behalten).not.toContain('/sw.js');

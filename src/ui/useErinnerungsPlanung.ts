@@ -1,6 +1,6 @@
 // The shell's re-planning of the daily reminders: 800 ms after loading and after every change of the
-// entries or the reminder settings, one plan at a time. The planning's code is fetched once the
-// diary is open; the first screen carries only this hook.
+// entries or the reminder settings, one plan at a time. The planning's code is fetched with the
+// first plan, once the diary is open; the first screen carries only this hook.
 import { useEffect, useRef, useState } from 'react';
 import type { Eintrag } from '../core/eintrag';
 import type { Erinnerung } from '../core/tagebuch';
@@ -44,8 +44,7 @@ export function useErinnerungsPlanung(
 
   useEffect(() => {
     if (!geladen) return;
-    // Fetched while the first plan's wait runs.
-    folge().catch(() => undefined);
+    // The code is fetched when the first plan is due, well after the first frame.
     const uhr = setTimeout(() => {
       folge().then(
         (f) => f.anfordern({ eintraege, erinnerung }),
