@@ -21,14 +21,13 @@ const AUF_ABRUF = {
   Marker: 'MarkerReiter',
   Wissen: 'WissenReiter',
   Einstellungen: 'EinstellungenOverlay',
-  Einrichtung: 'Einrichtung',
+  Einrichtung: 'EinrichtungMitAktionen',
   Einlesen: 'einlesen',
   Offline: 'offline',
   PDF: 'pdf-lib',
   Fehlerseite: 'FehlerSeite',
   AnderesFenster: 'AnderesFenster',
   Erinnerungsplanung: 'erinnerungsPlaner',
-  Einrichtungsaktionen: 'einrichtungsAktionen',
 } as const;
 
 /** The one built script that starts with the name; the journey means nothing if it is missing. */
@@ -83,7 +82,6 @@ test('the first screen comes without the screens, the file reader and the PDF ma
     dateien.Marker,
     dateien.Wissen,
     dateien.Einrichtung,
-    dateien.Einrichtungsaktionen,
     dateien.Einlesen,
     // the reminders' planning, once the diary is open
     dateien.Erinnerungsplanung,

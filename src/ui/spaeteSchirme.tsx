@@ -3,45 +3,15 @@
 // day screen's hand entry and its cards below the first screenful). The day screen is what the app
 // opens with, so its first screenful and the frame are all the first load carries; the rest is
 // fetched after the first frame, in the order a user is likely to want it.
-import type { EinrichtungProps } from './einrichtung/Einrichtung';
-import type { Einrichtungsergebnis } from '../exchange/einrichtung';
 import type { HeuteUntenProps } from './heute/HeuteUnten';
-import type { SetDaten } from './useTagebuchAktionen';
 import { nachladbar } from './nachladbar';
-
-/** What the shell hands the wizard: the diary's update function instead of the two results. */
-export interface EinrichtungLadenProps extends Omit<EinrichtungProps, 'PHASEN' | 'PROGRAMME' | 'onFertig' | 'onWiederherstellen'> {
-  setDaten: SetDaten;
-  /** The shell's own steps once the wizard's result has become the diary. */
-  onFertig: (ergebnis: Einrichtungsergebnis) => void;
-}
 
 const verlauf = nachladbar(() => import('./verlauf/VerlaufReiter').then((m) => m.VerlaufReiter));
 const zahlen = nachladbar(() => import('./zahlen/ZahlenReiter').then((m) => m.ZahlenReiter));
 const marker = nachladbar(() => import('./marker/MarkerReiter').then((m) => m.MarkerReiter));
 const wissen = nachladbar(() => import('./wissen/WissenReiter').then((m) => m.WissenReiter));
-// The wizard's catalogues of programs and phases come with it, and so do its actions: completing
-// the setup and taking a restore change the diary through them.
-const einrichtung = nachladbar(() =>
-  Promise.all([import('./einrichtung/Einrichtung'), import('../core/programme'), import('./einrichtung/einrichtungsAktionen')]).then(
-    ([{ Einrichtung }, { PHASEN, PROGRAMME }, { useEinrichtungsAktionen }]) =>
-      function EinrichtungMitKatalogen({ setDaten, onFertig, ...p }: EinrichtungLadenProps) {
-        const aktionen = useEinrichtungsAktionen(setDaten);
-        return (
-          <Einrichtung
-            {...p}
-            PHASEN={PHASEN}
-            PROGRAMME={PROGRAMME}
-            onFertig={(ergebnis) => {
-              aktionen.einrichtungAbschliessen(ergebnis);
-              onFertig(ergebnis);
-            }}
-            onWiederherstellen={aktionen.wiederherstellen}
-          />
-        );
-      },
-  ),
-);
+// The wizard comes with its catalogues of programs and phases and with its own actions.
+const einrichtung = nachladbar(() => import('./einrichtung/EinrichtungMitAktionen').then((m) => m.EinrichtungMitAktionen));
 const einstellungen = nachladbar(() => import('./einstellungen/EinstellungenOverlay').then((m) => m.EinstellungenOverlay));
 
 // A card of the day screen that only a day above the maximum shows, with its long texts.
