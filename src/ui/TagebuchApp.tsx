@@ -13,7 +13,7 @@ import { SicherungsBanner } from './SicherungsBanner';
 import { useSpeichern } from './useSpeichern';
 import { Ladebild } from './Ladebild';
 import type { VorabOeffnung } from './vorabOeffnen';
-import { useTagesAktionen } from './useTagebuchAktionen';
+import { useTagesAktionen } from './useTagesAktionen';
 import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { useTagesUhr } from './useTagesUhr';
 import { HeuteReiter } from './heute/HeuteReiter';

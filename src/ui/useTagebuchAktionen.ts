@@ -5,7 +5,8 @@
 // taps therefore build on one another instead of overwriting.
 //
 //   useTagebuchAktionen(setDaten)            → TagebuchAktionen  (anything but the selected day)
-//   useTagesAktionen(setDaten, tag, setTag)  → TagesAktionen     (the day screen's operations)
+//   useTagesAktionen(setDaten, tag, setTag)  → TagesAktionen     (the day screen's operations,
+//                                                                  in useTagesAktionen.ts)
 //
 // Adding an action: write the change as a pure function of the diary in core/ (or exchange/ for
 // whole-diary results such as a restore), add its name to the interface and one line to the
@@ -14,20 +15,15 @@
 // their changes; the setup wizard's completion and restore likewise in `einrichtung/einrichtungsAktionen.ts`.
 import { useMemo } from 'react';
 import type { IsoTag } from '../core/datum';
-import {
-  addGetraenk,
-  eintragLoeschen,
-  eintragVerschieben,
-  notizErgaenzen,
-  setEintragAm,
-  subGetraenk,
-  type EintragPatch,
-  type Verschiebeergebnis,
-} from '../core/eintrag';
-import type { GlasDaten } from '../core/getraenke';
+import { notizErgaenzen, setEintragAm, type EintragPatch } from '../core/eintrag';
 import type { Profil, Tagebuch } from '../core/tagebuch';
 import { profilAendern, regelnAendern, sicherungVermerken, vorgabenAendern } from '../core/tagebuchAendern';
 import type { Vorgabe } from '../core/vorgaben';
+import { binder } from './useTagesAktionen';
+
+// The day screen's operations live beside these in their own file, which is all the first screen
+// needs of the actions; they are named here too, so every action is found in one place.
+export { binder, tagesAktionen, useTagesAktionen, type TagesAktionen } from './useTagesAktionen';
 
 /**
  * The shell's update function as screens receive it: it applies a change to the newest diary at
@@ -52,25 +48,6 @@ export interface TagebuchAktionen {
   ersetzen(neu: Tagebuch): void;
 }
 
-/** The entry operations of the day screen, bound to the selected day. */
-export interface TagesAktionen {
-  setEintrag(patch: EintragPatch): void;
-  setEintragAm(tag: IsoTag, patch: EintragPatch): void;
-  notizErgaenzen(tag: IsoTag, stueck: string): void;
-  addGetraenk(glas: GlasDaten): void;
-  subGetraenk(id: string): void;
-  /** Moves the selected day's entry; on 'ok' the target becomes the selected day. */
-  eintragVerschieben(ziel: IsoTag): Verschiebeergebnis;
-  eintragLoeschen(): void;
-}
-
-// One change with arguments, applied to the newest diary.
-export function binder(setDaten: SetDaten) {
-  return <A extends unknown[]>(aendern: (d: Tagebuch, ...args: A) => Tagebuch) =>
-    (...args: A): void =>
-      setDaten((d) => aendern(d, ...args));
-}
-
 export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   const mit = binder(setDaten);
   return {
@@ -84,53 +61,7 @@ export function tagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   };
 }
 
-/**
- * `tagPruefen`, when given, is asked before a tap or an edit on the selected day; false drops it
- * (the calendar day has just moved on and the screen with it, see useTagesUhr).
- */
-export function tagesAktionen(
-  setDaten: SetDaten,
-  tag: IsoTag,
-  setTag: (tag: IsoTag) => void,
-  tagPruefen: () => boolean = () => true,
-): TagesAktionen {
-  const amTag = <A extends unknown[]>(aendern: (d: Tagebuch, ...args: A) => Tagebuch) =>
-    (...args: A): void => {
-      if (tagPruefen()) setDaten((d) => aendern(d, ...args));
-    };
-  const mit = binder(setDaten);
-  return {
-    setEintrag: amTag((d, patch: EintragPatch) => setEintragAm(d, tag, patch, new Date())),
-    setEintragAm: mit((d, amTag: IsoTag, patch: EintragPatch) => setEintragAm(d, amTag, patch, new Date())),
-    notizErgaenzen: mit((d, amTag: IsoTag, stueck: string) => notizErgaenzen(d, amTag, stueck, new Date())),
-    addGetraenk: amTag((d, glas: GlasDaten) => addGetraenk(d, tag, glas, new Date())),
-    subGetraenk: amTag((d, id: string) => subGetraenk(d, tag, id, new Date())),
-    // Moving and deleting act on the entry the screen shows, whatever the clock says meanwhile.
-    eintragVerschieben: (ziel: IsoTag) => {
-      let ergebnis = 'leer' as Verschiebeergebnis;
-      setDaten((d) => {
-        const v = eintragVerschieben(d, tag, ziel, new Date());
-        ergebnis = v.ergebnis;
-        return v.daten;
-      });
-      if (ergebnis === 'ok') setTag(ziel);
-      return ergebnis;
-    },
-    eintragLoeschen: mit((d) => eintragLoeschen(d, tag, new Date())),
-  };
-}
-
 /** The same object while `setDaten` stays, so cards may list actions in their hooks' dependencies. */
 export function useTagebuchAktionen(setDaten: SetDaten): TagebuchAktionen {
   return useMemo(() => tagebuchAktionen(setDaten), [setDaten]);
-}
-
-/** The same object while `setDaten`, the selected day and the check stay. */
-export function useTagesAktionen(
-  setDaten: SetDaten,
-  tag: IsoTag,
-  setTag: (tag: IsoTag) => void,
-  tagPruefen?: () => boolean,
-): TagesAktionen {
-  return useMemo(() => tagesAktionen(setDaten, tag, setTag, tagPruefen), [setDaten, tag, setTag, tagPruefen]);
 }
