@@ -169,6 +169,29 @@ test.describe('two windows on one diary', () => {
     expect(d.eintraege[tagIso(0)]?.notiz).toBe('Aus dem zweiten Fenster');
   });
 
+  test('when the notice\'s own file has not come yet, a wait line covers the window, and the notice then takes the focus', async ({ page, context }) => {
+    let freigeben = () => {};
+    const unterwegs = new Promise<void>((r) => (freigeben = r));
+    // The notice comes in a file of its own, fetched ahead while idle; here it is held back.
+    await page.route(/\/assets\/AnderesFenster-[^/]*\.js$/, async (route) => {
+      await unterwegs;
+      await route.fallback();
+    });
+    await mitTagebuch(page, tagebuch());
+    await expect(bierKachel(page)).toBeVisible();
+    const zweite = await context.newPage();
+    await zweite.goto('/');
+    await expect(notizFeld(zweite)).toBeVisible();
+    await page.bringToFront();
+    await expect(page.getByRole('status').filter({ hasText: 'Wird geladen …' })).toBeVisible();
+    // Nothing under the wait line takes a tap meanwhile.
+    await page.getByRole('button', { name: /^Bier\s*0,5 l ·/, includeHidden: true }).first().click({ force: true });
+    freigeben();
+    await expect(hinweis(page).getByRole('button', { name: 'Hier weiterarbeiten' })).toBeFocused();
+    await page.waitForTimeout(800);
+    expect(bierAm((await gespeichert<Doc>(page))!, tagIso(0))).toBe(0);
+  });
+
   test('the window opened earlier takes the diary back, taps a glass on yesterday and is reloaded at once: both windows\' days stay', async ({ page, context }) => {
     await mitTagebuch(page, tagebuch());
     const zweite = await zweitesFenster(context, page);
