@@ -138,6 +138,29 @@ function leichteIcons(): Plugin {
   };
 }
 
+// Vite wraps every lazy import in a helper that first loads the files the imported one needs: its
+// style sheets, and its modules when module preloading is on. Here preloading is off and the app has
+// one style sheet, so every call gets an empty list and the helper (about 0.5 kB gzip of the first
+// screen) has nothing to do. The build gives it one that only imports, and stops should a file
+// loaded on demand ever bring a style sheet of its own.
+const VORLADE_HELFER = '\0vite/preload-helper.js';
+function leichtesVorladen(): Plugin {
+  return {
+    name: 'leichtes-vorladen',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === VORLADE_HELFER ? id : null),
+    load: (id) => (id === VORLADE_HELFER ? 'export const __vitePreload = (laden) => laden();' : null),
+    generateBundle(_optionen, bundle) {
+      for (const teil of Object.values(bundle)) {
+        if (teil.type === 'chunk' && !teil.isEntry && (teil.viteMetadata?.importedCss.size ?? 0) > 0) {
+          this.error(`${teil.fileName} brings a style sheet of its own, which the light preload helper would not load`);
+        }
+      }
+    },
+  };
+}
+
 // Files loaded on demand carry their module's name (VerlaufReiter-….js). Two shared ones get names of
 // their own: the reader of restore files (settings and wizard) and the PDF machinery (report and the
 // import of a PDF), in the page and in the workers alike. The journey on the first load checks by
@@ -158,7 +181,7 @@ function arbeiterTeilName(teil: { moduleIds: readonly string[] }): string {
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
-  plugins: [nurWoff2(), leichteIcons(), react(), ladebild(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
+  plugins: [nurWoff2(), leichteIcons(), leichtesVorladen(), react(), ladebild(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
   build: {
     outDir: 'dist',
     target: 'es2022',
