@@ -127,9 +127,16 @@ function leichteIcons(): Plugin {
   let ersatz = '';
   return {
     name: 'leichte-icons',
+    apply: 'build',
     enforce: 'pre',
     configResolved(config: ResolvedConfig) {
       ersatz = path.resolve(config.root, 'src/ui/createLucideIcon.ts');
+    },
+    // The factory hands each path to React as one of several children, so the paths' React keys
+    // (short random strings that gzip cannot shorten) are of no use and are left out.
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+\.mjs$/.test(id)) return null;
+      return { code: code.replace(/,\s*key:\s*"[^"]*"/g, ''), map: null };
     },
     resolveId(quelle, importeur) {
       if (quelle !== '../createLucideIcon.mjs' || !importeur) return null;

@@ -66,6 +66,9 @@ describe('createLucideIcon (the light factory the build gives lucide icons)', ()
       // the drawing itself, not only the frame
       expect(erwartet).toMatch(/^<svg [^>]*><(path|circle|line|rect|polyline)\b/);
       expect(renderToStaticMarkup(createElement(Leicht, props))).toBe(erwartet);
+      // The build leaves out the paths' React keys; the drawing stays the same.
+      const ohneSchluessel = { ...modul.__iconData, node: modul.__iconData.node.map(([tag, { key: _key, ...attribute }]) => [tag, attribute] as const) };
+      expect(renderToStaticMarkup(createElement(createLucideIcon(ohneSchluessel) as ComponentType<Record<string, unknown>>, props))).toBe(erwartet);
     });
   });
 
