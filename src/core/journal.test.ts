@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addGetraenk, eintragLoeschen, setEintrag } from './eintrag';
-import { JOURNAL_HOECHSTENS_ZEICHEN, journalAnwenden, journalLesen, journalText, type JournalKopf } from './journal';
+import { JOURNAL_HOECHSTENS_ZEICHEN, journalText, type JournalKopf } from './journal';
+import { journalAnwenden, journalLesen } from './journalLesen';
 import { tagebuchText } from './laden';
 import { LEER, type Tagebuch } from './tagebuch';
 import { STANDARDGLAESER } from './getraenke';

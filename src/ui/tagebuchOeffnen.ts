@@ -4,7 +4,6 @@
 // `useSpeichern` takes the outcome in.
 import { LEER, SPEICHER_SCHLUESSEL, type Tagebuch } from '../core/tagebuch';
 import { tagebuchLesen } from '../core/laden';
-import { journalAnwenden, journalLesen } from '../core/journal';
 import type { JournalAblage } from '../platform/journal';
 import { mitFrist } from '../platform/mitFrist';
 import type { Speicher } from '../platform/speicher';
@@ -67,9 +66,13 @@ export async function tagebuchOeffnen(s: Speicher, journal: JournalAblage, frist
   let angewandt: string | null = null;
   const journalRoh = journal.lesen();
   if (journalRoh !== null) {
-    const j = journalLesen(journalRoh);
-    if (j && zustand === 'sauber') {
-      mitJournal = journalAnwenden(geladenerStand, j);
+    // Its reader comes in a file of its own (a journal is found only after a page was left with a
+    // write under way). Should that file not come, the journal is kept aside like one that cannot
+    // be applied: left in place, it would be applied over later writes at the next start.
+    const leser = await import('../core/journalLesen').catch(() => null);
+    const j = leser?.journalLesen(journalRoh) ?? null;
+    if (leser && j && zustand === 'sauber') {
+      mitJournal = leser.journalAnwenden(geladenerStand, j);
       angewandt = journalRoh;
     } else {
       try {
