@@ -135,18 +135,29 @@ class Zaehlung {
     this.quelle = eintraege;
   }
 
+  // The lines are counted as `beitragVon` lists them, without keeping that list: the first count
+  // goes through every day of the diary while the day screen is first drawn, and what an entry
+  // added is only needed again when that entry changes (it is worked out afresh then).
   private hinzu(tag: string, eintrag: Eintrag): void {
     this.gezaehlt.set(tag, eintrag);
-    const beitrag = beitragVon(eintrag);
-    if (!ganz(beitrag)) this.ungenau++;
-    for (const { schluessel, menge } of beitrag) {
-      this.anzahl.set(schluessel, (this.anzahl.get(schluessel) ?? 0) + menge);
-      let tageDes = this.tage.get(schluessel);
-      if (!tageDes) this.tage.set(schluessel, (tageDes = new Map()));
-      tageDes.set(tag, (tageDes.get(tag) ?? 0) + 1);
-      const bisher = this.zuletzt.get(schluessel);
-      if (bisher === undefined || tag > bisher) this.zuletzt.set(schluessel, tag);
+    let alleGanz = true;
+    for (const zeile of zeilenVon(eintrag)) {
+      if (!zeile) continue;
+      const menge = anzahlVon(zeile);
+      if (!(Number.isInteger(menge) && Math.abs(menge) < GENAU_BIS)) alleGanz = false;
+      if (typeof zeile.id === 'string' && zeile.id !== '') this.zeileZaehlen(`id:${zeile.id}`, menge, tag);
+      this.zeileZaehlen(nameSchluessel(zeile.name, zeile.portion), menge, tag);
     }
+    if (!alleGanz) this.ungenau++;
+  }
+
+  private zeileZaehlen(schluessel: Zeilenschluessel, menge: number, tag: string): void {
+    this.anzahl.set(schluessel, (this.anzahl.get(schluessel) ?? 0) + menge);
+    let tageDes = this.tage.get(schluessel);
+    if (!tageDes) this.tage.set(schluessel, (tageDes = new Map()));
+    tageDes.set(tag, (tageDes.get(tag) ?? 0) + 1);
+    const bisher = this.zuletzt.get(schluessel);
+    if (bisher === undefined || tag > bisher) this.zuletzt.set(schluessel, tag);
   }
 }
 
