@@ -11,6 +11,8 @@ import { Fehlergrenze } from './ui/fehlergrenze/Fehlergrenze';
 import { grosseSchriftVerfolgen } from './ui/look/grosseSchrift';
 import { SPEICHER_FRIST_MS } from './ui/useSpeichern';
 import { vorabOeffnen } from './ui/vorabOeffnen';
+import { sicherungsBannerVorladen } from './ui/spaeteSchirme';
+import { sicherungFaellig } from './core/tagebuch';
 
 // The store is chosen before anything can read it; the status bar is styled before the first
 // paint where the phone allows it (its outcome is not waited for: a failure changes nothing).
@@ -24,6 +26,8 @@ grosseSchriftVerfolgen(textgroesseLesen);
 const vorab = vorabOeffnen(schreibrecht(), speicher, journalAblage, SPEICHER_FRIST_MS);
 void vorab.geoeffnet
   .catch(() => undefined)
+  // A backup reminder due now is drawn with the first screen, not a moment after it.
+  .then(() => (vorab.ergebnis && sicherungFaellig(vorab.ergebnis.mitJournal) ? sicherungsBannerVorladen() : undefined))
   .then(() =>
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

@@ -2,7 +2,7 @@
 // window and the report compute it on every drawing, and the numbers tab's model (aim: well below
 // 5 ms each, unthrottled). What a user feels of them in the browser is measured by app.bench.ts.
 import { bench, describe } from 'vitest';
-import { letzteTage } from '../../src/core/datum';
+import { letzteTage } from '../../src/core/kalenderText';
 import { vorgabenNachschlagen } from '../../src/core/vorgaben';
 import { zeitraumAuswertung } from '../../src/evaluation/zeitraumAuswertung';
 import { zahlenModell } from '../../src/evaluation/zahlenModell';

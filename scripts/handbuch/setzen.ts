@@ -15,7 +15,8 @@ import {
   type PDFPage,
   type PDFRef,
 } from 'pdf-lib';
-import { MONATE, type IsoTag } from '../../src/core/datum';
+import { type IsoTag } from '../../src/core/datum';
+import { MONATE } from '../../src/core/kalenderText';
 import { ANBIETER, DATENSCHUTZ, IMPRESSUM } from '../../src/exchange/anbieter';
 import { BERICHT_PRODUZENT } from '../../src/exchange/berichtPdf';
 import {

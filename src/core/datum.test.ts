@@ -1,27 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZEITRAEUME, zeitraumVon } from './zeitraeume';
-import {
-  MONATE,
-  WOCHENTAGE,
-  bisMitternacht,
-  datumKurz,
-  datumLang,
-  heuteISO,
-  istIsoTag,
-  isoTag,
-  letzteTage,
-  lokalesDatum,
-  tagPlus,
-  tageSeit,
-  tageZwischen,
-  uhrzeitDe,
-  wochentagIndex,
-  wochentagKurz,
-  zahlDe,
-  zahlKurzDe,
-  zeitstempel,
-} from './datum';
+import { bisMitternacht, datumKurz, datumLang, heuteISO, istIsoTag, isoTag, lokalesDatum, tagPlus, tageSeit, tageZwischen, wochentagKurz, zahlKurzDe, zeitstempel } from './datum';
+import { MONATE, WOCHENTAGE, letzteTage, uhrzeitDe, wochentagIndex, zahlDe } from './kalenderText';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -11,35 +11,18 @@ export type IsoTag = string;
 export type Zeitpunkt = Date | number | string;
 
 
-/** Weekday labels, Monday first – the column heads of the month calendar. */
-export const WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
-
 // Sunday-first, as Date#getDay counts.
 const WOCHENTAGE_AB_SONNTAG = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'] as const;
 
-export type Wochentag = (typeof WOCHENTAGE)[number];
+export type Wochentag = (typeof WOCHENTAGE_AB_SONNTAG)[number];
 
-/** German month names, January first. */
-export const MONATE = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-] as const;
 
-function zweistellig(n: number): string {
+
+export function zweistellig(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function alsDate(zeitpunkt: Zeitpunkt): Date {
+export function alsDate(zeitpunkt: Zeitpunkt): Date {
   return zeitpunkt instanceof Date ? zeitpunkt : new Date(zeitpunkt);
 }
 
@@ -181,7 +164,7 @@ export function tageSeit(tag: IsoTag): number {
   return tageZwischen(tag, heuteISO());
 }
 
-function wochentagSonntagZuerst(tag: IsoTag): number {
+export function wochentagSonntagZuerst(tag: IsoTag): number {
   const teile = zerlegen(tag);
   if (!teile) return NaN;
   // 1970-01-01 was a Thursday
@@ -194,10 +177,6 @@ export function wochentagKurz(tag: IsoTag): Wochentag | '' {
   return Number.isNaN(w) ? '' : WOCHENTAGE_AB_SONNTAG[w];
 }
 
-/** 0 for Monday up to 6 for Sunday. */
-export function wochentagIndex(tag: IsoTag): number {
-  return (wochentagSonntagZuerst(tag) + 6) % 7;
-}
 
 /** "Mo, 5.1.2026". An unreadable day is shown as it is. */
 export function datumLang(tag: IsoTag): string {
@@ -213,22 +192,6 @@ export function datumKurz(tag: IsoTag): string {
   return `${teile[2]}.${teile[1]}.${zweistellig(teile[0] % 100)}`;
 }
 
-/**
- * Fixed decimals with a decimal comma and no thousands separator. Halves round away from zero as
- * they are written in decimal (2.25 → "2,3", 1.005 → "1,01" with two decimals), which binary
- * floating point alone would get wrong. Values that are not numbers show as a dash rather than "NaN".
- */
-export function zahlDe(wert: number, stellen = 1): string {
-  if (!Number.isFinite(wert)) return '–';
-  const s = Math.max(0, Math.min(20, Math.trunc(stellen)));
-  const faktor = 10 ** s;
-  // Trimming to 15 significant digits removes the binary noise (1.005 * 100 = 100.49999999999999).
-  const skaliert = Number((Math.abs(wert) * faktor).toPrecision(15));
-  const gerundet = Math.round(skaliert) / faktor;
-  const text = gerundet.toFixed(s).replace('.', ',');
-  // No "-0,0": a value that rounds to zero carries no sign.
-  return wert < 0 && gerundet !== 0 ? `-${text}` : text;
-}
 
 // Fixed notation (never "1e-7"), no thousands separator, 15 significant digits so that binary noise
 // such as 0.32999999999999996 reads as 0,33. Made on first use: building a number format loads the
@@ -278,17 +241,4 @@ export function mitEinheit(zahl: string | number, einheit: string): string {
   return `${zahl}${GESCHUETZTES_LEERZEICHEN}${einheit}`;
 }
 
-/** Local "HH:MM" of an instant; empty text for an unreadable instant. */
-export function uhrzeitDe(zeitpunkt: Zeitpunkt): string {
-  const d = alsDate(zeitpunkt);
-  if (Number.isNaN(d.getTime())) return '';
-  return `${zweistellig(d.getHours())}:${zweistellig(d.getMinutes())}`;
-}
 
-/** The n ISO days ending with `letzter`, oldest first. */
-export function letzteTage(n: number, letzter: IsoTag = heuteISO()): IsoTag[] {
-  const anzahl = Math.max(0, Math.trunc(n));
-  const tage: IsoTag[] = [];
-  for (let i = 0; i < anzahl; i++) tage.push(tagPlus(letzter, -(anzahl - 1 - i)));
-  return tage;
-}

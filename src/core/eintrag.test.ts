@@ -1,22 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leerBauen, type Tagebuch } from './tagebuch';
-import {
-  FAHRT,
-  MORGEN_ANTWORTEN,
-  MORGEN_REGEL,
-  addGetraenk,
-  eintragAm,
-  eintragLoeschen,
-  eintragVerschieben,
-  erfassungsart,
-  morgenDanachOffen,
-  notizAnhaengen,
-  notizErgaenzen,
-  setEintrag,
-  setEintragAm,
-  subGetraenk,
-  type Eintrag,
-} from './eintrag';
+import { MORGEN_ANTWORTEN, MORGEN_REGEL, addGetraenk, eintragAm, eintragLoeschen, eintragVerschieben, morgenDanachOffen, notizAnhaengen, notizErgaenzen, setEintrag, setEintragAm, subGetraenk, type Eintrag } from './eintrag';
+import { erfassungsart } from './erfassungsart';
+import { FAHRT } from './anlaesse';
 import { STANDARDGLAESER, glaeserMitEigenen, tagesGramm, type Glas } from './getraenke';
 import { freiesGlas } from './freiesGlas';
 

@@ -10,7 +10,6 @@
 //   subGetraenk(daten, tag, id, jetzt)                   → Tagebuch
 //   eintragVerschieben(daten, tag, ziel, jetzt)          → { ergebnis, daten }  (ergebnis 'ok' → select ziel)
 //   eintragLoeschen(daten, tag, jetzt)                   → Tagebuch
-//   erfassungsart(tag, eintrag)                          → 'zeitnah' | 'nachgetragen' | 'spaeter_geaendert' | 'unbekannt'
 //   notizErgaenzen(daten, tag, stueck, jetzt)             → Tagebuch   (a dictated piece onto the note as it stands)
 //   morgenDanachOffen(daten, tag)                        → { tag, gramm } | null
 //   eintragAm(eintraege, tag)                            → Eintrag | undefined  (the one "recorded" rule)
@@ -20,7 +19,7 @@
 
 import type { EntfernterTag, Tagebuch } from './tagebuch';
 import type { IsoTag } from './datum';
-import { isoTag, lokalesDatum, tagPlus, zeitstempel } from './datum';
+import { isoTag, tagPlus, zeitstempel } from './datum';
 import type { GlasDaten } from './getraenke';
 import { anzahlVon, tagesGramm } from './getraenke';
 import { aenderungVermerken } from './geaenderteTage';
@@ -32,15 +31,6 @@ export interface FahrtOption {
   id: FahrtId;
   label: string;
 }
-
-/** Whether and when the user drove that day. */
-export const FAHRT: readonly FahrtOption[] = Object.freeze(
-  [
-    { id: 'keine', label: 'Nicht gefahren' },
-    { id: 'vorher', label: 'Vor dem Trinken gefahren' },
-    { id: 'danach', label: 'Nach dem Trinken gefahren' },
-  ].map((f) => Object.freeze(f as FahrtOption)),
-);
 
 export type MorgenAntwort = 'nein' | 'ja' | 'unklar';
 
@@ -268,26 +258,6 @@ export function eintragLoeschen(daten: Tagebuch, tag: IsoTag, jetzt: Date): Tage
     eintraege,
     tageEntfernt: [...bisher.filter((e) => e?.tag !== tag), notiz],
   };
-}
-
-function zeitVon(stempel: unknown): number {
-  return typeof stempel === 'string' && stempel !== '' ? Date.parse(stempel) : NaN;
-}
-
-/**
- * How timely a day was recorded. Recording stays timely until local midnight at the start of the
- * second day after it (for 2026-01-05: 2026-01-07, 00:00).
- */
-export function erfassungsart(tag: IsoTag, eintrag: Eintrag | null | undefined): Erfassungsart {
-  if (!eintrag) return 'unbekannt';
-  const erfasst = zeitVon(eintrag.erfasstAm);
-  if (Number.isNaN(erfasst)) return 'unbekannt';
-  const frist = lokalesDatum(tagPlus(tag, 2)).getTime();
-  if (Number.isNaN(frist)) return 'unbekannt';
-  if (erfasst >= frist) return 'nachgetragen';
-  const geaendert = zeitVon(eintrag.geaendertAm);
-  if (!Number.isNaN(geaendert) && geaendert >= frist) return 'spaeter_geaendert';
-  return 'zeitnah';
 }
 
 /**

@@ -1,20 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Eintrag, Getraenk } from './eintrag';
-import {
-  GLASGRUPPEN,
-  MOTIVE,
-  SITUATIONEN,
-  STANDARDGLAESER,
-  STANDARDGLAS,
-  alkoholfreieGetraenke,
-  glaeserMitEigenen,
-  grammAlkohol,
-  istAlkoholfrei,
-  motiveVon,
-  tagesGramm,
-  type Glas,
-} from './getraenke';
+import { GLASGRUPPEN, STANDARDGLAESER, STANDARDGLAS, alkoholfreieGetraenke, glaeserMitEigenen, grammAlkohol, istAlkoholfrei, tagesGramm, type Glas } from './getraenke';
+import { MOTIVE, SITUATIONEN, motiveVon } from './anlaesse';
 import { meistGenutzt, meistGenutztZaehler } from './meistGenutzt';
 
 function zeile(glas: Pick<Glas, 'id' | 'name' | 'portion' | 'ml' | 'vol'>, anzahl = 1): Getraenk {

@@ -1,5 +1,5 @@
 // Drinks and the alcohol arithmetic: the glass catalogue, the user's own glasses, grams of pure
-// alcohol, and the catalogues of situations and motives an entry refers to.
+// alcohol. The catalogues of situations and motives an entry refers to are in anlaesse.ts.
 //
 // Grams are kept as unrounded real numbers everywhere; only the display rounds.
 
@@ -91,38 +91,6 @@ export const GLASGRUPPEN: readonly Glasgruppe[] = Object.freeze([
   Object.freeze({ id: 'wein', titel: 'Wein, Sekt und Ähnliches' }),
   Object.freeze({ id: 'hoch', titel: 'Hochprozentiges' }),
 ] as Glasgruppe[]);
-
-/** Where and with whom; an entry stores the text itself. */
-export const SITUATIONEN: readonly string[] = Object.freeze([
-  'Zuhause allein',
-  'Zuhause mit Familie',
-  'Freunde / Besuch',
-  'Restaurant / Kneipe',
-  'Feier / Fest',
-  'Arbeit / Kollegen',
-  'Unterwegs',
-]);
-
-export interface Motiv {
-  id: string;
-  label: string;
-  /** Alcohol took over a task (coping) – the day screen warns, evaluations show the flag. */
-  funktional: boolean;
-}
-
-/** What triggered drinking; an entry stores the ids in `motive`. */
-export const MOTIVE: readonly Motiv[] = Object.freeze(
-  [
-    { id: 'genuss', label: 'Genuss / Geschmack', funktional: false },
-    { id: 'gesell', label: 'Geselligkeit', funktional: false },
-    { id: 'ritual', label: 'Gewohnheit / Ritual', funktional: true },
-    { id: 'stress', label: 'Stress / Ärger', funktional: true },
-    { id: 'entspannung', label: 'Entspannung / Einschlafen', funktional: true },
-    { id: 'trauer', label: 'Traurigkeit / Einsamkeit', funktional: true },
-    { id: 'langeweile', label: 'Langeweile', funktional: true },
-    { id: 'druck', label: 'Druck von außen', funktional: true },
-  ].map((m) => Object.freeze(m)),
-);
 
 /** Grams of pure alcohol: ml × vol × 0.8 / 100, unrounded. */
 export function grammAlkohol(ml: number, vol: number): number {
@@ -218,12 +186,4 @@ export function glaeserMitEigenen(
   }
 
   return liste.length === 0 ? STANDARDGLAESER : [...liste, ...STANDARDGLAESER];
-}
-
-/** The motive ids of an entry; the older single field `motiv` still reads as a one-element list. */
-export function motiveVon(eintrag: Eintrag | null | undefined): string[] {
-  if (!eintrag) return [];
-  if (Array.isArray(eintrag.motive)) return eintrag.motive;
-  if (typeof eintrag.motiv === 'string' && eintrag.motiv !== '') return [eintrag.motiv];
-  return [];
 }

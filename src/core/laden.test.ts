@@ -6,7 +6,7 @@ import { tagebuchAusDokument, tagebuchLaden, tagebuchLesen, tagebuchText } from 
 import { LEER, leerBauen, type Tagebuch } from './tagebuch';
 import { tagesGramm } from './getraenke';
 import { vorgabenNachschlagen } from './vorgaben';
-import { letzteTage } from './datum';
+import { letzteTage } from './kalenderText';
 import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
 
 const BASIS = leerBauen('2026-06-01');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sammelEintragen } from './sammelEintrag';
-import { letzteTage } from './datum';
-import { erfassungsart, type Eintrag } from './eintrag';
+import { letzteTage } from './kalenderText';
+import { type Eintrag } from './eintrag';
+import { erfassungsart } from './erfassungsart';
 import { leerBauen, type Tagebuch } from './tagebuch';
 
 const tage = letzteTage(20, '2026-03-20');

@@ -6,7 +6,8 @@
 // A week is judged against the targets valid on its Monday, so a change made during a week applies
 // from the next week on — the week was lived against what stood when it began. (In the abstinence
 // phase the daily value is 0 from the phase start; a week starting before it keeps the earlier value.)
-import { tagPlus, tageZwischen, wochentagIndex, type IsoTag } from '../core/datum';
+import { tagPlus, tageZwischen, type IsoTag } from '../core/datum';
+import { wochentagIndex } from '../core/kalenderText';
 import { eintragAm, type Eintrag } from '../core/eintrag';
 import { tagesGramm } from '../core/getraenke';
 import type { TagWert } from '../core/vorgaben';

@@ -1,6 +1,6 @@
 // How a set of days falls on the weekdays, as a short German phrase
 // ("sind 2 Samstage, 2 Freitage und 1 Sonntag").
-import { wochentagIndex } from '../core/datum';
+import { wochentagIndex } from '../core/kalenderText';
 
 const MEHRZAHL = ['Montage', 'Dienstage', 'Mittwoche', 'Donnerstage', 'Freitage', 'Samstage', 'Sonntage'];
 

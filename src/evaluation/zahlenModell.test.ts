@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zahlenModell } from './zahlenModell';
 import { leerBauen, type Tagebuch } from '../core/tagebuch';
-import { letzteTage } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import { limitFuerAus, vorgabenVerlauf, type Vorgabe } from '../core/vorgaben';
 
 const HEUTE = '2026-03-15';

@@ -1,5 +1,6 @@
 // What the numbers tab shows: the 30- and 90-day summaries and how long the diary has been kept.
-import { heuteISO, istIsoTag, letzteTage, tageSeit } from '../core/datum';
+import { heuteISO, istIsoTag, tageSeit } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import type { Tagebuch } from '../core/tagebuch';
 import { anlaesseFuerAus, freieFuerAus, obergrenzeFuerAus, type TagWert, type Vorgabe } from '../core/vorgaben';
 import { eintragAm } from '../core/eintrag';

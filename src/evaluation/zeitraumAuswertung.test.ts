@@ -1,7 +1,8 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import fc from 'fast-check';
 import { zeitraumAuswertung, type TagesWert } from './zeitraumAuswertung';
-import { letzteTage, tagPlus } from '../core/datum';
+import { tagPlus } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import type { Eintrag } from '../core/eintrag';
 
 const fest = (n: number): TagesWert => () => n;

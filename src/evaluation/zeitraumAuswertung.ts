@@ -1,8 +1,10 @@
 // The one summary over a span of days. Every figure a screen or an export shows about a span
 // comes from here, so the history tab, the numbers tab, the text summary and the report agree.
-import { eintragAm, erfassungsart, type Eintrag } from '../core/eintrag';
+import { eintragAm, type Eintrag } from '../core/eintrag';
+import { erfassungsart } from '../core/erfassungsart';
 import { tagesGramm } from '../core/getraenke';
-import { heuteISO, wochentagIndex } from '../core/datum';
+import { heuteISO } from '../core/datum';
+import { wochentagIndex } from '../core/kalenderText';
 import { OBERGRENZE_STANDARD, type TagWert } from '../core/vorgaben';
 
 /** A lookup from ISO day to a value valid on that day (grams or days per week). */

@@ -2,8 +2,11 @@
 // evaluation. It is handed back with the PDF and, for versions that ask for it, travels inside the
 // file. Member order is JSON order, so every object literal below is written in the record's order.
 import type { IsoTag } from '../core/datum';
-import { FAHRT, eintragAm, erfassungsart, type Eintrag, type Erfassungsart, type FahrtOption } from '../core/eintrag';
-import { MOTIVE, STANDARDGLAS, motiveVon, tagesGramm, type Motiv } from '../core/getraenke';
+import { eintragAm, type Eintrag, type Erfassungsart, type FahrtOption } from '../core/eintrag';
+import { erfassungsart } from '../core/erfassungsart';
+import { FAHRT } from '../core/anlaesse';
+import { STANDARDGLAS, tagesGramm } from '../core/getraenke';
+import { MOTIVE, motiveVon, type Motiv } from '../core/anlaesse';
 import { MARKER, type Marker } from '../core/marker';
 import { phaseVon, type Phase } from '../core/programme';
 import type { Tagebuch } from '../core/tagebuch';

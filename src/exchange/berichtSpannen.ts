@@ -1,6 +1,7 @@
 // The spans a report can cover and the days each one gives. Kept apart from the PDF machinery so
 // the report card can count its days without loading it.
-import { letzteTage, tagPlus, type IsoTag } from '../core/datum';
+import { tagPlus, type IsoTag } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import { eintragAm } from '../core/eintrag';
 import type { Tagebuch } from '../core/tagebuch';
 import { istPlausiblerTag } from '../core/wertebereiche';

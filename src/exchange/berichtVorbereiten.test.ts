@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { letzteTage, tageZwischen } from '../core/datum';
+import { tageZwischen } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import { vorgabenNachschlagen } from '../core/vorgaben';
 import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';
 import * as F from '../testing/berichtTagebuecher';

@@ -2,7 +2,8 @@
 // holds in grams. Computed from the value as typed – except where the value cannot be taken over
 // as typed: a date that lies ahead is refused, and a glass the result will clamp says so and names
 // the figure the app will use, instead of praising grams it will never count.
-import { MONATE, mitEinheit, type IsoTag } from '../core/datum';
+import { mitEinheit, type IsoTag } from '../core/datum';
+import { MONATE } from '../core/kalenderText';
 import { ganzeZahlUnterwegs, zahlLesen, type Zahlart } from '../core/zahlLesen';
 import { SCHNAPSGLAS_CL, WEINGLAS_ML, inDerZukunft } from './einrichtung';
 

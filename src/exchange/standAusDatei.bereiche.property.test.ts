@@ -6,7 +6,7 @@
 // anything else, and none reaches a prototype. The stored document is read by the same ranges.
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { letzteTage } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import { glaeserMitEigenen, grammAlkohol, tagesGramm } from '../core/getraenke';
 import { tagebuchLesen } from '../core/laden';
 import { bekannteBefunde } from '../core/marker';

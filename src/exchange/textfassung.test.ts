@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { datumLang, letzteTage } from '../core/datum';
+import { datumLang } from '../core/datum';
+import { letzteTage } from '../core/kalenderText';
 import { LEER, type Tagebuch } from '../core/tagebuch';
 import { textdateiName, textfassungErstellen, textfassungWeitergeben } from './textfassung';
 import { testWege, type Route } from '../testing/testWege';

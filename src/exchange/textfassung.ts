@@ -1,8 +1,12 @@
 // The text summary of the last 180 days: shown in the settings for copying and offered as a file.
-import { datumKurz, datumLang, isoTag, letzteTage, zahlDe, type IsoTag } from '../core/datum';
+import { datumKurz, datumLang, isoTag, type IsoTag } from '../core/datum';
+import { letzteTage, zahlDe } from '../core/kalenderText';
 import { erfassbarAb, erfassbareTage } from '../core/erfassbareTage';
-import { FAHRT, eintragAm, erfassungsart, type Eintrag } from '../core/eintrag';
-import { MOTIVE, motiveVon, tagesGramm } from '../core/getraenke';
+import { eintragAm, type Eintrag } from '../core/eintrag';
+import { erfassungsart } from '../core/erfassungsart';
+import { FAHRT } from '../core/anlaesse';
+import { tagesGramm } from '../core/getraenke';
+import { MOTIVE, motiveVon } from '../core/anlaesse';
 import { markerVon } from '../core/marker';
 import type { Tagebuch } from '../core/tagebuch';
 import { zeitraumAuswertung } from '../evaluation/zeitraumAuswertung';

@@ -9,7 +9,6 @@ import type { Speicher } from '../platform/speicher';
 import { FARBE_WEISS, FARBEN, Hinweis, Spalte, Stapel, rem } from './look';
 import { Kopf } from './Kopf';
 import { Reiterleiste, type ReiterId } from './Reiterleiste';
-import { SicherungsBanner } from './SicherungsBanner';
 import { useSpeichern } from './useSpeichern';
 import { Ladebild } from './Ladebild';
 import type { VorabOeffnung } from './vorabOeffnen';
@@ -18,7 +17,7 @@ import { useErinnerungsPlanung } from './useErinnerungsPlanung';
 import { useTagesUhr } from './useTagesUhr';
 import { HeuteReiter } from './heute/HeuteReiter';
 import { imLeerlaufVorladen } from './nachladbar';
-import { AnderesFenster, Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter } from './spaeteSchirme';
+import { AnderesFenster, Einrichtung, EinstellungenOverlay, IM_LEERLAUF, MarkerReiter, VerlaufReiter, WissenReiter, ZahlenReiter, SicherungsBanner } from './spaeteSchirme';
 
 /** Shown in the rare case that a tab is opened before its file has arrived. */
 const WARTEZEILE = 'Wird geladen …';
@@ -154,15 +153,19 @@ export function TagebuchApp({ speicher, vorab }: TagebuchAppProps = {}) {
             </div>
           ) : null}
           {bannerZeigen ? (
-            <SicherungsBanner
-              letzteSicherung={daten.letzteSicherung}
-              onJetzt={() => {
-                setBannerWeg(true);
-                setZurSicherung(true);
-                setEinstellungenOffen(true);
-              }}
-              onSpaeter={() => setBannerWeg(true)}
-            />
+            // Where a start finds a backup due, its file came before the app was drawn; where one
+            // falls due later in the run, the banner follows its file.
+            <Suspense fallback={null}>
+              <SicherungsBanner
+                letzteSicherung={daten.letzteSicherung}
+                onJetzt={() => {
+                  setBannerWeg(true);
+                  setZurSicherung(true);
+                  setEinstellungenOffen(true);
+                }}
+                onSpaeter={() => setBannerWeg(true)}
+              />
+            </Suspense>
           ) : null}
           <div ref={reiterRef} data-reiter={tab}>
             <Suspense

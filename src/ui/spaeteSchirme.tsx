@@ -1,5 +1,5 @@
 // The screens that are not the first one, each in a file of its own: the history, numbers, markers
-// and knowledge tabs, the setup wizard, the settings sheet and the notice of another window (and one card that few days show, the
+// and knowledge tabs, the setup wizard, the settings sheet, the notice of another window and the backup reminder (and one card that few days show, the
 // day screen's hand entry and its cards below the first screenful). The day screen is what the app
 // opens with, so its first screenful and the frame are all the first load carries; the rest is
 // fetched after the first frame, in the order a user is likely to want it.
@@ -22,6 +22,8 @@ const heuteUntenTeil = nachladbar<HeuteUntenProps>(() => import('./heute/HeuteUn
 const nachtragHinweis = nachladbar(() => import('./heute/HeuteUnten').then((m) => m.NachtragHinweis));
 // The notice over the app while another window has the diary: rare, so not carried by every start.
 const anderesFenster = nachladbar(() => import('./AnderesFenster').then((m) => m.AnderesFenster));
+// The reminder to make a backup, shown only when one is due (then fetched before the app is drawn).
+const sicherungsBanner = nachladbar(() => import('./SicherungsBanner').then((m) => m.SicherungsBanner));
 // The day screen's hand entry, opened by "Anderes …", with its reading of typed figures.
 const freieEingabe = nachladbar(() => import('./heute/FreieEingabe').then((m) => m.FreieEingabe));
 
@@ -34,6 +36,8 @@ export const EinstellungenOverlay = einstellungen.Komponente;
 export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
 export const FreieEingabe = freieEingabe.Komponente;
 export const AnderesFenster = anderesFenster.Komponente;
+export const SicherungsBanner = sicherungsBanner.Komponente;
+export const sicherungsBannerVorladen = sicherungsBanner.vorladen;
 export const HeuteUnten = heuteUntenTeil.Komponente;
 export const NachtragHinweis = nachtragHinweis.Komponente;
 export const heuteUnten: Pick<typeof heuteUntenTeil, 'geladen' | 'vorladen'> = heuteUntenTeil;
@@ -49,6 +53,7 @@ export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
   ueberObergrenze.vorladen,
   freieEingabe.vorladen,
   anderesFenster.vorladen,
+  sicherungsBanner.vorladen,
   einstellungen.vorladen,
   verlauf.vorladen,
   zahlen.vorladen,

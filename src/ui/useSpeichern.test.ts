@@ -6,6 +6,9 @@ import type { Speicher } from '../platform/speicher';
 import { alleinigesFenster, geteiltesFenster, mitSperre, type Schreibrecht } from '../platform/schreibrecht';
 import { browserFake, journalFake } from '../testing/fensterFake';
 import { JOURNAL_SCHLUESSEL } from '../core/journal';
+// Loaded ahead: the start fetches the journal's reader when it finds a journal, and the fake clock
+// here cannot wait for a module to load.
+import '../core/journalLesen';
 import { eintragLoeschen, eintragVerschieben } from '../core/eintrag';
 import { SPEICHER_FEHLER, gespeichertesTagebuchLoeschen, useSpeichern } from './useSpeichern';
 import { vorabOeffnen, type VorabOeffnung } from './vorabOeffnen';

@@ -1,6 +1,7 @@
 // What the report's sections share while one report is built: the state handed from section to section
 // and the small building blocks (rows, labelled values, headings, quiet text) they are set with.
-import { zahlDe, type IsoTag } from '../../core/datum';
+import { type IsoTag } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import type { Eintrag } from '../../core/eintrag';
 import type { Phase } from '../../core/programme';
 import { dezimalKurz } from '../../core/getraenke';

@@ -1,5 +1,6 @@
 // "Einzeltage": one row per day of the span with its grams, glasses and details.
-import { datumKurz, isoTag, zahlDe, type IsoTag } from '../../core/datum';
+import { datumKurz, isoTag, type IsoTag } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
 import type { Zeile } from '../satz';
 import { anzahlVon } from '../../core/getraenke';

@@ -2,7 +2,8 @@
 // the app's calendar, each day a square in its class, then the grams week by week. A copy printed
 // in black and white must still tell the classes apart, so each class also has its own mark.
 import { rgb, type PDFPage } from 'pdf-lib';
-import { MONATE, tagPlus, wochentagIndex, type IsoTag } from '../../core/datum';
+import { tagPlus, type IsoTag } from '../../core/datum';
+import { MONATE, wochentagIndex } from '../../core/kalenderText';
 import { eintragAm } from '../../core/eintrag';
 import { TAGESFARBEN, tagesFarbe, type TagesArt } from '../../core/tagesFarbe';
 import { obergrenzeFuerAus } from '../../core/vorgaben';

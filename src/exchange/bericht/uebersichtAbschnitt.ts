@@ -1,5 +1,6 @@
 // "Übersicht": the period summary's figures over the report's days.
-import { zahlDe, type IsoTag } from '../../core/datum';
+import { type IsoTag } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { eintragAm } from '../../core/eintrag';
 import { OBERGRENZE_STANDARD } from '../../core/vorgaben';
 import { BREITE, INK_SOFT, datumDe } from '../satz';

@@ -1,7 +1,7 @@
 // "Meine Vorgaben": the targets valid today and, when they changed, each change with its reason.
 import { OBERGRENZE_STANDARD, geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
 import type { Tagebuch } from '../../core/tagebuch';
-import { zahlDe } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { BREITE, INK_SOFT, RAND, datumDe } from '../satz';
 import { eingehaltenText } from '../../evaluation/wochenTexte';
 import { leise, menge, ueberschrift, wertReihe, type Bau } from './bau';

@@ -2,7 +2,7 @@
 // from the targets of that week) as a stepped line, and the weeks over it in SIGNAL. The axis starts
 // at 0 g; nothing is smoothed.
 import { rgb } from 'pdf-lib';
-import { zahlDe } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { BREITE, INK, INK_SOFT, LINIE, NAVY, RAND, SIGNAL } from '../satz';
 import type { Bau } from './bau';
 

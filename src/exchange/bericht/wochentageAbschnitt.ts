@@ -1,5 +1,5 @@
 // "Verteilung über die Wochentage": recorded and drinking days per weekday.
-import { zahlDe } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { INK, INK_SOFT } from '../satz';
 import { leise, reihe, ueberschrift, type Bau, type Zelle } from './bau';
 

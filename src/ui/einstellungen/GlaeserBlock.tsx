@@ -1,7 +1,8 @@
 // "Meine Gläser zu Hause": the wine and spirit glass as poured at home, with what one holds in
 // grams. Both appear as tiles of their own among the drinks.
 import { useId } from 'react';
-import { mitEinheit, zahlDe } from '../../core/datum';
+import { mitEinheit } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { STANDARDGLAS } from '../../core/getraenke';
 import type { EigeneGlaeser } from '../../core/tagebuch';
 import { Absatz, FARBEN, Stapel, Zeile, labelStil } from '../look';

@@ -1,6 +1,7 @@
 // "Trennung von Trinken und Fahren": whether and when the user drove, and the hours in between.
 import { memo, useId } from 'react';
-import { FAHRT, type FahrtId } from '../../core/eintrag';
+import { type FahrtId } from '../../core/eintrag';
+import { FAHRT } from '../../core/anlaesse';
 import { Chip, ChipReihe, Eyebrow, Hinweis, Karte, feldStil, labelStil } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { nurZahl } from './heuteUntenLogik';

@@ -5,7 +5,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { heuteISO, tagPlus } from '../../core/datum';
 import { MORGEN_REGEL, type Eintrag } from '../../core/eintrag';
-import { SITUATIONEN } from '../../core/getraenke';
+import { SITUATIONEN } from '../../core/anlaesse';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import { HeuteBuehne } from '../../testing/heuteBuehne';
 import { heuteUnten } from '../spaeteSchirme';

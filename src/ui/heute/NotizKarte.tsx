@@ -1,6 +1,7 @@
 // "Was ich mir merken will": the day's note, typed or dictated, and when it was last saved.
 import { memo, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
-import { uhrzeitDe, type IsoTag, type Zeitpunkt } from '../../core/datum';
+import { type IsoTag, type Zeitpunkt } from '../../core/datum';
+import { uhrzeitDe } from '../../core/kalenderText';
 import { Absatz, Eyebrow, Karte, Zeile, feldStil, nebenButton, rem } from '../look';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { Diktat } from './Diktat';

@@ -1,5 +1,5 @@
 // "Wo und mit wem?" and "Was war der Auslöser?": the situation and the motives of a drinking day.
-import { MOTIVE, SITUATIONEN, motiveVon } from '../../core/getraenke';
+import { MOTIVE, SITUATIONEN, motiveVon } from '../../core/anlaesse';
 import { memo } from 'react';
 import type { EintragPatch } from '../../core/eintrag';
 import { Absatz, Chip, ChipReihe, Eyebrow, Hinweis, Karte } from '../look';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
-import { MOTIVE, motiveVon } from '../../core/getraenke';
+import { MOTIVE, motiveVon } from '../../core/anlaesse';
 import { FARBEN, rem } from '../look';
 
 export interface AusloeserBalkenProps {

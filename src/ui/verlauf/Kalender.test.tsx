@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Kalender } from './Kalender';
-import { letzteTage } from '../../core/datum';
+import { letzteTage } from '../../core/kalenderText';
 import type { Eintrag } from '../../core/eintrag';
 
 const wein = (ml: number): Eintrag => ({ getraenke: [{ id: 'w', name: 'Wein', portion: '', ml, vol: 10, anzahl: 1 }] }); // ml × 0.08 g

@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
-import { WOCHENTAGE, heuteISO } from '../../core/datum';
+import { heuteISO } from '../../core/datum';
+import { WOCHENTAGE } from '../../core/kalenderText';
 import type { Eintrag } from '../../core/eintrag';
 import type { TagWert } from '../../core/vorgaben';
 import { TAGESFARBEN } from '../../core/tagesFarbe';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VerlaufReiter } from './VerlaufReiter';
-import { letzteTage } from '../../core/datum';
+import { letzteTage } from '../../core/kalenderText';
 import type { Eintrag } from '../../core/eintrag';
 import { leerBauen, type Tagebuch } from '../../core/tagebuch';
 import { useSofortDaten } from '../../testing/sofortDaten';

@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { datumKurz, datumLang, heuteISO, letzteTage, mitEinheit, zahlDe, zahlKurzDe } from '../../core/datum';
+import { datumKurz, datumLang, heuteISO, mitEinheit, zahlKurzDe } from '../../core/datum';
+import { letzteTage, zahlDe } from '../../core/kalenderText';
 import { erfassbarAb, erfassbareTage } from '../../core/erfassbareTage';
 import { ZEITRAEUME, zeitraumVon } from '../../core/zeitraeume';
 import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';

@@ -2,7 +2,8 @@
 // (daily value × (7 − alcohol-free days)) as a line, weeks above it in the warning colour. The axis
 // starts at 0 g and nothing is smoothed, so a bar's height is its week's grams. A list that a screen
 // reader reads in place of the picture names every week.
-import { datumKurz, mitEinheit, zahlDe } from '../../core/datum';
+import { datumKurz, mitEinheit } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import type { Woche } from '../../evaluation/wochen';
 import { Eyebrow, FARBEN, FarbPunkt, Karte, rem } from '../look';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kalenderBlaetter, kalenderMonate, type KalenderZelle } from './kalenderLogik';
-import { datumLang, letzteTage } from '../../core/datum';
+import { datumLang } from '../../core/datum';
+import { letzteTage } from '../../core/kalenderText';
 import type { Eintrag } from '../../core/eintrag';
 
 const tagNr = (w: (string | null)[]) => w.map((t) => (t ? Number(t.slice(8)) : 0));

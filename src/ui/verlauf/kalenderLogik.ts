@@ -1,6 +1,7 @@
 // Month grid of the history calendar: months newest first, only the weeks that touch the window,
 // and what each of their day cells shows.
-import { MONATE, WOCHENTAGE, wochentagIndex, zahlDe, type IsoTag } from '../../core/datum';
+import { type IsoTag } from '../../core/datum';
+import { MONATE, WOCHENTAGE, wochentagIndex, zahlDe } from '../../core/kalenderText';
 import { eintragAm, type Eintrag } from '../../core/eintrag';
 import { tagesGramm } from '../../core/getraenke';
 import type { TagWert } from '../../core/vorgaben';

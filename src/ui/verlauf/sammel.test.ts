@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { auswahlNachTipp } from './sammel';
 import { SAMMEL_HOECHSTENS } from '../../core/sammelEintrag';
-import { letzteTage } from '../../core/datum';
+import { letzteTage } from '../../core/kalenderText';
 import type { Eintrag } from '../../core/eintrag';
 
 const tage = letzteTage(20, '2026-03-20');

@@ -1,6 +1,6 @@
 // "So rechnet die App": the formula and two everyday glasses, computed with the app's own arithmetic.
 import { grammAlkohol } from '../../core/getraenke';
-import { zahlDe } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import { FARBEN, rem } from '../look';
 import { Abschnitt } from './Abschnitt';
 import { Absatz } from './Text';

@@ -1,4 +1,5 @@
-import { datumKurz, mitEinheit, zahlDe } from '../../core/datum';
+import { datumKurz, mitEinheit } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
 import type { Wochenzaehlung } from '../../evaluation/wochen';
 import { anlaesseWochenText, freieWochenText } from '../../evaluation/wochenTexte';

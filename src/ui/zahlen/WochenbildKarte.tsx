@@ -1,4 +1,5 @@
-import { mitEinheit, zahlDe } from '../../core/datum';
+import { mitEinheit } from '../../core/datum';
+import { zahlDe } from '../../core/kalenderText';
 import type { Auswertung } from '../../evaluation/zeitraumAuswertung';
 import { Eyebrow, FARBEN, Karte, rem } from '../look';
 
