@@ -4,7 +4,7 @@ import './ui/look';
 import { speicher, speicherVorbereiten } from './platform/speicher';
 import { schreibrecht } from './platform/schreibrecht';
 import { journalAblage } from './platform/journal';
-import { statusleisteEinrichten } from './platform/statusleiste';
+import { istNativ } from './platform/plattform';
 import { textgroesseLesen } from './platform/textgroesse';
 import { TagebuchApp } from './ui/TagebuchApp';
 import { Fehlergrenze } from './ui/fehlergrenze/Fehlergrenze';
@@ -14,10 +14,16 @@ import { vorabOeffnen } from './ui/vorabOeffnen';
 import { sicherungsBannerVorladen } from './ui/spaeteSchirme';
 import { sicherungFaellig } from './core/tagebuch';
 
-// The store is chosen before anything can read it; the status bar is styled before the first
-// paint where the phone allows it (its outcome is not waited for: a failure changes nothing).
+// The store is chosen before anything can read it; on the phone the status bar is styled while the
+// diary opens (its code comes from the app's own files; its outcome is not waited for: a failure
+// changes nothing, and a browser has no status bar to style).
 speicherVorbereiten();
-void statusleisteEinrichten();
+if (istNativ()) {
+  void import('./platform/statusleiste').then(
+    (m) => m.statusleisteEinrichten(),
+    () => undefined,
+  );
+}
 // Large text follows the phone's or the browser's text size.
 grosseSchriftVerfolgen(textgroesseLesen);
 

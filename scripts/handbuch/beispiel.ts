@@ -5,7 +5,7 @@
 import { MORGEN_REGEL, type Eintrag } from '../../src/core/eintrag';
 import { tagPlus, type IsoTag } from '../../src/core/datum';
 import type { Erinnerung, Tagebuch } from '../../src/core/tagebuch';
-import { einrichtungsVorgabe } from '../../src/core/vorgaben';
+import { einrichtungsVorgabe } from '../../src/core/vorgabenEinrichtung';
 import { REGELVORSCHLAEGE } from '../../src/exchange/einrichtung';
 // The diary itself from the one builder; the days from the report's builders, which stamp each
 // day on its own evening, so the diary counts as kept in time.

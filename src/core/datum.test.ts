@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZEITRAEUME, zeitraumVon } from './zeitraeume';
-import { bisMitternacht, datumKurz, datumLang, heuteISO, istIsoTag, isoTag, lokalesDatum, tagPlus, tageSeit, tageZwischen, wochentagKurz, zahlKurzDe, zeitstempel } from './datum';
+import { bisMitternacht, datumKurz, datumLang, heuteISO, istIsoTag, isoTag, tagPlus, tageSeit, tageZwischen, wochentagKurz, zahlKurzDe, zeitstempel } from './datum';
+import { lokalesDatum } from './kalenderText';
 import { MONATE, WOCHENTAGE, letzteTage, uhrzeitDe, wochentagIndex, zahlDe } from './kalenderText';
 
 afterEach(() => {

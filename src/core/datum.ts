@@ -31,7 +31,7 @@ function kalenderText(jahr: number, monat: number, tag: number): IsoTag {
 }
 
 /** Year, month (1–12) and day of an ISO day, or undefined if the text is not a real calendar day. */
-function zerlegen(tag: IsoTag): [number, number, number] | undefined {
+export function zerlegen(tag: IsoTag): [number, number, number] | undefined {
   // read by character rather than by pattern: this runs for every day of every window shown
   if (typeof tag !== 'string' || tag.length !== 10 || tag.charCodeAt(4) !== 45 || tag.charCodeAt(7) !== 45) return undefined;
   const jahr = ziffern(tag, 0, 4);
@@ -125,16 +125,6 @@ export function bisMitternacht(jetzt: Date = new Date()): number {
 /** The current time (or the given one) as UTC ISO text with milliseconds. */
 export function zeitstempel(zeitpunkt: Zeitpunkt = new Date()): string {
   return alsDate(zeitpunkt).toISOString();
-}
-
-/** Local midnight of an ISO day, e.g. for date pickers and local scheduling. */
-export function lokalesDatum(tag: IsoTag): Date {
-  const teile = zerlegen(tag);
-  if (!teile) return new Date(NaN);
-  const d = new Date(0);
-  d.setFullYear(teile[0], teile[1] - 1, teile[2]);
-  d.setHours(0, 0, 0, 0);
-  return d;
 }
 
 /** The ISO day n calendar days later (n may be negative). An unreadable day is returned unchanged. */

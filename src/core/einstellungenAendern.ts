@@ -4,7 +4,8 @@
 //
 //   eigenesGlasSetzen(daten, glas, wert)   → Tagebuch   (wert null: no such glass)
 //   erinnerungAendern(daten, felder)       → Tagebuch   (the whole record, the named fields changed)
-import { erinnerungVon, type EigeneGlaeser, type Erinnerung, type Tagebuch } from './tagebuch';
+import { type EigeneGlaeser, type Erinnerung, type Tagebuch } from './tagebuch';
+import { erinnerungVon } from './erinnerungsEinstellung';
 
 export function eigenesGlasSetzen(daten: Tagebuch, glas: keyof EigeneGlaeser, wert: number | null): Tagebuch {
   const bisher = daten.profil?.eigeneGlaeser;

@@ -1,5 +1,6 @@
 // How timely a day was recorded (the report and the history say so beside each day).
-import { lokalesDatum, tagPlus, type IsoTag } from './datum';
+import { tagPlus, type IsoTag } from './datum';
+import { lokalesDatum } from './kalenderText';
 import type { Eintrag, Erfassungsart } from './eintrag';
 
 function zeitVon(stempel: unknown): number {

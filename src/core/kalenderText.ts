@@ -1,7 +1,7 @@
 // Dates and numbers as the later screens and the report write them: the calendar's weekday heads
 // and month names, a weekday's place in the week, runs of days, numbers with fixed decimals and
-// times of day. Apart from datum.ts, which the day screen's first screenful needs.
-import { alsDate, heuteISO, tagPlus, wochentagSonntagZuerst, zweistellig, type IsoTag, type Zeitpunkt } from './datum';
+// times of day, local midnight of a day. Apart from datum.ts, which the day screen's first screenful needs.
+import { alsDate, heuteISO, tagPlus, wochentagSonntagZuerst, zerlegen, zweistellig, type IsoTag, type Zeitpunkt } from './datum';
 
 /** Weekday labels, Monday first – the column heads of the month calendar. */
 export const WOCHENTAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
@@ -57,4 +57,14 @@ export function letzteTage(n: number, letzter: IsoTag = heuteISO()): IsoTag[] {
   const tage: IsoTag[] = [];
   for (let i = 0; i < anzahl; i++) tage.push(tagPlus(letzter, -(anzahl - 1 - i)));
   return tage;
+}
+
+/** Local midnight of an ISO day, e.g. for date pickers and local scheduling. */
+export function lokalesDatum(tag: IsoTag): Date {
+  const teile = zerlegen(tag);
+  if (!teile) return new Date(NaN);
+  const d = new Date(0);
+  d.setFullYear(teile[0], teile[1] - 1, teile[2]);
+  d.setHours(0, 0, 0, 0);
+  return d;
 }

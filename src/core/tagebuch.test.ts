@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Eintrag } from './eintrag';
-import {
-  LEER,
-  SPEICHER_SCHLUESSEL,
-  entfernteTage,
-  erfassteTage,
-  erinnerungVon,
-  leerBauen,
-  sicherungFaellig,
-  type Tagebuch,
-} from './tagebuch';
+import { LEER, SPEICHER_SCHLUESSEL, entfernteTage, erfassteTage, leerBauen, sicherungFaellig, type Tagebuch } from './tagebuch';
+import { erinnerungVon } from './erinnerungsEinstellung';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -157,13 +157,6 @@ export function entfernteTage(daten: Pick<Tagebuch, 'tageEntfernt'>): Entfernter
   return Array.isArray(daten.tageEntfernt) ? daten.tageEntfernt : [];
 }
 
-/** The reminder settings in force; a profile without them has reminders off. */
-export function erinnerungVon(profil: Partial<Profil> | null | undefined): Erinnerung {
-  const e = profil?.erinnerung;
-  if (!e || typeof e !== 'object') return { ...ERINNERUNG_STANDARD, an: false };
-  return { ...ERINNERUNG_STANDARD, ...e, an: e.an === true };
-}
-
 export const SICHERUNG_AB_EINTRAEGEN = 7;
 export const SICHERUNG_NACH_TAGEN = 21;
 

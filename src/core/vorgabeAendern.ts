@@ -7,7 +7,8 @@
 // A failed check (`unveraendert`, `ohneGrund`) returns the very same diary: nothing is written.
 import type { IsoTag } from './datum';
 import type { Tagebuch } from './tagebuch';
-import { geltendesProgramm, vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { geltendesProgramm } from './vorgabenEinrichtung';
 import { gelockertGegen, gleicheVorgabe, gruendeVerbinden, heutigeAenderung, programmVorHeute, uebernommenerGrund, vorgabeAnhaengen } from './vorgabenVergleich';
 
 /** The four values of a target as the editor holds them. */

@@ -3,19 +3,8 @@ import type { Eintrag } from './eintrag';
 // Test-only: the look owns the palette; core repeats the day colours and must not drift from it.
 import { FARBE_OFFEN, FARBEN } from '../ui/look/farben';
 import { leerBauen, type Profil, type Tagebuch } from './tagebuch';
-import {
-  VORGABE_FELDER,
-  einrichtungsVorgabe,
-  freieFuerAus,
-  geltendesProgramm,
-  imVerzicht,
-  limitFuerAus,
-  obergrenzeFuerAus,
-  vorgabeAm,
-  vorgabenNachschlagen,
-  vorgabenVerlauf,
-  type Vorgabe,
-} from './vorgaben';
+import { VORGABE_FELDER, freieFuerAus, imVerzicht, limitFuerAus, obergrenzeFuerAus, vorgabeAm, vorgabenNachschlagen, vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { einrichtungsVorgabe, geltendesProgramm } from './vorgabenEinrichtung';
 import { gelockertGegen, gleicheVorgabe, vorgabeAnhaengen } from './vorgabenVergleich';
 import { TAGESFARBEN, tagesFarbe } from './tagesFarbe';
 

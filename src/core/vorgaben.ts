@@ -31,8 +31,8 @@ export type VorgabeFeld = (typeof VORGABE_FELDER)[number];
 /** Maximum on a single day when a record names none. */
 export const OBERGRENZE_STANDARD = 60;
 const TAGESLIMIT_STANDARD = 24;
-const FREIE_TAGE_STANDARD = 2;
-const ANLAESSE_STANDARD = 5;
+export const FREIE_TAGE_STANDARD = 2;
+export const ANLAESSE_STANDARD = 5;
 
 export const GRUND_EINRICHTUNG = 'bei der Einrichtung gesetzt';
 
@@ -151,28 +151,5 @@ export function vorgabenNachschlagen(daten: Pick<Tagebuch, 'vorgaben' | 'profil'
     limitFuer: limitFuerAus(vorgaben, daten.profil),
     obergrenzeFuer: obergrenzeFuerAus(vorgaben),
     freieFuer: freieFuerAus(vorgaben),
-  };
-}
-
-/** The program a record stands for; the setup record names none, then the profile's (or "kt") counts. */
-export function geltendesProgramm(
-  vorgabe: Pick<Vorgabe, 'programm'> | null | undefined,
-  profil: Partial<Pick<Profil, 'programm'>> | null | undefined,
-): ProgrammId {
-  return vorgabe?.programm || profil?.programm || 'kt';
-}
-
-/** The record setup writes on its completion day. */
-export function einrichtungsVorgabe(
-  profil: Partial<Pick<Profil, 'geschlecht' | 'freieTage' | 'maxProAnlass' | 'maxAnlaesseWoche'>>,
-  heute: IsoTag,
-): Vorgabe {
-  return {
-    ab: heute,
-    tagesLimit: profil.geschlecht === 'w' ? 12 : 24,
-    freieTage: fehlt(profil.freieTage) ? FREIE_TAGE_STANDARD : (profil.freieTage as number),
-    maxProAnlass: fehlt(profil.maxProAnlass) ? OBERGRENZE_STANDARD : profil.maxProAnlass,
-    maxAnlaesseWoche: fehlt(profil.maxAnlaesseWoche) ? ANLAESSE_STANDARD : profil.maxAnlaesseWoche,
-    grund: GRUND_EINRICHTUNG,
   };
 }

@@ -7,7 +7,8 @@
 import type { IsoTag } from './datum';
 import type { ProgrammId } from './programme';
 import type { Tagebuch } from './tagebuch';
-import { OBERGRENZE_STANDARD, geltendesProgramm, vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { OBERGRENZE_STANDARD, vorgabenVerlauf, type Vorgabe } from './vorgaben';
+import { geltendesProgramm } from './vorgabenEinrichtung';
 import { gelockertGegen, gruendeVerbinden, heutigeAenderung, programmVorHeute, uebernommenerGrund, vorgabeAnhaengen } from './vorgabenVergleich';
 
 export type WegFehler = 'keinWechsel' | 'ohneGrund';

@@ -1,7 +1,8 @@
 // The setup wizard's completion: its result record turned into the first configured diary.
 import type { IsoTag } from '../core/datum';
 import type { Profil, Tagebuch } from '../core/tagebuch';
-import { einrichtungsVorgabe, type Vorgabe } from '../core/vorgaben';
+import { type Vorgabe } from '../core/vorgaben';
+import { einrichtungsVorgabe } from '../core/vorgabenEinrichtung';
 import type { Einrichtungsergebnis } from './einrichtung';
 
 /**

@@ -18,14 +18,9 @@ function browserFaktor(): number {
 /** Never throws: when nothing can be learnt, text is taken to be of normal size. */
 export async function textgroesseLesen(): Promise<number> {
   if (!istNativ()) return browserFaktor();
+  // The phone's part comes from the app's own files; a browser never loads it.
   try {
-    const { TextZoom } = await import('@capacitor/text-zoom');
-    const { value: gewuenscht } = await TextZoom.getPreferred();
-    if (!Number.isFinite(gewuenscht) || gewuenscht <= 0) return 1;
-    // Some web views keep 100 % whatever the system says; the app follows the system.
-    const { value: jetzt } = await TextZoom.get();
-    if (Math.abs(jetzt - gewuenscht) > 0.01) await TextZoom.set({ value: gewuenscht });
-    return gewuenscht;
+    return await (await import('./textgroesseTelefon')).telefonTextgroesse();
   } catch {
     return 1;
   }

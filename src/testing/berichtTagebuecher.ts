@@ -5,7 +5,8 @@ import { tagPlus, type IsoTag } from '../core/datum';
 import { MORGEN_REGEL, type Eintrag, type Getraenk } from '../core/eintrag';
 import { STANDARDGLAESER } from '../core/getraenke';
 import { leerBauen, type Profil, type Tagebuch } from '../core/tagebuch';
-import { einrichtungsVorgabe, type Vorgabe } from '../core/vorgaben';
+import { type Vorgabe } from '../core/vorgaben';
+import { einrichtungsVorgabe } from '../core/vorgabenEinrichtung';
 
 export const HEUTE: IsoTag = '2026-03-10';
 /** The creation moment of every fixture report: the evening of HEUTE, local time. */

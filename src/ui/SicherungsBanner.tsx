@@ -2,7 +2,8 @@
 import type { CSSProperties } from 'react';
 import { HardDriveDownload } from 'lucide-react';
 import { istIsoTag, mitEinheit, tageSeit, type IsoTag } from '../core/datum';
-import { FARBE_BLASSMESSING, FARBEN, Zeile, hauptButton, nebenButton, rem } from './look';
+import { FARBE_BLASSMESSING, FARBEN, Zeile, hauptButton, rem } from './look';
+import { nebenButton } from './look/feldStile';
 
 interface SicherungsBannerProps {
   letzteSicherung: IsoTag | null;

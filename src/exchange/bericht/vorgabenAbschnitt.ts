@@ -1,5 +1,6 @@
 // "Meine Vorgaben": the targets valid today and, when they changed, each change with its reason.
-import { OBERGRENZE_STANDARD, geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
+import { OBERGRENZE_STANDARD, type Vorgabe } from '../../core/vorgaben';
+import { geltendesProgramm } from '../../core/vorgabenEinrichtung';
 import type { Tagebuch } from '../../core/tagebuch';
 import { zahlDe } from '../../core/kalenderText';
 import { BREITE, INK_SOFT, RAND, datumDe } from '../satz';

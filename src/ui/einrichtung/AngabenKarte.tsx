@@ -1,6 +1,7 @@
 // Name, birth date and sex at setup, each marked when it is missing or cannot be taken over.
 import { useId } from 'react';
-import { Chip, FARBEN, H, Karte, labelStil, rem } from '../look';
+import { Chip, FARBEN, H, Karte, rem } from '../look';
+import { labelStil } from '../look/feldStile';
 import { geburtsdatumZeile } from '../../exchange/einrichtungTexte';
 import { mitEinheit } from '../../core/datum';
 import { textFeld } from './typen';

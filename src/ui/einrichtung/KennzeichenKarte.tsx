@@ -1,6 +1,7 @@
 // The label the report carries, given at setup.
 import { useId } from 'react';
-import { Eyebrow, FARBEN, Karte, feldStil, rem } from '../look';
+import { Eyebrow, FARBEN, Karte, rem } from '../look';
+import { feldStil } from '../look/feldStile';
 import { textFeld } from './typen';
 import { absatz } from './SchrittEinsTeile';
 import type { SchrittEinsProps } from './SchrittEins';

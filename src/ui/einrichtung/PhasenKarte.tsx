@@ -1,6 +1,7 @@
 // Where in the program the user stands, and since when.
 import { useId } from 'react';
-import { Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBEN, Hinweis, Karte, labelStil, rem } from '../look';
+import { Eyebrow, FARBE_BLASSMESSING, FARBE_WEISS, FARBEN, Hinweis, Karte, rem } from '../look';
+import { labelStil } from '../look/feldStile';
 import { phaseUnbekannt } from '../../exchange/einrichtung';
 import { phaseStartHinweis } from '../../exchange/einrichtungTexte';
 import { textFeld } from './typen';

@@ -1,6 +1,7 @@
 // What the cards of setup step 1 share: the paragraph style, fields with their label, the large choice button.
 import type { CSSProperties, ReactNode } from 'react';
-import { FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, feldStil, feldStilFehler, labelStil, rem } from '../look';
+import { FARBE_WEISS, FARBE_AUF_NAVY_LEISE, FARBEN, rem } from '../look';
+import { feldStil, feldStilFehler, labelStil } from '../look/feldStile';
 import type { Angabe } from '../../exchange/einrichtung';
 import type { SchrittEinsProps } from './SchrittEins';
 

@@ -5,7 +5,8 @@ import { REGELVORSCHLAEGE, regelUmschalten, type Einrichtungsfelder } from '../.
 import { schnapsRueckmeldung, weinRueckmeldung, type Rueckmeldung } from '../../exchange/einrichtungTexte';
 import { mitEinheit } from '../../core/datum';
 import { zahlZeichen } from '../../core/zahlLesen';
-import { FARBEN, H, Hinweis, Karte, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { FARBEN, H, Hinweis, Karte, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { textFeld, type Erlaubnisstand, type FelderAendern } from './typen';
 
 export interface SchrittZweiProps {

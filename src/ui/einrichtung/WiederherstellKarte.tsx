@@ -1,6 +1,7 @@
 // The setup's way back in: a backup file read instead of starting anew.
 import { useRef, useState } from 'react';
-import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, nebenButton, rem } from '../look';
+import { Eyebrow, FARBEN, Hinweis, Karte, hauptButton, rem } from '../look';
+import { nebenButton } from '../look/feldStile';
 import { uebernommenText } from './wiederherstellen';
 import { absatz } from './SchrittEinsTeile';
 import type { SchrittEinsProps } from './SchrittEins';

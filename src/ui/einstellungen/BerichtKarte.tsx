@@ -11,7 +11,8 @@ import { FASSUNGEN, STANDARD_FASSUNG, fassungVon, mitAnhang } from '../../exchan
 import type { Kurzmeldung } from '../../exchange/meldung';
 import { textfassungErstellen, textfassungWeitergeben } from '../../exchange/textfassung';
 import { tabelleWeitergeben } from '../../exchange/tageTabelle';
-import { Absatz, Aufklapper, Chip, ChipReihe, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, Aufklapper, Chip, ChipReihe, Hinweis, Stapel, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import { BerichtPdfKnopf } from './BerichtPdfKnopf';
 import type { Dateidienste } from './dienste';

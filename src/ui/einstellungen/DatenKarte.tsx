@@ -2,7 +2,8 @@
 // planned reminders. The empty diary has no registration, so the setup wizard follows.
 import { Trash2 } from 'lucide-react';
 import { LEER } from '../../core/tagebuch';
-import { Absatz, FARBEN, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, rem } from '../look';
+import { nebenButton } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import { gespeichertesAllesLoeschen } from './ablage';
 import type { Einstellungsdienste } from './dienste';

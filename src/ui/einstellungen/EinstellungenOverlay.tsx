@@ -7,7 +7,7 @@ import type { Tagebuch } from '../../core/tagebuch';
 import type { Vorgabe } from '../../core/vorgaben';
 import { FARBE_ABDECKUNG, FARBEN, H, SPALTE_BREITE, Stapel, Zeile, hauptButton, rundKnopf } from '../look';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { erinnerungVon } from '../../core/tagebuch';
+import { erinnerungVon } from '../../core/erinnerungsEinstellung';
 import type { BerichtBauen } from '../../exchange/berichtAlsPdf';
 import type { SetDaten } from '../useTagebuchAktionen';
 import { UnterlagenBlock } from '../wissen/UnterlagenBlock';

@@ -3,10 +3,12 @@
 // result back as `erinnerungStand`, which the status line shows.
 import { BellRing } from 'lucide-react';
 import { useId, useState } from 'react';
-import { erinnerungVon, type Erinnerung } from '../../core/tagebuch';
+import { type Erinnerung } from '../../core/tagebuch';
+import { erinnerungVon } from '../../core/erinnerungsEinstellung';
 import type { Kurzmeldung } from '../../exchange/meldung';
 import type { Planergebnis } from '../../reminders/erinnerungenPlanen';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton, rem, SYMBOLKNOPF_44 } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, hauptButton, rem, SYMBOLKNOPF_44 } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import type { Erinnerungsdienste } from './dienste';
 import { diagnoseKopf, erlaubnisWarnung, meldungVon, statusZeile, testmeldungGrund } from './erinnerungTexte';

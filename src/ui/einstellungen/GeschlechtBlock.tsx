@@ -5,7 +5,8 @@ import { useId } from 'react';
 import { mitEinheit } from '../../core/datum';
 import { risikoarmFuer } from '../../core/programme';
 import type { Geschlecht } from '../../core/tagebuch';
-import { Absatz, Chip, ChipReihe, Hinweis, Stapel, labelStil } from '../look';
+import { Absatz, Chip, ChipReihe, Hinweis, Stapel } from '../look';
+import { labelStil } from '../look/feldStile';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 
 export interface GeschlechtBlockProps {

@@ -5,7 +5,8 @@ import { mitEinheit } from '../../core/datum';
 import { zahlDe } from '../../core/kalenderText';
 import { STANDARDGLAS } from '../../core/getraenke';
 import type { EigeneGlaeser } from '../../core/tagebuch';
-import { Absatz, FARBEN, Stapel, Zeile, labelStil } from '../look';
+import { Absatz, FARBEN, Stapel, Zeile } from '../look';
+import { labelStil } from '../look/feldStile';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';
 

@@ -3,7 +3,8 @@
 import { useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, fokusAuffangen, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { SCHRIFT_FEST } from './schriftFest';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 

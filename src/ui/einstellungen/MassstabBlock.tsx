@@ -7,7 +7,8 @@ import { datumLang, mitEinheit } from '../../core/datum';
 import { OBERGRENZE_STANDARD, type Vorgabe } from '../../core/vorgaben';
 import { gelockertGegen } from '../../core/vorgabenVergleich';
 import type { VorgabeFehler, VorgabeWerte } from '../../core/vorgabeAendern';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, fokusAuffangen, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 import { Zahlenfeld } from './Zahlenfeld';
 

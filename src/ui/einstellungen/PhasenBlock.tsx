@@ -5,7 +5,8 @@ import { useId } from 'react';
 import { heuteISO } from '../../core/datum';
 import { PHASEN, phaseVon } from '../../core/programme';
 import type { Profil } from '../../core/tagebuch';
-import { Absatz, FARBEN, Stapel, feldStil, labelStil, rem } from '../look';
+import { Absatz, FARBEN, Stapel, rem } from '../look';
+import { feldStil, labelStil } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 

@@ -3,7 +3,8 @@
 import { Plus, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { Absatz, FARBEN, Zeile, feldStil, fokusAuffangen, hauptButton, rundKnopf, rem, SYMBOLKNOPF_44 } from '../look';
+import { Absatz, FARBEN, Zeile, fokusAuffangen, hauptButton, rundKnopf, rem, SYMBOLKNOPF_44 } from '../look';
+import { feldStil } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 

@@ -11,7 +11,8 @@ import { kennwortSchutzGewaehlt, kennwortSchutzMerken } from '../../platform/ken
 import { schluesselAbleiten } from '../../platform/schluesselAbleiten';
 import { useKennwortAbfrage } from '../kennwort/useKennwortAbfrage';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, FARBEN, Hinweis, Stapel, fokusAuffangen, hauptButton, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, fokusAuffangen, hauptButton, rem } from '../look';
+import { nebenButton } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import { vorherAblegen, vorherLesen, vorherVerwerfen, type Vorherstand } from './ablage';
 import type { Einstellungsdienste } from './dienste';

@@ -2,7 +2,8 @@
 // its own question) that brings it back.
 import { Undo2 } from 'lucide-react';
 import { datumLang, isoTag } from '../../core/datum';
-import { Absatz, Stapel, nebenButton, rem } from '../look';
+import { Absatz, Stapel, rem } from '../look';
+import { nebenButton } from '../look/feldStile';
 import type { Vorherstand } from './ablage';
 import { erfassteTageText } from '../../exchange/einlesen';
 

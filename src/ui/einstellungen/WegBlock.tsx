@@ -6,10 +6,12 @@ import { flushSync } from 'react-dom';
 import { datumLang, mitEinheit } from '../../core/datum';
 import { PETH_OHNE_PROGRAMM, PROGRAMME, pethGrenzeVon, programmVon, type ProgrammId } from '../../core/programme';
 import type { Tagebuch } from '../../core/tagebuch';
-import { geltendesProgramm, type Vorgabe } from '../../core/vorgaben';
+import { type Vorgabe } from '../../core/vorgaben';
+import { geltendesProgramm } from '../../core/vorgabenEinrichtung';
 import type { WegFehler } from '../../core/wegWechseln';
 import type { Kurzmeldung } from '../../exchange/meldung';
-import { Absatz, FARBEN, Hinweis, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Hinweis, Stapel, Zeile, fokusAuffangen, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { Abschnitt } from './Abschnitt';
 import type { EinstellungsAktionen } from './useEinstellungsAktionen';
 

@@ -8,7 +8,8 @@
 // field says so beneath and keeps the value it had.
 import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { ganzeZahlUnterwegs, zahlLesen as zahlAusText, zahlZeichen } from '../../core/zahlLesen';
-import { FARBEN, feldStil, rem } from '../look';
+import { FARBEN, rem } from '../look';
+import { feldStil } from '../look/feldStile';
 
 export interface ZahlenfeldProps
   extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'type' | 'min' | 'max'> {

@@ -1,6 +1,7 @@
 // The other way out when no file was handed over: the stored text to copy, with a button and a
 // field in which one tap selects everything.
-import { FARBEN, feldStil, labelStil, nebenButton, rem } from '../look';
+import { FARBEN, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { AUSGABE_MELDUNGEN } from './textAusgeben';
 
 export interface KopierfeldProps {

@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Mic } from 'lucide-react';
 import { spracherkennung, type Erkenner, type Spracherkennung } from '../../platform/diktat';
-import { FARBE_INFO_BLASS, FARBE_SIGNAL_BLASS, FARBE_WEISS, FARBEN, Hinweis, nebenButton, rem } from '../look';
+import { FARBE_INFO_BLASS, FARBE_SIGNAL_BLASS, FARBE_WEISS, FARBEN, Hinweis, rem } from '../look';
+import { nebenButton } from '../look/feldStile';
 import { DIKTAT_HINWEISE, DIKTAT_MELDUNGEN, fehlerMeldung, neuerText } from './diktatLogik';
 
 export interface DiktatProps {

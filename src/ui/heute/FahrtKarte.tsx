@@ -2,7 +2,8 @@
 import { memo, useId } from 'react';
 import { type FahrtId } from '../../core/eintrag';
 import { FAHRT } from '../../core/anlaesse';
-import { Chip, ChipReihe, Eyebrow, Hinweis, Karte, feldStil, labelStil } from '../look';
+import { Chip, ChipReihe, Eyebrow, Hinweis, Karte } from '../look';
+import { feldStil, labelStil } from '../look/feldStile';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { nurZahl } from './heuteUntenLogik';
 

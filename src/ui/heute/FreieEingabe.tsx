@@ -5,7 +5,8 @@
 import { useId } from 'react';
 import { mitEinheit } from '../../core/datum';
 import type { GlasDaten } from '../../core/getraenke';
-import { Absatz, FARBEN, Stapel, Zeile, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, FARBEN, Stapel, Zeile, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import { zahlZeichen } from '../../core/zahlLesen';
 import type { FreieFelder } from './freieFelder';
 import { freieGramm, freiesGlas, mengeUngueltig, prozentUngueltig } from './freieEingabeLogik';

@@ -4,7 +4,8 @@ import { memo, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CalendarDays, Check, Trash2 } from 'lucide-react';
 import type { IsoTag } from '../../core/datum';
-import { Absatz, Aufklapper, FARBEN, Hinweis, Karte, Stapel, Zeile, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, Aufklapper, FARBEN, Hinweis, Karte, Stapel, Zeile, fokusAuffangen, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { verschiebenMeldung } from './heuteUntenLogik';
 

@@ -1,9 +1,13 @@
 // The notice above a past day: recording late is allowed and shown as such in the report.
 import { memo } from 'react';
 import { CalendarDays } from 'lucide-react';
-import { datumLang, type IsoTag } from '../../core/datum';
+import { datumLang, mitEinheit, type IsoTag } from '../../core/datum';
 import { FARBE_BLASSMESSING, FARBEN, rem } from '../look';
-import { tageHer } from './heuteLogik';
+
+/** "gestern" or "{n} Tage her" for the past-day notice; the count keeps its word on its line. */
+export function tageHer(n: number): string {
+  return n === 1 ? 'gestern' : `${mitEinheit(n, 'Tage')} her`;
+}
 
 export const NachtragHinweis = memo(function NachtragHinweis({ tag, tageHerZahl }: { tag: IsoTag; tageHerZahl: number }) {
   return (

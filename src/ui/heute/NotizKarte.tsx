@@ -2,7 +2,8 @@
 import { memo, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { type IsoTag, type Zeitpunkt } from '../../core/datum';
 import { uhrzeitDe } from '../../core/kalenderText';
-import { Absatz, Eyebrow, Karte, Zeile, feldStil, nebenButton, rem } from '../look';
+import { Absatz, Eyebrow, Karte, Zeile, rem } from '../look';
+import { feldStil, nebenButton } from '../look/feldStile';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { Diktat } from './Diktat';
 import { useDiktatInNotiz } from './useDiktatInNotiz';

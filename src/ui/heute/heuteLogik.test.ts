@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { balkenBreite, balkenFarbe, tageHer, warnungFuer } from './heuteLogik';
+import { balkenBreite, balkenFarbe, warnungFuer } from './heuteLogik';
+import { tageHer } from './NachtragHinweis';
 import { NOTIZ_HINWEISE, notizHinweis, nurZahl, regelStand, verschiebenMeldung } from './heuteUntenLogik';
 
 describe('what the hours field keeps', () => {

@@ -1,7 +1,6 @@
 // The decisions of the day screen that are plain arithmetic or a choice of text, kept apart from
 // the components so they can be checked case by case.
 import { eintragAm, type Eintrag, type Getraenk } from '../../core/eintrag';
-import { mitEinheit } from '../../core/datum';
 import { tageZaehler } from '../../core/geaenderteTage';
 
 /** Colour token of the day bar's fill. */
@@ -45,10 +44,5 @@ export function warnungFuer(gramm: number, tageswert: number, maximum: number, v
   if (verzicht && gramm > 0) return 'verzicht';
   if (gramm > tageswert) return 'tageswert';
   return undefined;
-}
-
-/** "gestern" or "{n} Tage her" for the past-day notice; the count keeps its word on its line. */
-export function tageHer(n: number): string {
-  return n === 1 ? 'gestern' : `${mitEinheit(n, 'Tage')} her`;
 }
 

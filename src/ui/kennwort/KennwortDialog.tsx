@@ -4,7 +4,8 @@
 import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { KENNWORT_UNGLEICH, KENNWORT_WARNUNG, neuesKennwortPruefen, type Versuch } from '../../exchange/kennwortSicherung';
-import { Absatz, FARBE_ABDECKUNG, FARBE_WEISS, FARBEN, H, Hinweis, Stapel, feldStil, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Absatz, FARBE_ABDECKUNG, FARBE_WEISS, FARBEN, H, Hinweis, Stapel, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 
 export type KennwortArt = 'neu' | 'oeffnen';
 

@@ -21,7 +21,8 @@ export {
 } from './farben';
 export { SCHRIFT_TITEL, SCHRIFT_TEXT } from './schriften';
 export { rem, titelGroesse } from './masse';
-export { feldStil, feldStilFehler, labelStil, hauptButton, nebenButton, rundKnopf, pfeilKnopf, SYMBOLKNOPF, SYMBOLKNOPF_44, stile, type Stile } from './stile';
+export { hauptButton, rundKnopf, pfeilKnopf, SYMBOLKNOPF, SYMBOLKNOPF_44 } from './stile';
+// Form fields, labels and the secondary button: import them from './feldStile' (not carried here).
 export { Karte, karteStil, type KarteProps } from './Karte';
 export { Eyebrow, type EyebrowProps } from './Eyebrow';
 export { H, type HProps } from './H';

@@ -1,34 +1,7 @@
 // Plain style sets that screens apply and extend with their own properties.
 import type { CSSProperties } from 'react';
 import { FARBEN, FARBE_WEISS } from './farben';
-import { SCHRIFT_TEXT } from './schriften';
 import { rem } from './masse';
-
-export const feldStil: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  border: `1px solid ${FARBEN.line}`,
-  borderRadius: 10,
-  padding: '10px 12px',
-  background: FARBE_WEISS,
-  color: FARBEN.ink,
-  fontFamily: SCHRIFT_TEXT,
-  fontSize: rem(16),
-};
-
-/**
- * A field marked as wrong or missing: the whole border shorthand in `signal`. Only `border` ever
- * changes between the two sets, so the normal border comes back in full once the field is mended.
- */
-export const feldStilFehler: CSSProperties = { ...feldStil, border: `1px solid ${FARBEN.signal}` };
-
-export const labelStil: CSSProperties = {
-  display: 'block',
-  fontSize: rem(13.5),
-  color: FARBEN.inkSoft,
-  fontWeight: 600,
-  marginBottom: 6,
-};
 
 export const hauptButton: CSSProperties = {
   width: '100%',
@@ -43,20 +16,6 @@ export const hauptButton: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 8,
-  cursor: 'pointer',
-};
-
-export const nebenButton: CSSProperties = {
-  border: `1px solid ${FARBEN.line}`,
-  background: FARBE_WEISS,
-  color: FARBEN.inkSoft,
-  borderRadius: 10,
-  padding: '9px 12px',
-  fontSize: rem(14),
-  fontWeight: 600,
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 6,
   cursor: 'pointer',
 };
 
@@ -100,5 +59,3 @@ export const pfeilKnopf: CSSProperties = {
 };
 
 /** The four sets the setup wizard receives as `stile`. */
-export const stile = { feldStil, labelStil, hauptButton, nebenButton } as const;
-export type Stile = typeof stile;

@@ -12,7 +12,8 @@ import {
 import type { Tagebuch } from '../../core/tagebuch';
 import type { SetDaten } from '../useTagebuchAktionen';
 import { useBereichsAktionen } from '../bereichsAktionen';
-import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, feldStil, fokusAuffangen, hauptButton, labelStil, nebenButton, rem } from '../look';
+import { Eyebrow, FARBEN, Hinweis, Karte, SCHRIFT_TITEL, fokusAuffangen, hauptButton, rem } from '../look';
+import { feldStil, labelStil, nebenButton } from '../look/feldStile';
 
 export interface MarkerReiterProps {
   daten: Tagebuch;

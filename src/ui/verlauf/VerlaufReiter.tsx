@@ -11,7 +11,8 @@ import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAu
 import { wochentagsMuster } from '../../evaluation/wochentagsMuster';
 import { wochenAuswertung, type Wochenzaehlung } from '../../evaluation/wochen';
 import { WocheFuerWocheKarte } from './WocheFuerWocheKarte';
-import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, fokusAuffangen, hauptButton, Hinweis, Karte, nebenButton, rem } from '../look';
+import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, fokusAuffangen, hauptButton, Hinweis, Karte, rem } from '../look';
+import { nebenButton } from '../look/feldStile';
 import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';
 import { KALENDER_ZEICHEN } from './kalenderLogik';
