@@ -47,5 +47,6 @@ export const nebenButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The four sets the setup wizard receives as `stile`. */
 export const stile = { feldStil, labelStil, hauptButton, nebenButton } as const;
 export type Stile = typeof stile;

@@ -29,7 +29,6 @@ export { H, type HProps } from './H';
 export { Hinweis, HINWEIS_TOENE, type HinweisProps, type HinweisTon } from './Hinweis';
 export { Chip, chipStil, type ChipProps, type ChipTon } from './Chip';
 export { Aufklapper, type AufklapperProps } from './Aufklapper';
-export { FarbPunkt, type FarbPunktProps } from './FarbPunkt';
 export { fokusAuffangen } from './fokus';
 export { Spalte, SPALTE_BREITE, type SpalteProps } from './Spalte';
 export { Stapel, Zeile, ChipReihe, type StapelProps, type ZeileProps } from './Stapel';

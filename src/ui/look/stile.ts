@@ -57,5 +57,3 @@ export const pfeilKnopf: CSSProperties = {
   flexShrink: 0,
   cursor: 'pointer',
 };
-
-/** The four sets the setup wizard receives as `stile`. */

@@ -11,7 +11,8 @@ import { zeitraumAuswertung, type Auswertung } from '../../evaluation/zeitraumAu
 import { wochentagsMuster } from '../../evaluation/wochentagsMuster';
 import { wochenAuswertung, type Wochenzaehlung } from '../../evaluation/wochen';
 import { WocheFuerWocheKarte } from './WocheFuerWocheKarte';
-import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, FarbPunkt, fokusAuffangen, hauptButton, Hinweis, Karte, rem } from '../look';
+import { Chip, Eyebrow, FARBE_OFFEN, FARBEN, fokusAuffangen, hauptButton, Hinweis, Karte, rem } from '../look';
+import { FarbPunkt } from '../look/FarbPunkt';
 import { nebenButton } from '../look/feldStile';
 import { AusloeserBalken } from './AusloeserBalken';
 import { Kalender } from './Kalender';

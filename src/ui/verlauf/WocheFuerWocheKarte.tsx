@@ -5,7 +5,8 @@
 import { datumKurz, mitEinheit } from '../../core/datum';
 import { zahlDe } from '../../core/kalenderText';
 import type { Woche } from '../../evaluation/wochen';
-import { Eyebrow, FARBEN, FarbPunkt, Karte, rem } from '../look';
+import { Eyebrow, FARBEN, Karte, rem } from '../look';
+import { FarbPunkt } from '../look/FarbPunkt';
 
 export interface WocheFuerWocheKarteProps {
   wochen: readonly Woche[];
