@@ -25,7 +25,7 @@
 // The machine may be shared: figures move from run to run, the pairs with the floor much less.
 import { afterAll, bench, describe } from 'vitest';
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -62,6 +62,8 @@ interface Umgebung {
   versandt: Versandt;
   /** the floor page's server */
   boden: { port: number };
+  /** BENCH_VERGLEICH_DIST: another build whose taps are measured in turn with this one's */
+  vergleich?: { port: number; ordner: string };
   schliessen(): void;
 }
 
@@ -85,6 +87,9 @@ async function starten(): Promise<Umgebung | undefined> {
   const versandt: Versandt = { bytes: 0, pfade: [] };
   const { server, port } = await ordnerServieren(bau.ordner, versandt);
   const bodenServer = await ordnerServieren(boden.ordner);
+  const vergleichOrdner = process.env.BENCH_VERGLEICH_DIST ? path.resolve(process.env.BENCH_VERGLEICH_DIST) : undefined;
+  if (vergleichOrdner && !existsSync(path.join(vergleichOrdner, 'index.html'))) console.log(`Vergleichsbau übersprungen: keine index.html in ${vergleichOrdner}.`);
+  const vergleichServer = vergleichOrdner && existsSync(path.join(vergleichOrdner, 'index.html')) ? await ordnerServieren(vergleichOrdner) : undefined;
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -95,6 +100,7 @@ async function starten(): Promise<Umgebung | undefined> {
     console.log(`App-Bench übersprungen: Chromium unter ${chrom} ließ sich nicht starten.`);
     server.close();
     bodenServer.server.close();
+    vergleichServer?.server.close();
     bau.aufraeumen();
     boden.aufraeumen();
     return undefined;
@@ -105,10 +111,12 @@ async function starten(): Promise<Umgebung | undefined> {
     port,
     versandt,
     boden: { port: bodenServer.port },
+    ...(vergleichServer && vergleichOrdner ? { vergleich: { port: vergleichServer.port, ordner: vergleichOrdner } } : {}),
     schliessen() {
       void browser.close();
       server.close();
       bodenServer.server.close();
+      vergleichServer?.server.close();
       bau.aufraeumen();
       boden.aufraeumen();
     },
@@ -205,6 +213,12 @@ const zeilen = {
   start: { messung: 'Start → erste Glaskachel nutzbar', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   startAufgabe: { messung: 'Start: längste Aufgabe vor der Kachel', einheit: 'ms', werte: [], boden: [], budget: 200 } as Zeile,
   tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  // the same taps apart: half of them add a drink line (and move what lies below it), half raise one
+  tippNeu: { messung: '  davon Tipps, die eine Getränkezeile anlegen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  tippMehr: { messung: '  davon Tipps, die eine Zeile erhöhen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  tippVergleich: { messung: 'Tipp im Vergleichsbau (BENCH_VERGLEICH_DIST), im Wechsel', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  tippVergleichNeu: { messung: '  davon Tipps, die eine Getränkezeile anlegen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  tippVergleichMehr: { messung: '  davon Tipps, die eine Zeile erhöhen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   speichern: { messung: 'Speichern nach dem Tipp: längste Aufgabe', einheit: 'ms', werte: [], budget: 50 } as Zeile,
   speichernZehn: { messung: `Nach einem Tipp, ${ZEHN_JAHRE} Tage: längste Aufgabe (das Speichern)`, einheit: 'ms', werte: [], budget: 50 } as Zeile,
   kalender: { messung: 'Verlauf „30 Tage → 1 Jahr“ → nächster Frame', einheit: 'ms', werte: [], budget: 50 } as Zeile,
@@ -243,7 +257,8 @@ afterAll(async () => {
         tabelle(
           `Die App in Chromium ${umgebung.browser.version()} bei ${DROSSELUNG}× CPU-Drosselung, ${LAENGE}-Tage-Tagebuch, ` +
             `${new Date().toISOString().slice(0, 10)}, ${cpu} (Last ${lastVorher.toFixed(1)} → ${os.loadavg()[0].toFixed(1)})`,
-          Object.values(zeilen),
+          // the rows of a build to compare with only when one was given
+          Object.values(zeilen).filter((z) => umgebung.vergleich || ![zeilen.tippVergleich, zeilen.tippVergleichNeu, zeilen.tippVergleichMehr].includes(z)),
         ) +
         '\n',
     );
@@ -314,33 +329,41 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
   );
 
   let seite: { context: BrowserContext; page: Page } | undefined;
-  const tippMerken = sammler(zeilen.tipp.werte, 3);
-  const bodenTippMerken = sammler(zeilen.tipp.boden!, 3);
+  // warm-up taps are left out of every row alike
+  const TIPP_AUFWAERMEN = 3;
+  const tippMerken = sammler(zeilen.tipp.werte, TIPP_AUFWAERMEN);
+  const bodenTippMerken = sammler(zeilen.tipp.boden!, TIPP_AUFWAERMEN);
   let bodenSeite: { context: BrowserContext; page: Page } | undefined;
+  let vergleichSeite: { context: BrowserContext; page: Page } | undefined;
   let tipps = 0;
   nurMitBrowser(
     'Tipp auf „Bier 0,5 l“ bis zur neuen Grammzahl',
     async () => {
       seite ??= await geoeffneteSeite(u);
-      const { page } = seite;
-      // the day stays between one and two beers, as an evening would
-      if (tipps > 0 && tipps % 2 === 0) {
-        for (let i = 0; i < 2; i++) {
-          await page.getByRole('button', { name: 'Bier verringern' }).click();
-          await page.waitForTimeout(PAUSE_MS);
-        }
-      }
-      tipps++;
-      await klickBisFrame(page, 'tagesgramm');
-      await page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first().click();
-      tippMerken(await ergebnis(page));
-      await page.waitForTimeout(PAUSE_MS);
+      const gezaehlt = tipps >= TIPP_AUFWAERMEN;
+      const app = await bierTippen(seite.page, tipps);
+      tippMerken(app.ms);
       // the same tap on the floor page, in turn
       bodenSeite ??= await geoeffneteSeite(u, TAGEBUCH, u.boden.port);
       await klickBisFrame(bodenSeite.page, 'tagesgramm');
       await bodenSeite.page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).click();
-      bodenTippMerken(await ergebnis(bodenSeite.page));
+      const bodenMs = await ergebnis(bodenSeite.page);
+      bodenTippMerken(bodenMs);
       await bodenSeite.page.waitForTimeout(PAUSE_MS);
+      // and on the build to compare with, when one is given
+      const vergleich = u.vergleich ? await bierTippen((vergleichSeite ??= await geoeffneteSeite(u, TAGEBUCH, u.vergleich.port)).page, tipps) : undefined;
+      tipps++;
+      if (!gezaehlt) return;
+      const neu = app.legtAn ? zeilen.tippNeu : zeilen.tippMehr;
+      neu.werte.push(app.ms);
+      neu.boden!.push(bodenMs);
+      if (vergleich) {
+        zeilen.tippVergleich.werte.push(vergleich.ms);
+        zeilen.tippVergleich.boden!.push(bodenMs);
+        const v = vergleich.legtAn ? zeilen.tippVergleichNeu : zeilen.tippVergleichMehr;
+        v.werte.push(vergleich.ms);
+        v.boden!.push(bodenMs);
+      }
     },
     { iterations: 30, warmupIterations: 3, warmupTime: 0, time: 0 },
   );
@@ -469,4 +492,23 @@ async function zuDreissigTagen(page: Page): Promise<void> {
   await page.getByRole('button', { name: '30 Tage' }).click();
   await page.waitForFunction(() => document.querySelectorAll('button[data-tag]:not([disabled])').length === 30);
   await page.waitForTimeout(300);
+}
+
+/**
+ * The n-th tap of the tap row on the app's day screen: the day stays between one and two beers, as
+ * an evening would, so the first beer adds its drink line and the second raises it.
+ */
+async function bierTippen(page: Page, n: number): Promise<{ ms: number; legtAn: boolean }> {
+  if (n > 0 && n % 2 === 0) {
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'Bier verringern' }).click();
+      await page.waitForTimeout(PAUSE_MS);
+    }
+  }
+  const legtAn = !(await page.getByRole('button', { name: 'Bier verringern' }).isVisible());
+  await klickBisFrame(page, 'tagesgramm');
+  await page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first().click();
+  const ms = await ergebnis(page);
+  await page.waitForTimeout(PAUSE_MS);
+  return { ms, legtAn };
 }

@@ -1,4 +1,5 @@
-// Where the time of a tap goes (or, with BENCH_PROFIL=kalender, of the history tab's switch to one
+// Where the time of a tap goes – a tap that adds the day's first drink line; with BENCH_PROFIL=erhoehen
+// one that raises the line of a beer already drunk – (or, with BENCH_PROFIL=kalender, of the history tab's switch to one
 // year; with BENCH_PROFIL=sicherung, of "Sicherung erstellen" until the download starts), at 4× CPU throttle with the three-year diary: a trace gives the main thread's work by kind
 // (script, style, layout – forced by script or in the frame –, paint, garbage collection), a CPU
 // profile of a build that keeps its function names gives the script time by function. Runs only
@@ -13,7 +14,7 @@ import { appBereitstellen, chromiumPfad, nurLokal, ordnerServieren, speicherFuel
 import { DROSSELUNG, drosseln, ergebnis, klickBisFrame, mitSpur } from './messen';
 
 const WAHL = process.env.BENCH_PROFIL;
-const WAS = WAHL === 'kalender' || WAHL === 'sicherung' ? WAHL : WAHL ? 'tippen' : undefined;
+const WAS = WAHL === 'kalender' || WAHL === 'sicherung' || WAHL === 'erhoehen' ? WAHL : WAHL ? 'tippen' : undefined;
 const HEUTE = heuteISO();
 const TAGEBUCH = JSON.stringify(dreiJahre({ bis: tagPlus(HEUTE, -1), eingerichtet: true }));
 const RUNDEN = 12;
@@ -61,6 +62,11 @@ async function starten(): Promise<Umgebung | undefined> {
     await page.getByRole('button', { name: '1 Jahr' }).waitFor({ timeout: 30_000 });
   }
   if (WAS === 'sicherung') await page.getByRole('button', { name: 'Einstellungen öffnen' }).click();
+  if (WAS === 'erhoehen') {
+    // the evening's first beer, whose line every round's tap raises
+    await page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first().click();
+    await page.getByRole('button', { name: 'Bier verringern' }).waitFor();
+  }
   return {
     bau,
     browser,
@@ -159,7 +165,12 @@ afterAll(() => {
     .sort((a, b) => b[1] - a[1])
     .map(([k, mittel]) => `  ${mittel.toFixed(2).padStart(7)} ms  ${k}`)
     .join('\n');
-  const was = { kalender: 'Wechsel „30 Tage → 1 Jahr“', sicherung: '„Sicherung erstellen“ bis zum Download', tippen: 'Tipp auf „Bier 0,5 l“' }[WAS ?? 'tippen'];
+  const was = {
+    kalender: 'Wechsel „30 Tage → 1 Jahr“',
+    sicherung: '„Sicherung erstellen“ bis zum Download',
+    tippen: 'Tipp auf „Bier 0,5 l“, der die erste Getränkezeile des Tages anlegt',
+    erhoehen: 'Tipp auf „Bier 0,5 l“, der die Zeile eines schon getrunkenen Biers erhöht',
+  }[WAS ?? 'tippen'];
   console.log(
     `\n${was} bei ${DROSSELUNG}× Drosselung, ${TAGE}-Tage-Tagebuch, ${runden} Runden, je Runde gemittelt ` +
       `(Bau ohne Verkleinerung, daher etwas langsamer als der ausgelieferte):\n\n` +
@@ -184,7 +195,7 @@ describe(`Profil bei ${DROSSELUNG}× Drosselung`, () => {
             : page.getByRole('button', { name: /^Bier\s*0,5 l ·/ }).first();
       const zuruecksetzen = async () => {
         if (WAS === 'kalender') await page.getByRole('button', { name: '30 Tage' }).click();
-        else if (WAS === 'tippen') await page.getByRole('button', { name: 'Bier verringern' }).click();
+        else if (WAS === 'tippen' || WAS === 'erhoehen') await page.getByRole('button', { name: 'Bier verringern' }).click();
         await page.waitForTimeout(1200);
       };
       // found again before each click: the day card above the tiles grows and shrinks with the grams
