@@ -58,7 +58,9 @@ function mutieren(basis: unknown, mutationen: Mutation[]): unknown {
         Object.defineProperty(ziel, '__proto__', { value: m.wert, enumerable: true, configurable: true, writable: true });
       }
     } else {
-      eltern[letzter] = m.art === 'verwechseln' ? VERWECHSLUNGEN[m.wo % VERWECHSLUNGEN.length] : m.wert;
+      // A copy of the stand-in: the list's own objects, put in twice or changed by a later mutation,
+      // would become one another's parts (a circle) and carry one run's damage into the next.
+      eltern[letzter] = m.art === 'verwechseln' ? structuredClone(VERWECHSLUNGEN[m.wo % VERWECHSLUNGEN.length]) : m.wert;
     }
   }
   return kopie;
