@@ -4,7 +4,7 @@ import { eintragAm, type Eintrag } from '../core/eintrag';
 import { erfassungsart } from '../core/erfassungsart';
 import { tagesGramm } from '../core/getraenke';
 import { heuteISO } from '../core/datum';
-import { wochentagIndex } from '../core/kalenderText';
+import { WOCHENTAGE, wochentagIndex } from '../core/kalenderText';
 import { OBERGRENZE_STANDARD, type TagWert } from '../core/vorgaben';
 
 /** A lookup from ISO day to a value valid on that day (grams or days per week). */
@@ -44,7 +44,6 @@ export interface Auswertung {
   quote: number;
 }
 
-export const WOCHENTAG_NAMEN = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
 export const WOCHENTAG_LANG = [
   'Montag',
   'Dienstag',
@@ -66,7 +65,7 @@ export function zeitraumAuswertung(
   freieFuer: TagesWert,
   obergrenzeFuer: TagesWert,
 ): Auswertung {
-  const zeilen = WOCHENTAG_NAMEN.map((name, i) => ({
+  const zeilen = WOCHENTAGE.map((name, i) => ({
     name,
     lang: WOCHENTAG_LANG[i],
     tage: 0,
