@@ -429,6 +429,23 @@ describe('meistGenutzt', () => {
     );
   });
 
+  it('a line taken off the last day that had it: the tie goes by the latest day still with such a line', () => {
+    const verfolgt = meistGenutztZaehler();
+    const wein = (n: number) => zeile(glasMitId('wein02'), n);
+    const bier = (n: number) => zeile(glasMitId('bier05'), n);
+    // three glasses each; wine last on day 5, beer on day 3
+    const vorher = { [tag(1)]: mit(wein(1)), [tag(2)]: mit(bier(1)), [tag(3)]: mit(bier(2)), [tag(4)]: mit(wein(1)), [tag(5)]: mit(wein(1)) };
+    expect(verfolgt(vorher, STANDARDGLAESER).map((g) => g.id)).toEqual(['wein02', 'bier05']);
+    // day 5 goes, day 1 gets its glass: still three each, and wine's latest day is now day 4, after beer's
+    const { [tag(5)]: _weg, ...rest } = vorher;
+    const nachher = { ...rest, [tag(1)]: mit(wein(2)) };
+    expect(verfolgt(nachher, STANDARDGLAESER).map((g) => g.id)).toEqual(['wein02', 'bier05']);
+    // and once day 4 has beer instead, wine's latest is day 1: beer leads
+    const danach = { ...nachher, [tag(4)]: mit(bier(1)), [tag(2)]: mit(wein(1)) };
+    expect(verfolgt(danach, STANDARDGLAESER).map((g) => g.id)).toEqual(meistGenutztZaehler()(danach, STANDARDGLAESER).map((g) => g.id));
+    expect(verfolgt(danach, STANDARDGLAESER).map((g) => g.id)).toEqual(['bier05', 'wein02']);
+  });
+
   it('counts that are not whole numbers rank as a fresh count ranks them', () => {
     const verfolgt = meistGenutztZaehler();
     const wein = zeile(glasMitId('wein02'), 0.3);

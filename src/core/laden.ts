@@ -82,9 +82,14 @@ const BEREICH_PRUEFUNG: Record<string, (wert: unknown, ausserhalb: string[]) => 
   eintraege(wert, ausserhalb) {
     if (!istObjekt(wert)) return wert;
     let kopie: Record<string, unknown> | null = null;
-    for (const [tag, eintrag] of Object.entries(wert)) {
+    for (const tag of Object.keys(wert)) {
+      const eintrag = wert[tag];
       if (!istObjekt(eintrag) || !Array.isArray(eintrag.getraenke)) continue;
-      const zeilen = eintrag.getraenke;
+      const zeilen: unknown[] = eintrag.getraenke;
+      // Nearly every day has all its lines in range: it is looked at without building anything.
+      let i = 0;
+      while (i < zeilen.length && !zeileAusserhalb(zeilen[i])) i++;
+      if (i === zeilen.length) continue;
       const behalten = zeilen.filter((zeile, i) => {
         if (!zeileAusserhalb(zeile)) return true;
         ausserhalb.push(`eintraege.${tag}.getraenke[${i}]`);

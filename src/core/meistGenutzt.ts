@@ -36,6 +36,11 @@ function beitragVon(eintrag: Eintrag | null | undefined): Beitrag {
 const GENAU_BIS = 2 ** 31;
 const ganz = (b: Beitrag) => b.every((x) => Number.isInteger(x.menge) && Math.abs(x.menge) < GENAU_BIS);
 
+/** True when a line of the entry carries the key. */
+function traegt(eintrag: Eintrag | undefined, schluessel: Zeilenschluessel): boolean {
+  return beitragVon(eintrag).some((b) => b.schluessel === schluessel);
+}
+
 /**
  * The counts behind the short list, kept up to date from one diary to the next: a tap changes one
  * entry, so only that entry's lines are taken out and put in again instead of counting all days.
@@ -43,8 +48,6 @@ const ganz = (b: Beitrag) => b.every((x) => Number.isInteger(x.menge) && Math.ab
 class Zaehlung {
   private gezaehlt = new Map<string, Eintrag>();
   private anzahl = new Map<Zeilenschluessel, number>();
-  /** per key the days with such a line, and how many lines of it the day has */
-  private tage = new Map<Zeilenschluessel, Map<string, number>>();
   private zuletzt = new Map<Zeilenschluessel, string>();
   /** counted entries with a count that is not a whole number */
   private ungenau = 0;
@@ -99,10 +102,6 @@ class Zaehlung {
         if (!this.gezaehlt.has(tag)) continue;
         for (const { schluessel, menge } of beitragVon(this.gezaehlt.get(tag))) {
           this.anzahl.set(schluessel, (this.anzahl.get(schluessel) ?? 0) - menge);
-          const tageDes = this.tage.get(schluessel);
-          const zahl = (tageDes?.get(tag) ?? 0) - 1;
-          if (zahl > 0) tageDes?.set(tag, zahl);
-          else tageDes?.delete(tag);
           if (this.zuletzt.get(schluessel) === tag) neuBestimmen.add(schluessel);
         }
         this.gezaehlt.delete(tag);
@@ -111,23 +110,24 @@ class Zaehlung {
       // every entry taken out or put in here was whole, so `ungenau` stays 0
       for (const schluessel of neuBestimmen) {
         // today's entry changed and still has the line: its day stays the latest
-        if (this.tage.get(schluessel)?.has(this.zuletzt.get(schluessel) ?? '')) continue;
+        const bisher = this.zuletzt.get(schluessel);
+        if (bisher !== undefined && traegt(this.gezaehlt.get(bisher), schluessel)) continue;
+        // Else the latest day with such a line is looked for among all days. This is rare (a line
+        // taken off the very day that last had it) and costs one pass over the counted days.
         let letzter: string | undefined;
-        for (const tag of this.tage.get(schluessel)?.keys() ?? []) if (letzter === undefined || tag > letzter) letzter = tag;
-        if (letzter === undefined) this.zuletzt.delete(schluessel);
-        else this.zuletzt.set(schluessel, letzter);
-      }
-      // a key that no line carries any more counts as never seen, as in a fresh count
-      for (const schluessel of neuBestimmen) {
-        if ((this.tage.get(schluessel)?.size ?? 0) === 0) {
+        for (const [tag, eintrag] of this.gezaehlt) {
+          if ((letzter === undefined || tag > letzter) && traegt(eintrag, schluessel)) letzter = tag;
+        }
+        if (letzter !== undefined) this.zuletzt.set(schluessel, letzter);
+        else {
+          // a key that no line carries any more counts as never seen, as in a fresh count
+          this.zuletzt.delete(schluessel);
           this.anzahl.delete(schluessel);
-          this.tage.delete(schluessel);
         }
       }
     } else {
       this.gezaehlt = new Map();
       this.anzahl = new Map();
-      this.tage = new Map();
       this.zuletzt = new Map();
       this.ungenau = 0;
       for (const tag of Object.keys(eintraege)) this.hinzu(tag, eintraege[tag]);
@@ -153,9 +153,6 @@ class Zaehlung {
 
   private zeileZaehlen(schluessel: Zeilenschluessel, menge: number, tag: string): void {
     this.anzahl.set(schluessel, (this.anzahl.get(schluessel) ?? 0) + menge);
-    let tageDes = this.tage.get(schluessel);
-    if (!tageDes) this.tage.set(schluessel, (tageDes = new Map()));
-    tageDes.set(tag, (tageDes.get(tag) ?? 0) + 1);
     const bisher = this.zuletzt.get(schluessel);
     if (bisher === undefined || tag > bisher) this.zuletzt.set(schluessel, tag);
   }

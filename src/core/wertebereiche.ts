@@ -57,6 +57,9 @@ export function imBereich(wert: unknown, bereich: Bereich): boolean {
 
 /** True when the value reads as a number but lies outside the range or is not finite. */
 export function ausserhalb(wert: unknown, bereich: Bereich): boolean {
+  // A number is judged at once (NaN and the infinities lie outside every range); this runs for
+  // every drink line when the diary is opened.
+  if (typeof wert === 'number') return !(Number.isFinite(wert) && wert >= bereich.min && wert <= bereich.max);
   return alsZahl(wert) !== undefined && !imBereich(wert, bereich);
 }
 

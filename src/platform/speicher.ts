@@ -21,6 +21,14 @@ export interface Speicher {
 // diary's read is the start's next step, and a fetch in between would hold it up.
 function browserSpeicher(): Speicher {
   let eigenerSpeicher: ReturnType<typeof createStore> | undefined;
+  // The database is opened as soon as the store is chosen, at the start: its opening runs beside
+  // the claim on the diary, for which the first read waits. A browser that refuses is answered at
+  // that read, as before.
+  try {
+    eigenerSpeicher = createStore('keyval-store', 'keyval');
+  } catch {
+    eigenerSpeicher = undefined;
+  }
   return {
     async get(schluessel) {
       eigenerSpeicher ??= createStore('keyval-store', 'keyval');
