@@ -1,6 +1,6 @@
 // What the production build ships: the app's own page and files, and no page made for tests (the
 // store-seeding page has no content policy and must never reach a user's device).
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './test';
 import { LEERE_SEITE, LEERE_SEITE_PFAD } from '../src/testing/leereSeite';
@@ -24,4 +24,13 @@ test('the build holds no page but the app itself', async ({ request }) => {
   const antwort = await request.get(LEERE_SEITE_PFAD);
   expect(await antwort.text()).not.toBe(LEERE_SEITE);
   expect(await antwort.text()).not.toContain('<title>leer</title>');
+});
+
+test('only the first screen\'s file asks to be compiled while it loads', () => {
+  const skripte = alleDateien(DIST).filter((d) => /^assets\/.*\.js$/.test(d));
+  const markiert = skripte.filter((d) => readFileSync(path.join(DIST, d), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  // the page's own script, as index.html names it
+  const seite = /<script type="module"[^>]*src="\.\/(assets\/index-[^"]+\.js)"/.exec(readFileSync(path.join(DIST, 'index.html'), 'utf8'))?.[1];
+  expect(seite).toBeDefined();
+  expect(markiert).toEqual([seite]);
 });
