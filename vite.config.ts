@@ -168,24 +168,6 @@ function leichtesVorladen(): Plugin {
   };
 }
 
-// The first screen's file is marked for V8 to compile all its functions on a background thread while
-// the file comes in, instead of one by one on the main thread when the start first calls them
-// (Chromium 136 and later, the phone's web view among them; other engines take it for a comment).
-// Only this file: nearly all of it runs at the start; what is loaded later is compiled as it is used.
-const ALLE_BEIM_LADEN = '//# allFunctionsCalledOnLoad\n';
-function fruehUebersetzen(): Plugin {
-  return {
-    name: 'frueh-uebersetzen',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_optionen, bundle) {
-      for (const teil of Object.values(bundle)) {
-        if (teil.type === 'chunk' && teil.isEntry && teil.name === 'index') teil.code = ALLE_BEIM_LADEN + teil.code;
-      }
-    },
-  };
-}
-
 // Files loaded on demand carry their module's name (VerlaufReiter-….js). Two shared ones get names of
 // their own: the reader of restore files (settings and wizard) and the PDF machinery (report and the
 // import of a PDF), in the page and in the workers alike. The journey on the first load checks by
@@ -206,7 +188,7 @@ function arbeiterTeilName(teil: { moduleIds: readonly string[] }): string {
 // The app must work from a file:// web view and from any sub-path, so assets are addressed relatively.
 export default defineConfig({
   base: './',
-  plugins: [nurWoff2(), leichteIcons(), leichtesVorladen(), react(), ladebild(), inhaltsrichtlinie(), fruehUebersetzen(), dienstarbeiterSchreiben()],
+  plugins: [nurWoff2(), leichteIcons(), leichtesVorladen(), react(), ladebild(), inhaltsrichtlinie(), dienstarbeiterSchreiben()],
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -217,6 +199,12 @@ export default defineConfig({
     rollupOptions: {
       output: {
         chunkFileNames: teilName,
+        // The first screen's file asks V8 to compile all its functions on a background thread while
+        // the file comes in, instead of one by one on the main thread when the start first calls them
+        // (Chromium 136 and later, the phone's web view among them; other engines read a comment). Only
+        // this file: nearly all of it runs at the start; what is loaded later is compiled as it is used.
+        // Added after minifying (which drops comments) and before the file's name is made from its content.
+        postBanner: (teil) => (teil.isEntry && teil.name === 'index' ? '//# allFunctionsCalledOnLoad' : ''),
       },
     },
   },

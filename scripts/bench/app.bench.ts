@@ -341,6 +341,12 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
     async () => {
       seite ??= await geoeffneteSeite(u);
       const gezaehlt = tipps >= TIPP_AUFWAERMEN;
+      // The build to compare with, when one is given, is tapped before the app in every other round
+      // and after the floor in the others: the page tapped first in a round came out slower.
+      const vergleichTippen = async () =>
+        u.vergleich ? await bierTippen((vergleichSeite ??= await geoeffneteSeite(u, TAGEBUCH, u.vergleich.port)).page, tipps) : undefined;
+      const vergleichZuerst = tipps % 2 === 1;
+      let vergleich = vergleichZuerst ? await vergleichTippen() : undefined;
       const app = await bierTippen(seite.page, tipps);
       tippMerken(app.ms);
       // the same tap on the floor page, in turn
@@ -350,8 +356,7 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
       const bodenMs = await ergebnis(bodenSeite.page);
       bodenTippMerken(bodenMs);
       await bodenSeite.page.waitForTimeout(PAUSE_MS);
-      // and on the build to compare with, when one is given
-      const vergleich = u.vergleich ? await bierTippen((vergleichSeite ??= await geoeffneteSeite(u, TAGEBUCH, u.vergleich.port)).page, tipps) : undefined;
+      if (!vergleichZuerst) vergleich = await vergleichTippen();
       tipps++;
       if (!gezaehlt) return;
       const neu = app.legtAn ? zeilen.tippNeu : zeilen.tippMehr;
