@@ -211,6 +211,7 @@ const zeilen = {
   ersterBesuch: { messung: `Erster Besuch: alles in ${ERSTER_BESUCH_MS / 1000} s Geladene, mit dem Service Worker`, einheit: 'kB', werte: [], budget: 1024 } as Zeile,
   bytes: { messung: 'Erster Bildschirm: JS + CSS (gzip)', einheit: 'kB', werte: [], boden: [], budget: 90 } as Zeile,
   start: { messung: 'Start → erste Glaskachel nutzbar', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  startVergleich: { messung: 'Start im Vergleichsbau (BENCH_VERGLEICH_DIST), im Wechsel', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   startAufgabe: { messung: 'Start: längste Aufgabe vor der Kachel', einheit: 'ms', werte: [], boden: [], budget: 200 } as Zeile,
   tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   // the same taps apart: half of them add a drink line (and move what lies below it), half raise one
@@ -258,7 +259,7 @@ afterAll(async () => {
           `Die App in Chromium ${umgebung.browser.version()} bei ${DROSSELUNG}× CPU-Drosselung, ${LAENGE}-Tage-Tagebuch, ` +
             `${new Date().toISOString().slice(0, 10)}, ${cpu} (Last ${lastVorher.toFixed(1)} → ${os.loadavg()[0].toFixed(1)})`,
           // the rows of a build to compare with only when one was given
-          Object.values(zeilen).filter((z) => umgebung.vergleich || ![zeilen.tippVergleich, zeilen.tippVergleichNeu, zeilen.tippVergleichMehr].includes(z)),
+          Object.values(zeilen).filter((z) => umgebung.vergleich || ![zeilen.startVergleich, zeilen.tippVergleich, zeilen.tippVergleichNeu, zeilen.tippVergleichMehr].includes(z)),
         ) +
         '\n',
     );
@@ -272,13 +273,23 @@ const u = umgebung as Umgebung;
 describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen einschließlich Playwright)`, () => {
   const startMerken = sammler(zeilen.start.werte, 1);
   const bodenStartMerken = sammler(zeilen.start.boden!, 1);
+  const vergleichStartMerken = sammler(zeilen.startVergleich.werte, 1);
+  const vergleichBodenMerken = sammler(zeilen.startVergleich.boden!, 1);
+  let starts = 0;
   nurMitBrowser(
     'Start in einem frischen Kontext bis zur ersten Glaskachel, abwechselnd mit dem Boden',
     async () => {
+      // A build to compare with, when one is given, starts in turn with the app (before it in every
+      // other round): two builds' starts a few per cent apart are told apart only this way.
+      const vergleichStarten = async () => (u.vergleich ? vergleichStartMerken((await ersterStart(u, u.vergleich.port, false)).ms) : undefined);
+      const vergleichZuerst = starts++ % 2 === 1;
+      if (vergleichZuerst) await vergleichStarten();
       const app = await ersterStart(u, u.port, false);
       startMerken(app.ms);
       const boden = await ersterStart(u, u.boden.port, false);
       bodenStartMerken(boden.ms);
+      if (u.vergleich) vergleichBodenMerken(boden.ms);
+      if (!vergleichZuerst) await vergleichStarten();
       if (zeilen.bytes.werte.length === 0) {
         const groessen = gzipKb(u.bau.ordner, app.dateien);
         zeilen.bytes.werte.push(groessen.reduce((s, g) => s + g.kb, 0));
@@ -290,7 +301,8 @@ describe(`Die App in Chromium bei ${DROSSELUNG}× CPU-Drosselung (Rundreisen ein
         zeilen.bytes.boden!.push(bodenKb.reduce((s, k) => s + k, 0));
       }
     },
-    { iterations: 9, warmupIterations: 1, warmupTime: 0, time: 0 },
+    // BENCH_STARTS: more starts than the usual nine, e.g. to compare two builds
+    { iterations: Number(process.env.BENCH_STARTS) || 9, warmupIterations: 1, warmupTime: 0, time: 0 },
   );
 
   nurMitBrowser(
