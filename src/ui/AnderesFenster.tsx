@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppWindow } from 'lucide-react';
 import { FARBEN, H, hauptButton, karteStil, rem, SPALTE_BREITE } from './look';
+import { FENSTER_DECKE } from './fensterDecke';
 
 export const ANDERES_FENSTER_TITEL = 'Das Tagebuch ist in einem anderen Fenster geöffnet';
 export const ANDERES_FENSTER_TEXT =
@@ -33,17 +34,7 @@ export function AnderesFenster({ onWeiterarbeiten }: AnderesFensterProps) {
       aria-modal="true"
       aria-labelledby="anderes-fenster-titel"
       aria-describedby="anderes-fenster-text"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 100,
-        background: FARBEN.navy,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 16px',
-        overflowY: 'auto',
-      }}
+      style={{ ...FENSTER_DECKE, overflowY: 'auto' }}
     >
       <div style={{ ...karteStil, width: '100%', maxWidth: SPALTE_BREITE, boxSizing: 'border-box', padding: 20 }}>
         <AppWindow size={28} color={FARBEN.navy} aria-hidden="true" style={{ marginBottom: 10 }} />

@@ -7,6 +7,7 @@ import { eintragAm } from '../core/eintrag';
 import { anlaesseFuerAus, vorgabenNachschlagen } from '../core/vorgaben';
 import type { Speicher } from '../platform/speicher';
 import { FARBE_WEISS, FARBEN, Hinweis, Spalte, Stapel, rem } from './look';
+import { FENSTER_DECKE } from './fensterDecke';
 import { Kopf } from './Kopf';
 import { Reiterleiste, type ReiterId } from './Reiterleiste';
 import { useSpeichern } from './useSpeichern';
@@ -25,18 +26,7 @@ const WARTEZEILE = 'Wird geladen …';
 /** Over the app while the notice of another window arrives (it is fetched ahead, so rarely seen). */
 function AnderesFensterWarten() {
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 100,
-        background: FARBEN.navy,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 16px',
-      }}
-    >
+    <div style={FENSTER_DECKE}>
       <p role="status" style={{ margin: 0, color: FARBE_WEISS, fontSize: rem(16) }}>
         {WARTEZEILE}
       </p>
