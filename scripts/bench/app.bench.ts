@@ -62,7 +62,11 @@ interface Umgebung {
   versandt: Versandt;
   /** the floor page's server */
   boden: { port: number };
-  /** BENCH_VERGLEICH_DIST: another build whose taps are measured in turn with this one's */
+  /**
+   * BENCH_VERGLEICH_DIST: another build whose starts and taps are measured in turn with this one's;
+   * BENCH_VERGLEICH_CSS: a style sheet the compared page carries in its head (on this build unless
+   * BENCH_VERGLEICH_DIST names another), e.g. `*{font-family:sans-serif!important}`
+   */
   vergleich?: { port: number; ordner: string };
   schliessen(): void;
 }
@@ -87,9 +91,11 @@ async function starten(): Promise<Umgebung | undefined> {
   const versandt: Versandt = { bytes: 0, pfade: [] };
   const { server, port } = await ordnerServieren(bau.ordner, versandt);
   const bodenServer = await ordnerServieren(boden.ordner);
-  const vergleichOrdner = process.env.BENCH_VERGLEICH_DIST ? path.resolve(process.env.BENCH_VERGLEICH_DIST) : undefined;
+  const vergleichStil = process.env.BENCH_VERGLEICH_CSS || undefined;
+  const vergleichOrdner = process.env.BENCH_VERGLEICH_DIST ? path.resolve(process.env.BENCH_VERGLEICH_DIST) : vergleichStil ? bau.ordner : undefined;
   if (vergleichOrdner && !existsSync(path.join(vergleichOrdner, 'index.html'))) console.log(`Vergleichsbau übersprungen: keine index.html in ${vergleichOrdner}.`);
-  const vergleichServer = vergleichOrdner && existsSync(path.join(vergleichOrdner, 'index.html')) ? await ordnerServieren(vergleichOrdner) : undefined;
+  const vergleichServer =
+    vergleichOrdner && existsSync(path.join(vergleichOrdner, 'index.html')) ? await ordnerServieren(vergleichOrdner, undefined, vergleichStil) : undefined;
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -211,13 +217,13 @@ const zeilen = {
   ersterBesuch: { messung: `Erster Besuch: alles in ${ERSTER_BESUCH_MS / 1000} s Geladene, mit dem Service Worker`, einheit: 'kB', werte: [], budget: 1024 } as Zeile,
   bytes: { messung: 'Erster Bildschirm: JS + CSS (gzip)', einheit: 'kB', werte: [], boden: [], budget: 90 } as Zeile,
   start: { messung: 'Start → erste Glaskachel nutzbar', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
-  startVergleich: { messung: 'Start im Vergleichsbau (BENCH_VERGLEICH_DIST), im Wechsel', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  startVergleich: { messung: 'Start im Vergleich (BENCH_VERGLEICH_DIST, _CSS), im Wechsel', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   startAufgabe: { messung: 'Start: längste Aufgabe vor der Kachel', einheit: 'ms', werte: [], boden: [], budget: 200 } as Zeile,
   tipp: { messung: 'Tipp auf eine Glaskachel → nächster Frame', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   // the same taps apart: half of them add a drink line (and move what lies below it), half raise one
   tippNeu: { messung: '  davon Tipps, die eine Getränkezeile anlegen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   tippMehr: { messung: '  davon Tipps, die eine Zeile erhöhen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
-  tippVergleich: { messung: 'Tipp im Vergleichsbau (BENCH_VERGLEICH_DIST), im Wechsel', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
+  tippVergleich: { messung: 'Tipp im Vergleich (BENCH_VERGLEICH_DIST, _CSS), im Wechsel', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   tippVergleichNeu: { messung: '  davon Tipps, die eine Getränkezeile anlegen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   tippVergleichMehr: { messung: '  davon Tipps, die eine Zeile erhöhen', einheit: 'ms', werte: [], boden: [], bodenFaktor: 1.5 } as Zeile,
   speichern: { messung: 'Speichern nach dem Tipp: längste Aufgabe', einheit: 'ms', werte: [], budget: 50 } as Zeile,

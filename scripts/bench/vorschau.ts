@@ -41,8 +41,12 @@ export interface Versandt {
   pfade: string[];
 }
 
-/** Serves the files of `ordner` (and nothing outside it) on 127.0.0.1 at a free port. */
-export async function ordnerServieren(ordner: string, versandt?: Versandt): Promise<{ server: Server; port: number }> {
+/**
+ * Serves the files of `ordner` (and nothing outside it) on 127.0.0.1 at a free port. With `zusatzStil`
+ * the page itself carries that style sheet at the end of its head, before anything is laid out: an
+ * experiment on the same build ("what would the start cost without …").
+ */
+export async function ordnerServieren(ordner: string, versandt?: Versandt, zusatzStil?: string): Promise<{ server: Server; port: number }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // The seeding page is the benchmark's own; the built app has none.
@@ -56,7 +60,9 @@ export async function ordnerServieren(ordner: string, versandt?: Versandt): Prom
       res.writeHead(404).end();
       return;
     }
-    const inhalt = readFileSync(datei);
+    const gelesen = readFileSync(datei);
+    const inhalt =
+      zusatzStil && url.pathname === '/' ? Buffer.from(gelesen.toString('utf8').replace('</head>', `<style>${zusatzStil}</style></head>`)) : gelesen;
     if (versandt) {
       versandt.bytes += inhalt.length;
       versandt.pfade.push(url.pathname);
