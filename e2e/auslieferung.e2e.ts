@@ -1,6 +1,7 @@
 // What the production build ships: the app's own page and files, and no page made for tests (the
 // store-seeding page has no content policy and must never reach a user's device).
 import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { expect, test } from './test';
 import { LEERE_SEITE, LEERE_SEITE_PFAD } from '../src/testing/leereSeite';
@@ -24,6 +25,27 @@ test('the build holds no page but the app itself', async ({ request }) => {
   const antwort = await request.get(LEERE_SEITE_PFAD);
   expect(await antwort.text()).not.toBe(LEERE_SEITE);
   expect(await antwort.text()).not.toContain('<title>leer</title>');
+});
+
+// What the first screen may weigh: its scripts and style sheets as the page names them (and the
+// files they import in turn), compressed as the benchmarks count them.
+const ERSTER_BILDSCHIRM_KB = 90;
+
+test('the first screen\'s scripts and style sheets stay within their budget', () => {
+  const seite = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const offen = [...seite.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const gezaehlt = new Set<string>();
+  for (let datei = offen.shift(); datei !== undefined; datei = offen.shift()) {
+    if (gezaehlt.has(datei)) continue;
+    gezaehlt.add(datei);
+    if (!datei.endsWith('.js')) continue;
+    // static imports only: what the file fetches on demand is not the first screen's
+    const text = readFileSync(path.join(DIST, datei), 'utf8');
+    for (const m of text.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) offen.push(`assets/${m[1]}`);
+  }
+  expect([...gezaehlt].some((d) => /^assets\/index-.*\.js$/.test(d))).toBe(true);
+  const bytes = [...gezaehlt].reduce((summe, d) => summe + gzipSync(readFileSync(path.join(DIST, d)), { level: 9 }).length, 0);
+  expect(bytes / 1024, [...gezaehlt].join(', ')).toBeLessThanOrEqual(ERSTER_BILDSCHIRM_KB);
 });
 
 test('only the first screen\'s file asks to be compiled while it loads', () => {

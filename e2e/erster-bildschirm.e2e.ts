@@ -10,6 +10,7 @@ import { test, expect } from './test';
 // The benchmarks' own watch for the first frame with a glass tile and the files requested until then.
 import { ersteKachelBeobachten } from '../scripts/bench/messen';
 import { freieTage, mitTagebuch, tagebuchBauen, tagIso, trinkTag, zeile } from './hilfen';
+import { MORGEN_REGEL } from '../src/core/eintrag';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -28,6 +29,7 @@ const AUF_ABRUF = {
   Fehlerseite: 'FehlerSeite',
   AnderesFenster: 'AnderesFenster',
   Erinnerungsplanung: 'erinnerungsPlaner',
+  Morgenfrage: 'MorgenKarte',
 } as const;
 
 /** The one built script that starts with the name; the journey means nothing if it is missing. */
@@ -85,11 +87,35 @@ test('the first screen comes without the screens, the file reader and the PDF ma
     dateien.Einlesen,
     // the reminders' planning, once the diary is open
     dateien.Erinnerungsplanung,
+    dateien.Morgenfrage,
   ];
   await expect.poll(async () => fehlend(page, vorab), { timeout: 10_000 }).toEqual([]);
   // … the PDF machinery is not, nor the error page, which only a broken screen fetches.
   expect(await geholteSkripte(page)).not.toContain(dateien.PDF);
   expect(await geholteSkripte(page)).not.toContain(dateien.Fehlerseite);
+});
+
+test('a start that finds this morning\'s question open draws it in the first frame with the tiles', async ({ page }) => {
+  const datei = gebaut(AUF_ABRUF.Morgenfrage);
+  // noted in the same change of the page that brings the first glass tile
+  await page.addInitScript(() => {
+    const w = window as unknown as { __frageMitKachel?: Promise<boolean> };
+    w.__frageMitKachel = new Promise((fertig) => {
+      const beob = new MutationObserver(() => {
+        const kachel = [...document.querySelectorAll('button')].some((b) => / · \d+\s?g$/.test(b.textContent ?? ''));
+        if (!kachel) return;
+        beob.disconnect();
+        fertig(document.querySelector('[aria-label="Frage zum Morgen danach"]') !== null);
+      });
+      beob.observe(document, { childList: true, subtree: true });
+    });
+  });
+  await page.addInitScript(ersteKachelBeobachten);
+  await mitTagebuch(page, { ...TAGEBUCH, regeln: [MORGEN_REGEL] });
+  expect(await page.evaluate(() => (window as unknown as { __frageMitKachel: Promise<boolean> }).__frageMitKachel)).toBe(true);
+  const erstesBild = await page.evaluate(() => (window as unknown as { __ersteKachel: Promise<{ dateien: string[] }> }).__ersteKachel);
+  expect(erstesBild.dateien.map((d) => d.split('/').pop())).toContain(datei);
+  await expect(page.getByRole('region', { name: 'Frage zum Morgen danach' })).toContainText('Gestern stehen 40 g.');
 });
 
 test('once the browser was idle, opening a tab or the settings fetches nothing', async ({ page }) => {

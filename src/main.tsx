@@ -11,8 +11,10 @@ import { Fehlergrenze } from './ui/fehlergrenze/Fehlergrenze';
 import { grosseSchriftVerfolgen } from './ui/look/grosseSchrift';
 import { SPEICHER_FRIST_MS } from './ui/useSpeichern';
 import { vorabOeffnen } from './ui/vorabOeffnen';
-import { sicherungsBannerVorladen } from './ui/spaeteSchirme';
+import { morgenKarteVorladen, sicherungsBannerVorladen } from './ui/spaeteSchirme';
 import { sicherungFaellig } from './core/tagebuch';
+import { morgenDanachOffen } from './core/eintrag';
+import { heuteISO } from './core/datum';
 
 // The store is chosen before anything can read it; on the phone the status bar is styled while the
 // diary opens (its code comes from the app's own files; its outcome is not waited for: a failure
@@ -32,8 +34,16 @@ grosseSchriftVerfolgen(textgroesseLesen);
 const vorab = vorabOeffnen(schreibrecht(), speicher, journalAblage, SPEICHER_FRIST_MS);
 void vorab.geoeffnet
   .catch(() => undefined)
-  // A backup reminder due now is drawn with the first screen, not a moment after it.
-  .then(() => (vorab.ergebnis && sicherungFaellig(vorab.ergebnis.mitJournal) ? sicherungsBannerVorladen() : undefined))
+  // A backup reminder due now, and the question about this morning while it is open, are drawn with
+  // the first screen, not a moment after it (the question stands at its top).
+  .then(() => {
+    const daten = vorab.ergebnis?.mitJournal;
+    if (!daten) return undefined;
+    return Promise.all([
+      sicherungFaellig(daten) ? sicherungsBannerVorladen() : undefined,
+      morgenDanachOffen(daten, heuteISO()) ? morgenKarteVorladen() : undefined,
+    ]);
+  })
   .then(() =>
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

@@ -24,6 +24,9 @@ const nachtragHinweis = nachladbar(() => import('./heute/HeuteUnten').then((m) =
 const anderesFenster = nachladbar(() => import('./AnderesFenster').then((m) => m.AnderesFenster));
 // The reminder to make a backup, shown only when one is due (then fetched before the app is drawn).
 const sicherungsBanner = nachladbar(() => import('./SicherungsBanner').then((m) => m.SicherungsBanner));
+// The question about the morning after a drinking day, which only the users of that rule see, on
+// the mornings it is open (then fetched before the app is drawn).
+const morgenKarte = nachladbar(() => import('./heute/MorgenKarte').then((m) => m.MorgenKarte));
 // The day screen's hand entry, opened by "Anderes …", with its reading of typed figures.
 const freieEingabe = nachladbar(() => import('./heute/FreieEingabe').then((m) => m.FreieEingabe));
 
@@ -37,6 +40,8 @@ export const UeberObergrenzeKarte = ueberObergrenze.Komponente;
 export const FreieEingabe = freieEingabe.Komponente;
 export const AnderesFenster = anderesFenster.Komponente;
 export const SicherungsBanner = sicherungsBanner.Komponente;
+export const MorgenKarte = morgenKarte.Komponente;
+export const morgenKarteVorladen = morgenKarte.vorladen;
 export const sicherungsBannerVorladen = sicherungsBanner.vorladen;
 export const HeuteUnten = heuteUntenTeil.Komponente;
 export const NachtragHinweis = nachtragHinweis.Komponente;
@@ -51,6 +56,7 @@ export const IM_LEERLAUF: readonly (() => Promise<unknown>)[] = [
   // The day screen asks for its lower cards itself; here for a start that opens on the wizard.
   heuteUntenTeil.vorladen,
   ueberObergrenze.vorladen,
+  morgenKarte.vorladen,
   freieEingabe.vorladen,
   anderesFenster.vorladen,
   sicherungsBanner.vorladen,

@@ -13,11 +13,10 @@ import { alkoholfreieGetraenke, tagesGramm } from '../../core/getraenke';
 import type { Tagebuch } from '../../core/tagebuch';
 import { Karte, Stapel } from '../look';
 import { useNachDemErstenBild } from '../nachladbar';
-import { HeuteUnten, NachtragHinweis, heuteUnten } from '../spaeteSchirme';
+import { HeuteUnten, MorgenKarte, NachtragHinweis, heuteUnten } from '../spaeteSchirme';
 import type { TagesAktionen } from '../useTagebuchAktionen';
 import { AlkoholfreiSchalter } from './AlkoholfreiSchalter';
 import { GetraenkeKarte } from './GetraenkeKarte';
-import { MorgenKarte } from './MorgenKarte';
 import { TagesKarte } from './TagesKarte';
 import { TagNavigation } from './TagNavigation';
 
@@ -82,7 +81,13 @@ export const HeuteReiter = memo(function HeuteReiter(p: HeuteReiterProps) {
           <NachtragHinweis tag={tag} tageHerZahl={Math.max(0, tageZwischen(tag, heute))} />
         </Suspense>
       )}
-      {morgenFrage && <MorgenKarte tag={morgenFrage.tag} gramm={morgenFrage.gramm} setEintragAm={p.setEintragAm} zumTag={zumTag} />}
+      {morgenFrage && (
+        // A start that finds the question open has fetched its file before drawing; one that opens
+        // later in the day (after midnight, or a drink entered for yesterday) follows its file.
+        <Suspense fallback={null}>
+          <MorgenKarte tag={morgenFrage.tag} gramm={morgenFrage.gramm} setEintragAm={p.setEintragAm} zumTag={zumTag} />
+        </Suspense>
+      )}
       <TagesKarte istHeute={istHeute} gramm={gramm} tageswert={tageswert} maximum={maximum} verzicht={verzicht} />
       <AlkoholfreiSchalter
         an={alkoholfreiAn}

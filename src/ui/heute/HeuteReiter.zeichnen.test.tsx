@@ -8,7 +8,7 @@ import { MORGEN_REGEL, type Eintrag } from '../../core/eintrag';
 import { SITUATIONEN } from '../../core/anlaesse';
 import { LEER, type Tagebuch } from '../../core/tagebuch';
 import { HeuteBuehne } from '../../testing/heuteBuehne';
-import { heuteUnten } from '../spaeteSchirme';
+import { heuteUnten, morgenKarteVorladen } from '../spaeteSchirme';
 
 const zaehler = await vi.hoisted(async () => (await import('../../testing/zeichenZaehler')).zeichenZaehler());
 
@@ -72,8 +72,9 @@ const START: Tagebuch = {
 type Nutzer = ReturnType<typeof userEvent.setup>;
 
 
-// The cards below the first screenful come in a file of their own; with it here they are drawn at once.
-beforeAll(() => heuteUnten.vorladen());
+// The cards below the first screenful and the morning's question come in files of their own; with
+// them here they are drawn at once (the start fetches the question's file before drawing it).
+beforeAll(() => Promise.all([heuteUnten.vorladen(), morgenKarteVorladen()]));
 
 describe('a change on the day screen draws only the cards whose fields changed', () => {
   it.each<[string, (user: Nutzer) => Promise<void>, string[], string[]]>([
@@ -105,6 +106,7 @@ describe('a change on the day screen draws only the cards whose fields changed',
     render(<HeuteBuehne start={START} />);
     // the short list (its tiles)
     await screen.findAllByRole('button', { name: /^Bier\s*0,5 l ·/ }, { timeout: 15_000 });
+    await screen.findByRole('region', { name: 'Frage zum Morgen danach' });
     const user = userEvent.setup();
     zaehler.zuruecksetzen();
     await aendern(user);

@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { ChevronDown, ChevronUp } from 'lucide-react';
+import { ChevronDown } from 'lucide-react';
 import { FARBEN } from './farben';
 import { rem } from './masse';
 
@@ -17,7 +17,6 @@ export function Aufklapper({ titel, zuerstOffen = false, children, style }: Aufk
   // nothing), then kept mounted while closed, so what was typed inside survives folding it away.
   const [jeOffen, setJeOffen] = useState(zuerstOffen);
   const inhaltId = useId();
-  const Pfeil = offen ? ChevronUp : ChevronDown;
   return (
     <div style={style}>
       <button
@@ -45,7 +44,9 @@ export function Aufklapper({ titel, zuerstOffen = false, children, style }: Aufk
         }}
       >
         <span>{titel}</span>
-        <Pfeil size={20} aria-hidden="true" style={{ flexShrink: 0 }} />
+        {/* Open, the arrow points up: the same chevron turned, which is the upward one to the pixel
+            and keeps a second icon out of the first screen. */}
+        <ChevronDown size={20} aria-hidden="true" style={{ flexShrink: 0, transform: offen ? 'rotate(180deg)' : undefined }} />
       </button>
       <div id={inhaltId} hidden={!offen}>
         {jeOffen && children}
