@@ -1,7 +1,8 @@
 // The screens that are not the first one, each in a file of its own: the history, numbers, markers
-// and knowledge tabs, the setup wizard, the settings sheet, the notice of another window and the backup reminder (and one card that few days show, the
-// day screen's hand entry and its cards below the first screenful). The day screen is what the app
-// opens with, so its first screenful and the frame are all the first load carries; the rest is
+// and knowledge tabs, the setup wizard, the settings sheet, the notice of another window and the
+// backup reminder (and the cards that few days show, the morning-after question, the day screen's
+// hand entry and its cards below the first screenful). The day screen is what the app opens with,
+// so its first screenful and the frame are all the first load carries; the rest is
 // fetched after the first frame, in the order a user is likely to want it.
 import type { HeuteUntenProps } from './heute/HeuteUnten';
 import { nachladbar } from './nachladbar';
